@@ -1,0 +1,5 @@
+// SafeAreaProvider renders nothing under Jest without its mock.
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock');
+  return mock.default;
+});
