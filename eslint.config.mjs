@@ -43,7 +43,10 @@ export default [
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.web.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -59,6 +62,8 @@ export default [
       ],
       // The app writes no log: nothing can leak a token through the console.
       'no-console': 'error',
+      // Marks a promise deliberately left to run.
+      'no-void': ['error', { allowAsStatement: true }],
       'react-native/no-inline-styles': 'error',
     },
   },

@@ -1,25 +1,27 @@
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const ORIGIN = /^([a-z][a-z0-9+.-]*):\/\/([^/?#@]+)\/?$/i;
+const HOST_PORT = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i;
+const LOOPBACK = /^(localhost|\[::1\]|127(\.\d{1,3}){3})$/i;
 
 /**
  * Checks a configured web host and gives its origin. Anything but an https
  * origin (or plain http on this machine's loopback, for development) is a
  * broken build: tokens would travel in the clear, so the app must not start.
+ * Parsed by hand because the URL classes of the device runtimes differ.
  */
 export function checkWebHost(webHost: string): string {
-  let url: URL;
-  try {
-    url = new URL(webHost);
-  } catch {
-    throw new Error(`The web host "${webHost}" is not a valid address.`);
-  }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname) || /^127(\.\d{1,3}){3}$/.test(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+  const origin = ORIGIN.exec(webHost.trim());
+  const hostPort = origin?.[2] ? HOST_PORT.exec(origin[2]) : null;
+  if (!origin?.[1] || !hostPort?.[1]) {
     throw new Error(
-      `The web host "${webHost}" must be an https address (plain http is allowed only on a loopback address).`,
+      'The configured web host must be an origin such as https://vpn.example.com, with no path, query or credentials.',
     );
   }
-  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username) {
-    throw new Error(`The web host "${webHost}" must be an origin, with no path, query or credentials.`);
+  const scheme = origin[1].toLowerCase();
+  const host = hostPort[1].toLowerCase();
+  if (scheme !== 'https' && !(scheme === 'http' && LOOPBACK.test(host))) {
+    throw new Error(
+      'The configured web host must be an https address (plain http is allowed only on a loopback address).',
+    );
   }
-  return url.origin;
+  return `${scheme}://${host}${hostPort[2] ? `:${hostPort[2]}` : ''}`;
 }

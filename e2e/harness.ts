@@ -1,0 +1,60 @@
+import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium';
+import { serveStatic } from './staticServer';
+import type { StaticServer } from './staticServer';
+import { E2E_DIST, buildWebForTests } from './webBuild';
+
+export type Session = {
+  /** Base address of the served web build. */
+  url: string;
+  /** Page errors and console errors seen so far, in any page of the session. */
+  errors: string[];
+  /** Opens a page of the build (path relative to its root) and waits for it to load. */
+  open: (path?: string) => Promise<Page>;
+  /** Fails when any page of the session reported an error. */
+  assertNoErrors: () => void;
+  close: () => Promise<void>;
+};
+
+let built = process.env.HALVO_E2E_BUILT === '1';
+
+/** Serves the web build and starts a browser for one test file. */
+export async function startSession(): Promise<Session> {
+  if (!built) {
+    buildWebForTests();
+    built = true;
+  }
+  const server: StaticServer = await serveStatic(E2E_DIST);
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+  });
+  const errors: string[] = [];
+  const pages: Page[] = [];
+
+  const open = async (path = '/'): Promise<Page> => {
+    const page = await browser.newPage();
+    pages.push(page);
+    page.on('pageerror', error => errors.push(`page error: ${error.message}`));
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    });
+    await page.goto(server.url + path, { waitUntil: 'load' });
+    return page;
+  };
+
+  return {
+    url: server.url,
+    errors,
+    open,
+    assertNoErrors: () => {
+      if (errors.length) throw new Error(`The page reported errors:\n${errors.join('\n')}`);
+    },
+    close: async () => {
+      await Promise.all(pages.map(page => page.close()));
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..');
+export const E2E_DIST = resolve(ROOT, 'e2e/artifacts/web');
+/** The browser tests' service port, baked into their build as the web host. */
+export const E2E_SERVICE_PORT = Number(process.env.HALVO_E2E_SERVICE_PORT ?? 18787);
+
+/** Builds the web app for the browser tests, pointed at their own service port. */
+export function buildWebForTests(): void {
+  execFileSync(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--outDir',
+      E2E_DIST,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, HALVO_WEB_HOST: `http://127.0.0.1:${E2E_SERVICE_PORT}` },
+    },
+  );
+}

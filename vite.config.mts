@@ -1,0 +1,73 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vite';
+
+const root = import.meta.dirname;
+const standIn = (name: string): string => resolve(root, 'dev/web/stand-ins', name);
+
+/**
+ * The web build serves the same `src/` as a device build. Native-only
+ * libraries are swapped here for development stand-ins, never by branches in
+ * the app's code.
+ */
+const aliases = {
+  'react-native': 'react-native-web',
+  'react-native-keychain': standIn('keychain.ts'),
+  '@react-native-google-signin/google-signin': standIn('googleSignin.ts'),
+  '@invertase/react-native-apple-authentication': standIn('appleAuthentication.ts'),
+  '@notifee/react-native': standIn('notifee.ts'),
+};
+
+/**
+ * Lets a run point the build at another service without editing the
+ * deployment file: HALVO_WEB_HOST replaces the web host (the browser tests
+ * use it to reach a service on a port of their own).
+ */
+function deploymentOverride(): Plugin {
+  const webHost = process.env.HALVO_WEB_HOST;
+  return {
+    name: 'halvo-deployment-override',
+    transform(code, id) {
+      if (!webHost || !id.endsWith('/src/services/deployment.ts')) return null;
+      return code.replace(/webHost: '[^']*'/, `webHost: ${JSON.stringify(webHost)}`);
+    },
+  };
+}
+
+const pages: Record<string, string> = { app: resolve(root, 'index.html') };
+if (existsSync(resolve(root, 'gallery.html'))) pages.gallery = resolve(root, 'gallery.html');
+
+// react-native-svg's web code imports TurboModuleRegistry, which react-native-web lacks.
+const shim = { shimMissingExports: true };
+
+export default defineConfig({
+  plugins: [deploymentOverride()],
+  resolve: {
+    alias: aliases,
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+  },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
+    global: 'globalThis',
+  },
+  optimizeDeps: {
+    rolldownOptions: shim,
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    rolldownOptions: {
+      ...shim,
+      input: pages,
+      // react-native-web marks modules 'use client'; that means nothing to a browser bundle.
+      onLog(level, log, handler) {
+        if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        handler(level, log);
+      },
+    },
+  },
+  server: { host: '127.0.0.1', strictPort: true },
+  preview: { host: '127.0.0.1', strictPort: true },
+});
