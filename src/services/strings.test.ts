@@ -1,0 +1,118 @@
+import { LOCALE_KEYS } from './localeKeys';
+import { assertLocaleKeys, locale, resources, t } from './strings';
+import type { PlaceholderValues } from './strings';
+
+describe('t', () => {
+  it.each<[string, string, PlaceholderValues | undefined, string]>([
+    ['a known key', 'login.back', undefined, 'Back'],
+    [
+      'a missing key, placeholders filled',
+      'nope.hi_{name}_{n}',
+      { name: 'Ana' },
+      'nope.hi_Ana_{n}',
+    ],
+    ['a placeholder without a value', 'settings.lock', undefined, 'Lock with {biometric}'],
+    [
+      'a placeholder given undefined',
+      'settings.lock',
+      { biometric: undefined },
+      'Lock with {biometric}',
+    ],
+    ['the biometric word', 'app.unlock_with', { biometric: 'Face ID' }, 'Unlock with Face ID'],
+    ['a number', 'x.{a}', { a: 42 }, 'x.42'],
+    ['null written as text', 'x.{a}', { a: null }, 'x.null'],
+    ['false and zero kept', 'x.{a}{b}', { a: false, b: 0 }, 'x.false0'],
+    [
+      'extra values ignored',
+      'settings.lock',
+      { biometric: 'fingerprint', other: 'x' },
+      'Lock with fingerprint',
+    ],
+    ['a repeated placeholder', '{a}-{a}', { a: 'z' }, 'z-z'],
+    ['not a placeholder: empty or other characters', '{}{a-b}{ a}', { a: 'z' }, '{}{a-b}{ a}'],
+    [
+      'a value that looks like a placeholder is not filled again',
+      '{a}{b}',
+      { a: '{b}', b: 'B' },
+      '{b}B',
+    ],
+    ['an inherited name is no value', '{toString}', {}, '{toString}'],
+    ['an inherited name is no key', 'constructor', undefined, 'constructor'],
+  ])('%s', (_case, key, values, expected) => {
+    expect(t(key, values)).toBe(expected);
+  });
+
+  it('fills the forgot-password hint with the button text', () => {
+    expect(t('login.enter_your_email_above_then_tap', { action: t('login.forgot_password') })).toBe(
+      'Enter your email above, then tap "Forgot password?" again.',
+    );
+  });
+});
+
+describe('assertLocaleKeys', () => {
+  it('fails at the first missing key, naming it', () => {
+    expect(() => assertLocaleKeys(['login.back', 'login.nope', 'also.nope'])).toThrow(
+      new Error('Missing locale key: login.nope'),
+    );
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['an empty text', 'a.b', { 'a.b': '' }],
+    ['an inherited name', 'toString', {}],
+  ])('treats %s as missing', (_case, key, table) => {
+    expect(() => assertLocaleKeys([key], table)).toThrow(`Missing locale key: ${key}`);
+  });
+
+  it('passes when every key has a text', () => {
+    expect(() => assertLocaleKeys(['a.b', 'c.d'], { 'a.b': 'A', 'c.d': 'C' })).not.toThrow();
+  });
+
+  it('accepts every key the screens use', () => {
+    expect(locale).toBe('en-GB');
+    expect(Object.keys(resources)).toEqual(['en-GB']);
+    expect(() => assertLocaleKeys(LOCALE_KEYS)).not.toThrow();
+    expect(Object.keys(resources['en-GB'])).toEqual(LOCALE_KEYS);
+  });
+});
+
+describe('en-GB texts', () => {
+  const sharedTraffic =
+    'Shared traffic routes through HALVO’s servers first, where it is encrypted and filtered.';
+
+  it.each([
+    ['settings.lock', 'Lock with {biometric}'],
+    ['app.unlock_with', 'Unlock with {biometric}'],
+    ['login.enter_your_email_above_then_tap', 'Enter your email above, then tap "{action}" again.'],
+    ['lock.unlock', 'Unlock HALVO VPN'],
+    ['notification.disconnected', 'HALVO VPN disconnected. Tap to reconnect.'],
+    ['share.sharing', 'Sharing'],
+    ['share.a_little_bandwidth_more_possibilities', 'A little bandwidth. More possibilities.'],
+    ['share.sharing_is_off', 'Sharing is off'],
+    ['share.on_your_terms', 'On your terms'],
+    ['share.shared_traffic_routes_through_halvo_s_servers_first', sharedTraffic],
+    ['share.bandwidth_sharing_terms', 'Bandwidth Sharing Terms'],
+    ['share.share_bandwidth', 'Share bandwidth'],
+    ['share.only_on_wi_fi', 'Only on Wi-Fi'],
+    ['share.only_while_charging', 'Only while charging'],
+    ['share.only_when_idle', 'Only when idle'],
+    ['share.monthly_limit', 'Monthly limit'],
+    ['share.monthly_sharing_limit', 'Monthly sharing limit'],
+    ['share.revoke_sharing_consent', 'Revoke sharing consent'],
+    [
+      'share.sharing_is_not_available_in_your_region',
+      'Sharing is not available in your region yet. Your consent is saved and nothing is shared.',
+    ],
+    ['consent.shared_traffic_routes_through_halvo_s_servers_first', sharedTraffic],
+    ['consent.bandwidth_sharing_terms', 'Bandwidth Sharing Terms'],
+    ['consent.your_bandwidth_your_choice', 'Your bandwidth. Your choice.'],
+    ['consent.i_agree_to_the_bandwidth_sharing_terms', 'I agree to the Bandwidth Sharing Terms'],
+    ['consent.turn_on_sharing', 'Turn on sharing'],
+    ['consent.not_now', 'Not now'],
+  ])('%s', (key, text) => {
+    expect(resources['en-GB'][key]).toBe(text);
+  });
+
+  it('holds one-line texts only', () => {
+    expect(Object.values(resources['en-GB']).filter(text => /[\r\n]/.test(text))).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+/** Display names of the location codes the service offers; English, outside the string table. */
+export const COUNTRY_NAMES = Object.freeze({
+  GB: 'United Kingdom',
+  US: 'United States',
+  NL: 'Netherlands',
+  DE: 'Germany',
+  FR: 'France',
+  IT: 'Italy',
+  ES: 'Spain',
+  SE: 'Sweden',
+  CH: 'Switzerland',
+  JP: 'Japan',
+  KR: 'South Korea',
+  CA: 'Canada',
+  AU: 'Australia',
+  SG: 'Singapore',
+  BR: 'Brazil',
+  IN: 'India',
+  IE: 'Ireland',
+  BE: 'Belgium',
+  PL: 'Poland',
+  NO: 'Norway',
+  DK: 'Denmark',
+  FI: 'Finland',
+  PT: 'Portugal',
+  MX: 'Mexico',
+  AR: 'Argentina',
+  TR: 'Türkiye',
+  AE: 'United Arab Emirates',
+  HK: 'Hong Kong',
+  NZ: 'New Zealand',
+  ZA: 'South Africa',
+  TOR: 'Tor over VPN',
+} as const);
+
+export type CountryCode = keyof typeof COUNTRY_NAMES;
+
+// Own entries only, matched exactly: "gb" or "constructor" are not codes of the table.
+export function isCountryCode(code: string): code is CountryCode {
+  return Object.prototype.hasOwnProperty.call(COUNTRY_NAMES, code);
+}
+
+/** The name for a code, the code itself when it has none, or an empty text without a code. */
+export function countryName(code?: string | null): string {
+  if (!code) return '';
+  return isCountryCode(code) ? COUNTRY_NAMES[code] : code;
+}
