@@ -1,0 +1,75 @@
+// Web stand-in for @notifee/react-native: records what a device would show, so
+// the browser tests can see an alert, and mirrors it to the browser's own
+// notifications when the page has been allowed to post them.
+
+export type ShownNotification = {
+  title?: string;
+  body?: string;
+  data?: Record<string, string>;
+  android?: { channelId?: string; pressAction?: { id: string } };
+};
+
+export type CreatedChannel = { id: string; name: string };
+
+export const shownNotifications: ShownNotification[] = [];
+export const createdChannels: CreatedChannel[] = [];
+
+export const AndroidImportance = { DEFAULT: 3, HIGH: 4, LOW: 2, MIN: 1, NONE: 0 } as const;
+export const AuthorizationStatus = {
+  NOT_DETERMINED: -1,
+  DENIED: 0,
+  AUTHORIZED: 1,
+  PROVISIONAL: 2,
+} as const;
+
+type Status = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
+
+function browserStatus(): Status {
+  if (typeof Notification === 'undefined') return AuthorizationStatus.DENIED;
+  if (Notification.permission === 'granted') return AuthorizationStatus.AUTHORIZED;
+  if (Notification.permission === 'denied') return AuthorizationStatus.DENIED;
+  return AuthorizationStatus.NOT_DETERMINED;
+}
+
+let nextId = 1;
+
+function createChannel(channel: CreatedChannel): Promise<string> {
+  createdChannels.push({ id: channel.id, name: channel.name });
+  return Promise.resolve(channel.id);
+}
+
+/** Browser notifications shown so far, kept so they are not collected early. */
+const posted: Notification[] = [];
+
+function displayNotification(notification: ShownNotification): Promise<string> {
+  shownNotifications.push(notification);
+  if (browserStatus() === AuthorizationStatus.AUTHORIZED && notification.title) {
+    try {
+      posted.push(new Notification(notification.title, { body: notification.body }));
+    } catch {
+      // Some browsers only post notifications from a service worker.
+    }
+  }
+  return Promise.resolve(`web-${nextId++}`);
+}
+
+async function requestPermission(): Promise<{ authorizationStatus: Status }> {
+  if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+    try {
+      await Notification.requestPermission();
+    } catch {
+      // A browser that refuses to ask counts as a refusal.
+    }
+  }
+  return { authorizationStatus: browserStatus() };
+}
+
+const notifee = {
+  createChannel,
+  displayNotification,
+  requestPermission,
+  AndroidImportance,
+  AuthorizationStatus,
+};
+
+export default notifee;

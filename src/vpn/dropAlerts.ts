@@ -1,0 +1,44 @@
+import type { LocalNotification, NotificationChannel } from './notificationsAdapter';
+import { getNotificationService } from './notificationsAdapter';
+
+export const DROP_ALERT_CHANNEL: NotificationChannel = { id: 'vpn-status', name: 'VPN status' };
+
+export const DISCONNECTED_NOTIFICATION: LocalNotification = {
+  title: 'HALVO VPN',
+  body: 'HALVO VPN disconnected. Tap to reconnect.',
+  data: { url: 'veruzevu://app/connect' },
+  android: {
+    channelId: DROP_ALERT_CHANNEL.id,
+    pressAction: { id: 'default' },
+  },
+};
+
+/**
+ * Shows the "VPN disconnected" alert. False when the build has no notification
+ * service; a failure of the service itself passes to the caller.
+ */
+export async function notifyDisconnected(): Promise<boolean> {
+  const service = getNotificationService();
+  if (!service) return false;
+  // Creating the channel again is harmless, and it may have been deleted by the user.
+  if (typeof service.createChannel === 'function') {
+    await service.createChannel(DROP_ALERT_CHANNEL);
+  }
+  await service.displayNotification(DISCONNECTED_NOTIFICATION);
+  return true;
+}
+
+/**
+ * Asks for permission to post notifications. True whenever a service exists,
+ * whatever the user answered: the switch turns on and the system decides.
+ */
+export async function requestPermission(): Promise<boolean> {
+  const service = getNotificationService();
+  if (!service) return false;
+  try {
+    await service.requestPermission();
+  } catch {
+    // A refused or failed request is the same to the caller as a refusal.
+  }
+  return true;
+}
