@@ -1,15 +1,16 @@
 import { checkWebHost } from './webHost';
-import type { Deployment } from './deployment';
+import type * as BuildSettings from './buildSettings';
+import type * as DeploymentModule from './deployment';
 
-function loadSettingsWith(webHost: string): typeof import('./buildSettings') {
-  let settings: typeof import('./buildSettings') | undefined;
+function loadSettingsWith(webHost: string): typeof BuildSettings {
+  let settings: typeof BuildSettings | undefined;
   jest.isolateModules(() => {
     jest.doMock('./deployment', () => {
-      const { DEPLOYMENT } = jest.requireActual<typeof import('./deployment')>('./deployment');
-      const deployment: Deployment = { ...DEPLOYMENT, webHost };
+      const { DEPLOYMENT } = jest.requireActual<typeof DeploymentModule>('./deployment');
+      const deployment: DeploymentModule.Deployment = { ...DEPLOYMENT, webHost };
       return { DEPLOYMENT: deployment };
     });
-    settings = jest.requireActual<typeof import('./buildSettings')>('./buildSettings');
+    settings = jest.requireActual<typeof BuildSettings>('./buildSettings');
   });
   if (!settings) throw new Error('settings did not load');
   return settings;
