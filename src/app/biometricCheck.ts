@@ -1,0 +1,68 @@
+import { BIOMETRIC_LOCK } from '../services/buildSettings';
+import { getFlag, KEYS } from '../services/preferences';
+import {
+  getSupportedBiometryType,
+  isSecureStoreAvailable,
+  readSecureItem,
+  saveSecureItem,
+} from '../services/secureStoreAdapter';
+
+/**
+ * The presence check: one secure-store item that the system releases only
+ * after biometrics (enrolled when it was written) or the device passcode.
+ * Reading it is the check; its secret means nothing.
+ */
+export const LOCK_ITEM = {
+  service: 'app.veruzevu.lock',
+  account: 'unlock',
+  secret: 'present',
+} as const;
+
+export const UNLOCK_PROMPT_TITLE = 'Unlock HALVO VPN';
+
+/** true: the owner is here; false: the check failed or was cancelled; "unavailable": no check possible. */
+export type AuthenticateAnswer = boolean | 'unavailable';
+
+const readOptions = { prompt: { title: UNLOCK_PROMPT_TITLE } };
+
+export async function isSupported(): Promise<boolean> {
+  return (await getSupportedBiometryType()) !== null;
+}
+
+export function prepare(): Promise<boolean> {
+  return saveSecureItem(LOCK_ITEM.service, LOCK_ITEM.account, LOCK_ITEM.secret, {
+    accessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    accessControl: 'BIOMETRY_CURRENT_SET_OR_DEVICE_PASSCODE',
+  });
+}
+
+export async function authenticate(): Promise<AuthenticateAnswer> {
+  if (!isSecureStoreAvailable()) return 'unavailable';
+  const first = await readSecureItem(LOCK_ITEM.service, readOptions);
+  if (first.status === 'found') return true;
+  if (first.status === 'unavailable') return 'unavailable';
+  if (first.status === 'failed') return false;
+
+  // Never prepared on this device, or the item was lost with the biometrics.
+  if (!(await prepare())) return 'unavailable';
+  const second = await readSecureItem(LOCK_ITEM.service, readOptions);
+  if (second.status === 'found') return true;
+  return second.status === 'unavailable' ? 'unavailable' : false;
+}
+
+/** How the platform's biometric check is called in the text "Unlock with {biometric}". */
+export function labelForPlatform(platform: string): string {
+  return platform === 'ios' ? 'Face ID' : 'fingerprint';
+}
+
+/**
+ * Whether a connect, disconnect or cancel may go ahead. With the lock on, a
+ * device that cannot check at all lets the owner through rather than locking
+ * them out of their own tunnel.
+ */
+export async function confirmOwner(lockEnabled: boolean = BIOMETRIC_LOCK): Promise<boolean> {
+  if (!lockEnabled) return true;
+  if (!(await getFlag(KEYS.biometricLock))) return true;
+  const answer = await authenticate();
+  return answer === true || answer === 'unavailable';
+}
