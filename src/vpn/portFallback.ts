@@ -1,0 +1,169 @@
+import { STATE } from './engineBridge';
+import type { PortMemory } from './portMemory';
+import { sessionPortMemory } from './portMemory';
+import { endpointPort, rewriteEndpointPort } from './tunnelConfig';
+
+export type { PortMemory } from './portMemory';
+export { createPortMemory, sessionPortMemory, wirePortMemory } from './portMemory';
+
+export const FALLBACK_PORT = 443;
+export const HANDSHAKE_TIMEOUT_MS = 8000;
+export const FIRST_ATTEMPT_TIMEOUT_MS = 3500;
+
+const POLL_MS = 500;
+const STOP_TIMEOUT_MS = 5000;
+const SETTLE_MS = 400;
+
+/** What the fallback needs of an engine; the bridge's operations fit. */
+export type FallbackEngine = {
+  startTunnel: (conf: string) => Promise<unknown>;
+  stopTunnel: () => Promise<unknown>;
+  getStatus: () => Promise<unknown>;
+  getTunnelStats: () => Promise<unknown>;
+  canProbe?: () => boolean | Promise<boolean>;
+};
+
+export type FallbackOptions = {
+  conf: string;
+  engine: FallbackEngine;
+  isCancelled?: () => boolean;
+  memory?: PortMemory;
+  onAttempt?: (port: number | null, index: number) => void;
+  handshakeTimeoutMs?: number;
+  firstAttemptTimeoutMs?: number;
+  pollMs?: number;
+  stopTimeoutMs?: number;
+  settleMs?: number;
+  sleep?: (ms: number) => Promise<unknown>;
+  now?: () => number;
+};
+
+export type FallbackOutcome =
+  | { outcome: 'connected'; port: number | null }
+  | { outcome: 'cancelled' }
+  | { outcome: 'failed' };
+
+const LIVE_STATES: readonly string[] = [STATE.CONNECTING, STATE.CONNECTED, STATE.REASSERTING];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function positive(value: unknown): boolean {
+  try {
+    return Number(value) > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** Only a handshake time or received bytes prove that packets pass; sent bytes do not. */
+export function hasHandshake(stats: unknown): boolean {
+  return isRecord(stats) && (positive(stats.lastHandshakeMs) || positive(stats.rxBytes));
+}
+
+export function portOrder(configured: number | null, remembered: number | null): (number | null)[] {
+  if (configured === null || configured === FALLBACK_PORT) return [configured];
+  if (remembered === FALLBACK_PORT) return [FALLBACK_PORT, configured];
+  return [configured, FALLBACK_PORT];
+}
+
+const timerSleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
+async function quietly<T>(call: () => Promise<T>): Promise<T | null> {
+  try {
+    return await call();
+  } catch {
+    return null;
+  }
+}
+
+async function stateOf(engine: FallbackEngine): Promise<string | null> {
+  const status = await quietly(() => engine.getStatus());
+  return isRecord(status) && typeof status.state === 'string' ? status.state : null;
+}
+
+async function ableToProbe(engine: FallbackEngine): Promise<boolean> {
+  if (typeof engine.canProbe !== 'function') return true;
+  const canProbe = engine.canProbe.bind(engine);
+  return (await quietly(async () => canProbe())) !== false;
+}
+
+/**
+ * Starts the tunnel on the configured port, then on 443, and settles on the
+ * first port where the engine reports a handshake.
+ */
+export async function connectWithFallback(options: FallbackOptions): Promise<FallbackOutcome> {
+  const {
+    conf,
+    engine,
+    isCancelled = () => false,
+    memory = sessionPortMemory,
+    onAttempt = () => {},
+    handshakeTimeoutMs = HANDSHAKE_TIMEOUT_MS,
+    firstAttemptTimeoutMs = Math.min(FIRST_ATTEMPT_TIMEOUT_MS, handshakeTimeoutMs),
+    pollMs = POLL_MS,
+    stopTimeoutMs = STOP_TIMEOUT_MS,
+    settleMs = SETTLE_MS,
+    sleep = timerSleep,
+    now = Date.now,
+  } = options;
+
+  const stopAndWait = async () => {
+    await quietly(() => engine.stopTunnel());
+    const deadline = now() + stopTimeoutMs;
+    while (now() < deadline && !isCancelled()) {
+      if ((await stateOf(engine)) === STATE.DISCONNECTED) break;
+      await sleep(pollMs);
+    }
+    await sleep(settleMs);
+  };
+
+  const waitForHandshake = async (limitMs: number): Promise<boolean> => {
+    const deadline = now() + limitMs;
+    let liveSeen = false;
+    while (!isCancelled()) {
+      const stats = await quietly(() => engine.getTunnelStats());
+      if (hasHandshake(stats)) return true;
+      const state = await stateOf(engine);
+      if (state === STATE.ERROR) return false;
+      if (state !== null && LIVE_STATES.includes(state)) liveSeen = true;
+      // Before the engine is seen working, "disconnected" is only its starting point.
+      if (state === STATE.DISCONNECTED && liveSeen) return false;
+      if (now() >= deadline) return false;
+      await sleep(pollMs);
+    }
+    return false;
+  };
+
+  const configured = endpointPort(conf);
+  const ports = portOrder(configured, memory.get());
+  const probing = await ableToProbe(engine);
+
+  for (const [index, port] of ports.entries()) {
+    if (index > 0) {
+      await stopAndWait();
+      if (isCancelled()) return { outcome: 'cancelled' };
+    }
+    onAttempt(port, index);
+    const text = port === null || port === configured ? conf : rewriteEndpointPort(conf, port);
+    // A start that fails is the caller's to report; nothing here has changed yet.
+    await engine.startTunnel(text);
+    if (isCancelled()) {
+      await quietly(() => engine.stopTunnel());
+      return { outcome: 'cancelled' };
+    }
+    if (!probing) return { outcome: 'connected', port };
+    const last = index === ports.length - 1;
+    const shook = await waitForHandshake(last ? handshakeTimeoutMs : firstAttemptTimeoutMs);
+    if (isCancelled()) return { outcome: 'cancelled' };
+    if (shook) {
+      memory.set(port);
+      return { outcome: 'connected', port };
+    }
+  }
+
+  await quietly(() => engine.stopTunnel());
+  memory.reset();
+  return { outcome: 'failed' };
+}
