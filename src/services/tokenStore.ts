@@ -1,0 +1,94 @@
+import {
+  SECURE_ACCESSIBLE,
+  deleteSecureItem,
+  readSecureItem,
+  saveSecureItem,
+} from './secureStoreAdapter';
+
+/**
+ * The sign-in tokens, held in memory and mirrored in the secure credential
+ * store. Without a secure store they live in memory only. Nothing here fails
+ * to its caller, and neither token is ever logged or written anywhere else.
+ */
+
+type TokenItem = { service: string; account: string };
+
+const ACCESS_ITEM: TokenItem = { service: 'com.veruzevu.token', account: 'accessToken' };
+const REFRESH_ITEM: TokenItem = { service: 'com.veruzevu.refresh', account: 'refreshToken' };
+
+let accessToken: string | null = null;
+let refreshToken: string | null = null;
+let epoch = 0;
+
+export function getAccessToken(): string | null {
+  return accessToken;
+}
+
+export function getRefreshToken(): string | null {
+  return refreshToken;
+}
+
+/** Raised whenever the tokens are replaced by a sign-in or cleared. */
+export function getTokenEpoch(): number {
+  return epoch;
+}
+
+const asToken = (token: unknown): string | null =>
+  typeof token === 'string' && token !== '' ? token : null;
+
+async function mirror(item: TokenItem, token: string | null): Promise<void> {
+  // Store failures are reported as false by the adapter and ignored here.
+  if (token) {
+    await saveSecureItem(item.service, item.account, token, {
+      accessible: SECURE_ACCESSIBLE.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+    });
+  } else {
+    await deleteSecureItem(item.service);
+  }
+}
+
+export async function setAccessToken(token?: string | null): Promise<void> {
+  accessToken = asToken(token);
+  await mirror(ACCESS_ITEM, accessToken);
+}
+
+export async function setRefreshToken(token?: string | null): Promise<void> {
+  refreshToken = asToken(token);
+  await mirror(REFRESH_ITEM, refreshToken);
+}
+
+async function readToken(item: TokenItem): Promise<string | null> {
+  const result = await readSecureItem(item.service);
+  return result.status === 'found' ? asToken(result.item.secret) : null;
+}
+
+/** Loads both stored tokens into memory and gives the access token, if one is stored. */
+export async function loadStoredToken(): Promise<string | null> {
+  const storedRefresh = await readToken(REFRESH_ITEM);
+  if (storedRefresh) refreshToken = storedRefresh;
+  const storedAccess = await readToken(ACCESS_ITEM);
+  if (!storedAccess) return null;
+  accessToken = storedAccess;
+  return storedAccess;
+}
+
+export async function clearToken(): Promise<void> {
+  epoch += 1;
+  // Both leave memory at once, so no renewal can start with a half-cleared pair.
+  accessToken = null;
+  refreshToken = null;
+  await Promise.all([mirror(ACCESS_ITEM, null), mirror(REFRESH_ITEM, null)]);
+}
+
+/** Installs the tokens of a successful sign-in reply. */
+export async function installLogin(data: unknown): Promise<void> {
+  epoch += 1;
+  const reply = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const nextRefresh = asToken(reply.refreshToken);
+  accessToken = asToken(reply.accessToken);
+  if (nextRefresh) refreshToken = nextRefresh;
+  await Promise.all([
+    mirror(ACCESS_ITEM, accessToken),
+    nextRefresh ? mirror(REFRESH_ITEM, nextRefresh) : undefined,
+  ]);
+}
