@@ -1,0 +1,31 @@
+import { ConnectionRequestGate } from './ConnectionRequestGate';
+
+describe('ConnectionRequestGate', () => {
+  it('makes every earlier token stale on begin and invalidate', () => {
+    const gate = new ConnectionRequestGate();
+    expect([gate.generation, gate.closed]).toEqual([0, false]);
+    const first = gate.begin();
+    expect(first).toBe(1);
+    expect(gate.isCurrent(first)).toBe(true);
+    const second = gate.begin();
+    expect([gate.isCurrent(first), gate.isCurrent(second)]).toEqual([false, true]);
+    gate.invalidate();
+    expect(gate.isCurrent(second)).toBe(false);
+    expect(gate.generation).toBe(3);
+  });
+
+  it('refuses attempts while closed and keeps older tokens stale after opening', () => {
+    const gate = new ConnectionRequestGate();
+    const before = gate.begin();
+    gate.close();
+    expect(gate.closed).toBe(true);
+    expect(gate.isCurrent(before)).toBe(false);
+    const refused = gate.begin();
+    expect(refused).toBe(-1);
+    expect(gate.isCurrent(refused)).toBe(false);
+    expect(gate.generation).toBe(3);
+    gate.open();
+    expect([gate.closed, gate.generation, gate.isCurrent(before)]).toEqual([false, 3, false]);
+    expect(gate.begin()).toBe(4);
+  });
+});
