@@ -12,7 +12,7 @@ import {
 import { localeCountry } from './localeAdapter';
 import type * as EngineBridge from '../vpn/engineBridge';
 
-jest.mock('../services/apiClient', () => ({ myIp: jest.fn() }), { virtual: true });
+jest.mock('../services/apiClient', () => ({ myIp: jest.fn() }));
 jest.mock('../services/preferences', () => ({
   KEYS: { homeCountry: 'veruzevu.homeCountry' },
   getString: jest.fn(),

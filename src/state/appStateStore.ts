@@ -1,0 +1,287 @@
+import { entitlements, me, vpnServers } from '../services/apiClient';
+import { KEYS, getJSON, getString, setJSON, setString } from '../services/preferences';
+import type {
+  AccountRecord,
+  AppState,
+  Entitlements,
+  LocationChoice,
+  ServerRecord,
+  SpecificLocation,
+} from './appStateTypes';
+import { AUTO_LOCATION, isAutoLocation, isSpecificLocation } from './autoLocation';
+import { countryName } from './countryNames';
+import { pickQuickConnect, resolveHomeCountry } from './homeCountry';
+import type { QuickPick } from './homeCountry';
+import { isSameData } from './isSameData';
+import { PROTOCOLS, isProtocol } from './protocols';
+import type { Protocol } from './protocols';
+import { grantSharingConsent, revokeSharingConsent } from './sharingConsent';
+
+const QUICK_LABEL = 'Fastest Connect';
+const AUTOMATICALLY_CHOSEN = 'Automatically chosen';
+const ACCOUNT_LOAD_FAILED = 'Could not load your account details.';
+const MAX_RECENTS = 3;
+
+/** The members the provider holds; everything else in the record follows from them. */
+type Held = {
+  ent: Entitlements | null;
+  user: AccountRecord | null;
+  servers: readonly ServerRecord[];
+  loading: boolean;
+  error: string | null;
+  homeCountry: string | null;
+  location: LocationChoice;
+  recents: readonly SpecificLocation[];
+  stars: readonly string[];
+  protocol: Protocol;
+  features: Readonly<Record<string, boolean>>;
+};
+
+type Derived = Pick<
+  AppState,
+  'quickPick' | 'quickSubtitle' | 'locationTitle' | 'locationSubtitle' | 'sharingConsented'
+>;
+
+type Reply = { ok: boolean; status: number; data: unknown; error: string | null };
+
+export type AppStateStore = {
+  /** The current record; a new object only when some member changed. */
+  getRecord: () => AppState;
+  subscribe: (listener: () => void) => () => void;
+  /** Runs the start-up load: stored values first, then the service. */
+  open: () => void;
+  /** From now on late replies and calls change nothing. */
+  close: () => void;
+};
+
+export type AppStateStoreOptions = {
+  onSessionExpired?: () => void;
+};
+
+const INITIAL: Held = {
+  ent: null,
+  user: null,
+  servers: [],
+  loading: true,
+  error: null,
+  homeCountry: null,
+  location: AUTO_LOCATION,
+  recents: [],
+  stars: [],
+  protocol: PROTOCOLS[0],
+  features: {},
+};
+
+const NO_REPLY: Reply = { ok: false, status: 0, data: null, error: null };
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function storedLocation(value: unknown): LocationChoice | undefined {
+  if (!isPlainObject(value)) return undefined;
+  return value.auto === true ? AUTO_LOCATION : (value as unknown as SpecificLocation);
+}
+
+// Entries a screen cannot draw (or an automatic choice) are dropped rather than shown.
+function storedRecents(value: unknown): readonly SpecificLocation[] {
+  return Array.isArray(value) ? (value as unknown[]).filter(isSpecificLocation) : [];
+}
+
+function storedStars(value: unknown): readonly string[] {
+  return Array.isArray(value)
+    ? (value as unknown[]).filter((code): code is string => typeof code === 'string')
+    : [];
+}
+
+function storedFeatures(value: unknown): Readonly<Record<string, boolean>> {
+  return isPlainObject(value) ? (value as Record<string, boolean>) : {};
+}
+
+function serverList(reply: Reply): readonly ServerRecord[] | undefined {
+  if (!reply.ok || !isPlainObject(reply.data)) return undefined;
+  const { servers } = reply.data;
+  return Array.isArray(servers) ? (servers as ServerRecord[]) : undefined;
+}
+
+function sameQuickPick(a: QuickPick | null, b: QuickPick | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.code === b.code && a.city === b.city && a.serverId === b.serverId;
+}
+
+// Nothing reached through here is expected to fail, but a load must not break if it does.
+function settle<T>(work: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return work().catch(() => fallback);
+  } catch {
+    return Promise.resolve(fallback);
+  }
+}
+
+function persist(write: () => Promise<unknown>): void {
+  void settle(write, undefined);
+}
+
+export function createAppStateStore(options: AppStateStoreOptions = {}): AppStateStore {
+  let held: Held = INITIAL;
+  let shown = true;
+  const listeners = new Set<() => void>();
+
+  function derive(previous: Derived | null): Derived {
+    const found = pickQuickConnect(held.servers, held.homeCountry);
+    const quickPick =
+      previous !== null && sameQuickPick(previous.quickPick, found) ? previous.quickPick : found;
+    const quickSubtitle = quickPick ? countryName(quickPick.code) : AUTOMATICALLY_CHOSEN;
+    const { location } = held;
+    const auto = isAutoLocation(location);
+    return {
+      quickPick,
+      quickSubtitle,
+      locationTitle: auto ? QUICK_LABEL : (location.city ?? location.code ?? ''),
+      locationSubtitle: auto ? quickSubtitle : countryName(location.code),
+      sharingConsented: held.ent?.sharing === true,
+    };
+  }
+
+  const refresh = async (): Promise<void> => {
+    if (!shown) return;
+    const [entReply, serversReply, meReply, home] = await Promise.all([
+      settle<Reply>(entitlements, NO_REPLY),
+      settle<Reply>(vpnServers, NO_REPLY),
+      settle<Reply>(me, NO_REPLY),
+      settle<string | null | undefined>(resolveHomeCountry, undefined),
+    ]);
+    if (!shown) return;
+    const homeCountry = home === undefined ? held.homeCountry : home;
+    if (entReply.status === 401 || meReply.status === 401) {
+      update({ homeCountry });
+      options.onSessionExpired?.();
+      return;
+    }
+    const change: Partial<Held> = { homeCountry, loading: false };
+    if (entReply.ok) {
+      change.ent = isPlainObject(entReply.data) ? (entReply.data as Entitlements) : null;
+      change.error = null;
+    } else {
+      change.error = entReply.error || ACCOUNT_LOAD_FAILED;
+    }
+    const servers = serverList(serversReply);
+    if (servers) change.servers = servers;
+    if (meReply.ok && meReply.data !== null && meReply.data !== undefined) {
+      change.user = meReply.data as AccountRecord;
+      persist(() => setJSON(KEYS.user, meReply.data));
+    }
+    update(change);
+  };
+
+  const setLocation = (choice?: LocationChoice | null): void => {
+    if (!shown) return;
+    const location = choice && isSpecificLocation(choice) ? choice : AUTO_LOCATION;
+    update({ location });
+    persist(() => setJSON(KEYS.location, location));
+  };
+
+  const noteConnected = (choice?: LocationChoice | null): void => {
+    if (!shown || !isSpecificLocation(choice)) return;
+    const others = held.recents.filter(
+      entry => !(entry.code === choice.code && entry.city === choice.city),
+    );
+    const recents = [choice, ...others].slice(0, MAX_RECENTS);
+    update({ recents });
+    persist(() => setJSON(KEYS.recents, recents));
+  };
+
+  const toggleStar = (code: string): void => {
+    if (!shown) return;
+    const stars = held.stars.includes(code)
+      ? held.stars.filter(star => star !== code)
+      : [...held.stars, code];
+    update({ stars });
+    persist(() => setJSON(KEYS.stars, stars));
+  };
+
+  const setProtocol = (name: string): void => {
+    if (!shown || !isProtocol(name)) return;
+    update({ protocol: name });
+    persist(() => setString(KEYS.protocol, name));
+  };
+
+  const setFeature = (name: string, value: unknown): void => {
+    if (!shown) return;
+    const features = { ...held.features, [name]: Boolean(value) };
+    update({ features });
+    persist(() => setJSON(KEYS.features, features));
+  };
+
+  const operations = {
+    refresh,
+    setLocation,
+    noteConnected,
+    toggleStar,
+    setProtocol,
+    setFeature,
+    grantSharingConsent: () => grantSharingConsent(refresh),
+    revokeSharingConsent: () => revokeSharingConsent(refresh),
+    quickLabel: QUICK_LABEL,
+  };
+
+  let derived = derive(null);
+  let record: AppState = { ...held, ...derived, ...operations };
+
+  function update(change: Partial<Held>): void {
+    let next: Held | null = null;
+    for (const key of Object.keys(change) as (keyof Held)[]) {
+      const value = change[key];
+      if (value === undefined || isSameData(held[key], value)) continue;
+      next = { ...(next ?? held), [key]: value };
+    }
+    if (next === null) return;
+    held = next;
+    const nextDerived = derive(derived);
+    derived = (Object.keys(nextDerived) as (keyof Derived)[]).every(key =>
+      Object.is(nextDerived[key], derived[key]),
+    )
+      ? derived
+      : nextDerived;
+    record = { ...held, ...derived, ...operations };
+    listeners.forEach(listener => listener());
+  }
+
+  async function loadStored(): Promise<void> {
+    const [user, location, stars, recents, protocol, features] = await Promise.all([
+      settle(() => getJSON<unknown>(KEYS.user, null), null),
+      settle(() => getJSON<unknown>(KEYS.location, null), null),
+      settle(() => getJSON<unknown>(KEYS.stars, []), []),
+      settle(() => getJSON<unknown>(KEYS.recents, []), []),
+      settle(() => getString(KEYS.protocol), null),
+      settle(() => getJSON<unknown>(KEYS.features, {}), {}),
+    ]);
+    if (!shown) return;
+    update({
+      user: isPlainObject(user) ? (user as AccountRecord) : undefined,
+      location: storedLocation(location),
+      stars: storedStars(stars),
+      recents: storedRecents(recents),
+      protocol: isProtocol(protocol) ? protocol : undefined,
+      features: storedFeatures(features),
+    });
+    void refresh();
+  }
+
+  return {
+    getRecord: () => record,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    open() {
+      shown = true;
+      void loadStored();
+    },
+    close() {
+      shown = false;
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import type { QuickPick } from './homeCountry';
+import type { Protocol } from './protocols';
+
+/** One exit server as the service's list delivers it; only these fields are read. */
+export type ServerRecord = {
+  id?: string | number;
+  /** Country code in any case; "TOR" marks the Tor exit. Records without one are ignored. */
+  code?: string;
+  city?: string;
+  tor?: boolean;
+  p2p?: boolean;
+  [field: string]: unknown;
+};
+
+export type AutoLocation = { readonly auto: true };
+
+export type SpecificLocation = {
+  readonly auto: false;
+  /** Upper-case country code. */
+  readonly code: string;
+  /** The city, or the country code where the server names none. */
+  readonly city: string;
+  readonly serverId?: string | number;
+};
+
+export type LocationChoice = AutoLocation | SpecificLocation;
+
+/** The account as the service's `me` reply gives it, kept whole. */
+export type AccountRecord = {
+  id?: string | number;
+  display_name?: string;
+  displayName?: string;
+  email?: string;
+  [field: string]: unknown;
+};
+
+/** The entitlements reply, kept whole; `sharing` is the consent flag. */
+export type Entitlements = {
+  sharing?: boolean;
+  [field: string]: unknown;
+};
+
+/** The one record every signed-in screen reads. */
+export type AppState = {
+  ent: Entitlements | null;
+  user: AccountRecord | null;
+  servers: readonly ServerRecord[];
+  loading: boolean;
+  error: string | null;
+  refresh: () => Promise<void>;
+  sharingConsented: boolean;
+  grantSharingConsent: () => Promise<unknown>;
+  revokeSharingConsent: () => Promise<unknown>;
+  homeCountry: string | null;
+  quickPick: QuickPick | null;
+  quickLabel: string;
+  quickSubtitle: string;
+  location: LocationChoice;
+  setLocation: (choice?: LocationChoice | null) => void;
+  locationTitle: string;
+  locationSubtitle: string;
+  noteConnected: (choice?: LocationChoice | null) => void;
+  recents: readonly SpecificLocation[];
+  stars: readonly string[];
+  toggleStar: (code: string) => void;
+  protocol: Protocol;
+  setProtocol: (name: string) => void;
+  features: Readonly<Record<string, boolean>>;
+  setFeature: (name: string, value: unknown) => void;
+};

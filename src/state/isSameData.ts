@@ -1,0 +1,21 @@
+/**
+ * Structural equality for JSON-like data, so a reload that brings the same
+ * account or server list keeps the old value and redraws nothing.
+ */
+export function isSameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item: unknown, index) => isSameData(item, b[index]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length &&
+    keys.every(
+      key => Object.prototype.hasOwnProperty.call(right, key) && isSameData(left[key], right[key]),
+    )
+  );
+}
