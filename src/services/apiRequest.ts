@@ -1,0 +1,204 @@
+import { failureMessage, API_MESSAGES } from './apiMessages';
+import { API_BASE, REQUEST_TIMEOUT_MS } from './buildSettings';
+import {
+  clearToken,
+  getAccessToken,
+  getRefreshToken,
+  getTokenEpoch,
+  setAccessToken,
+  setRefreshToken,
+} from './tokenStore';
+
+/** What every service call gives. */
+export type ApiResult = {
+  ok: boolean;
+  /** The HTTP status; 0 when no response was obtained. */
+  status: number;
+  /** The parsed JSON body, `{ raw }` for other text, null when empty or no response. */
+  data: unknown;
+  /** Null when `ok`; otherwise a message fit to show. */
+  error: string | null;
+};
+
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';
+
+export type RequestOptions = {
+  method?: HttpMethod;
+  body?: unknown;
+  auth?: boolean;
+};
+
+export type RenewalOutcome = true | false | 'offline';
+
+export type ApiResponse = { status: number; text(): Promise<string> };
+export type ApiFetch = (
+  url: string,
+  init: { method: HttpMethod; headers: Record<string, string>; body?: string },
+) => Promise<ApiResponse>;
+
+/** How requests leave the app and how their time-out is kept. */
+export type ApiTransport = {
+  fetch: ApiFetch;
+  setTimeout: (run: () => void, ms: number) => unknown;
+  clearTimeout: (handle: unknown) => void;
+};
+
+const platformTransport: ApiTransport = {
+  fetch: (url, init) => fetch(url, init),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: handle => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+let transport: ApiTransport = platformTransport;
+
+/** Replaces parts of the transport (tests drive the clock and the network through it). */
+export function setApiTransport(next: Partial<ApiTransport>): void {
+  transport = { ...transport, ...next };
+}
+
+export function resetApiTransport(): void {
+  transport = platformTransport;
+}
+
+const failed = (status: number, data: unknown, error: string): ApiResult => ({
+  ok: false,
+  status,
+  data,
+  error,
+});
+
+type Arrival =
+  | { kind: 'response'; response: ApiResponse }
+  | { kind: 'timeout' }
+  | { kind: 'failed' };
+
+// Waits for the response head at most REQUEST_TIMEOUT_MS. The transfer is not
+// cancelled on time-out; its late answer simply finds nobody listening.
+function awaitResponse(start: () => Promise<ApiResponse>): Promise<Arrival> {
+  return new Promise(resolve => {
+    let settled = false;
+    const settle = (arrival: Arrival): void => {
+      if (settled) return;
+      settled = true;
+      resolve(arrival);
+    };
+    const timer = transport.setTimeout(() => settle({ kind: 'timeout' }), REQUEST_TIMEOUT_MS);
+    const { clearTimeout: clear } = transport;
+    let sending: Promise<ApiResponse>;
+    try {
+      sending = start();
+    } catch {
+      sending = Promise.reject(new Error('not sent'));
+    }
+    sending.then(
+      response => {
+        clear(timer);
+        settle({ kind: 'response', response });
+      },
+      () => {
+        clear(timer);
+        settle({ kind: 'failed' });
+      },
+    );
+  });
+}
+
+async function readBody(response: ApiResponse): Promise<unknown> {
+  let text = '';
+  try {
+    const read: unknown = await response.text();
+    text = typeof read === 'string' ? read : '';
+  } catch {
+    text = '';
+  }
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return { raw: text };
+  }
+}
+
+async function send(path: string, options: RequestOptions, retried: boolean): Promise<ApiResult> {
+  const { method = 'GET', body, auth = false } = options;
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (auth) {
+    // Read afresh on every send, so a retry carries the renewed token.
+    const token = getAccessToken();
+    if (!token) return failed(0, null, API_MESSAGES.signedOut);
+    headers.Authorization = `Bearer ${token}`;
+  }
+  const init: Parameters<ApiFetch>[1] = { method, headers };
+  if (body !== undefined) init.body = JSON.stringify(body);
+
+  const { fetch: fetchFn } = transport;
+  const arrival = await awaitResponse(() => fetchFn(`${API_BASE}${path}`, init));
+  if (arrival.kind === 'timeout') return failed(0, null, API_MESSAGES.timeout);
+  if (arrival.kind === 'failed') return failed(0, null, API_MESSAGES.unreachable);
+
+  const { status } = arrival.response;
+  const data = await readBody(arrival.response);
+  if (status >= 200 && status <= 299) return { ok: true, status, data, error: null };
+
+  if (status === 401 && auth && !retried) {
+    const renewed = await refreshSession();
+    if (renewed === true) return send(path, options, true);
+    if (renewed === 'offline') return failed(0, null, API_MESSAGES.unreachable);
+  }
+  return failed(status, data, failureMessage(status, data));
+}
+
+/** Sends one request to the service and turns every outcome into a result record. */
+export function request(path: string, options: RequestOptions = {}): Promise<ApiResult> {
+  return send(path, options, false);
+}
+
+const textField = (data: unknown, name: string): string | null => {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const value: unknown = (data as Record<string, unknown>)[name];
+  return typeof value === 'string' && value !== '' ? value : null;
+};
+
+export const accessTokenOf = (data: unknown): string | null => textField(data, 'accessToken');
+
+export function refreshBody(): Record<string, string> {
+  const refreshToken = getRefreshToken();
+  return refreshToken ? { refreshToken } : {};
+}
+
+async function renew(): Promise<RenewalOutcome> {
+  if (!getAccessToken() && !getRefreshToken()) return false;
+  const epoch = getTokenEpoch();
+  const reply = await request('/auth/refresh', { method: 'POST', body: refreshBody() });
+  // A sign-out or a new sign-in happened meanwhile: this reply belongs to nobody.
+  if (getTokenEpoch() !== epoch) return false;
+  const accessToken = reply.ok ? accessTokenOf(reply.data) : null;
+  if (!accessToken) {
+    if (reply.status === 400 || reply.status === 401 || reply.status === 403) {
+      await clearToken();
+      return false;
+    }
+    // Anything else looks like an outage, which must not sign the user out.
+    return 'offline';
+  }
+  const refreshToken = textField(reply.data, 'refreshToken');
+  // Both enter memory before either store write is awaited.
+  await Promise.all([
+    setAccessToken(accessToken),
+    refreshToken ? setRefreshToken(refreshToken) : undefined,
+  ]);
+  return true;
+}
+
+let pendingRenewal: Promise<RenewalOutcome> | null = null;
+
+/** Renews the access token; callers that find a renewal in flight share its outcome. */
+export function refreshSession(): Promise<RenewalOutcome> {
+  pendingRenewal ??= renew()
+    .catch((): RenewalOutcome => 'offline')
+    .finally(() => {
+      pendingRenewal = null;
+    });
+  return pendingRenewal;
+}
