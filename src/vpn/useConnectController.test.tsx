@@ -1,0 +1,558 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ApiResult } from '../services/apiClient';
+import { entitlements, vpnConfig, vpnDisconnect } from '../services/apiClient';
+import type { AppState } from '../state/appStateTypes';
+import { ConnectionRequestGate } from './ConnectionRequestGate';
+import { notifyDisconnected } from './dropAlerts';
+import { getStatus, isEngineAvailable, startTunnel, stopTunnel } from './engineBridge';
+import type { ConnectController, ConnectControllerOptions } from './useConnectController';
+import { useConnectController } from './useConnectController';
+
+// --- boundaries ---------------------------------------------------------------
+
+type Reply = ApiResult;
+
+jest.mock('../services/apiClient', () => ({
+  vpnConfig: jest.fn(),
+  vpnDisconnect: jest.fn(),
+  entitlements: jest.fn(),
+}));
+
+jest.mock('../services/preferences', () => {
+  const stored = new Map<string, string>();
+  return {
+    stored,
+    KEYS: {
+      deviceId: 'veruzevu.deviceId',
+      dropAlerts: 'veruzevu.dropAlerts',
+      biometricLock: 'veruzevu.biometricLock',
+      sessionStartedAt: 'veruzevu.sessionStartedAt',
+      sessionExit: 'veruzevu.sessionExit',
+      vpnPort: 'veruzevu.vpnPort',
+    },
+    getFlag: jest.fn((key: string) => Promise.resolve(stored.get(key) === '1')),
+    getString: jest.fn((key: string) => Promise.resolve(stored.get(key))),
+    setString: jest.fn((key: string, text?: string | null) => {
+      if (text === null || text === undefined) stored.delete(key);
+      else stored.set(key, text);
+      return Promise.resolve();
+    }),
+    getJSON: jest.fn((key: string) => {
+      const text = stored.get(key);
+      return Promise.resolve(text === undefined ? undefined : (JSON.parse(text) as unknown));
+    }),
+    setJSON: jest.fn((key: string, value: unknown) => {
+      if (value === null || value === undefined) stored.delete(key);
+      else stored.set(key, JSON.stringify(value));
+      return Promise.resolve();
+    }),
+  };
+});
+
+jest.mock('./dropAlerts', () => ({ notifyDisconnected: jest.fn(() => Promise.resolve(true)) }));
+
+type MockListener = (state: string) => void;
+
+/** A scripted engine: a tunnel comes up on any port the network lets through. */
+jest.mock('./engineBridge', () => {
+  const listeners = new Set<MockListener>();
+  const engine = {
+    state: 'disconnected',
+    blocked: new Set<number>(),
+    /** Handshakes happen only once the test allows them. */
+    handshakes: true,
+    handshake: false,
+    emit(state: string) {
+      engine.state = state;
+      for (const listener of [...listeners]) listener(state);
+    },
+    listeners,
+  };
+  const portOf = (conf: string) => Number(/Endpoint\s*=\s*\S+:(\d+)/.exec(conf)?.[1]);
+  return {
+    engine,
+    STATE: {
+      DISCONNECTED: 'disconnected',
+      CONNECTING: 'connecting',
+      CONNECTED: 'connected',
+      REASSERTING: 'reasserting',
+      ERROR: 'error',
+      UNAVAILABLE: 'unavailable',
+    },
+    isEngineAvailable: jest.fn(() => true),
+    subscribeStatus: jest.fn((listener: MockListener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    }),
+    getStatus: jest.fn(() => Promise.resolve({ state: engine.state })),
+    startTunnel: jest.fn((conf: string) => {
+      engine.handshake = !engine.blocked.has(portOf(conf));
+      engine.emit('connecting');
+      engine.emit('connected');
+      return Promise.resolve();
+    }),
+    stopTunnel: jest.fn(() => {
+      engine.handshake = false;
+      engine.emit('disconnected');
+      return Promise.resolve({ ok: true });
+    }),
+    canProbeHandshake: jest.fn(() => true),
+    getTunnelStats: jest.fn(() =>
+      Promise.resolve({
+        lastHandshakeMs: engine.handshake && engine.handshakes ? 1 : 0,
+        rxBytes: 0,
+        txBytes: 0,
+      }),
+    ),
+  };
+});
+
+let mockApp: AppState;
+jest.mock('../state/AppStateProvider', () => ({ useAppState: () => mockApp }));
+
+type FakeEngine = {
+  state: string;
+  blocked: Set<number>;
+  handshakes: boolean;
+  emit: (state: string) => void;
+  listeners: Set<unknown>;
+};
+const { engine } = jest.requireMock<{ engine: FakeEngine }>('./engineBridge');
+const { stored } = jest.requireMock<{ stored: Map<string, string> }>('../services/preferences');
+
+// --- fixtures -----------------------------------------------------------------
+
+const CONF = '[Interface]\nAddress = 10.0.0.2/32\n\n[Peer]\nEndpoint = nl1.example.net:51820\n';
+const SERVER = { city: 'Amsterdam', code: 'NL', endpoint: 'nl1.example.net:51820' };
+const OK = (data: unknown = {}): Reply => ({ ok: true, status: 200, data, error: null });
+const FAIL = (status: number, error: string | null = null): Reply => ({
+  ok: false,
+  status,
+  data: null,
+  error,
+});
+const AMSTERDAM = { auto: false, code: 'NL', city: 'Amsterdam' } as const;
+const BERLIN = { auto: false, code: 'DE', city: 'Berlin' } as const;
+
+function appState(patch: Partial<AppState> = {}): AppState {
+  return {
+    location: { auto: true },
+    homeCountry: 'GB',
+    noteConnected: jest.fn(),
+    refresh: jest.fn(() => Promise.resolve()),
+    ...patch,
+  } as AppState;
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>(done => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+let current: ConnectController;
+function Probe(props: ConnectControllerOptions) {
+  current = useConnectController(props);
+  return (
+    <>
+      <Text>{current.screenState}</Text>
+      <Text>{current.message?.text ?? 'no message'}</Text>
+    </>
+  );
+}
+
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function mount(options: ConnectControllerOptions = {}) {
+  const gate = options.connectionGate ?? new ConnectionRequestGate();
+  const onSignOut = jest.fn(() => gate.close());
+  const props = { onSignOut, connectionGate: gate, ...options };
+  const view = render(<Probe {...props} />);
+  await flush();
+  /** Shows the screen again after the app state changed. */
+  const redraw = async () => {
+    view.rerender(<Probe {...props} />);
+    await flush();
+  };
+  return { gate, onSignOut, redraw };
+}
+
+async function press() {
+  act(() => current.pressDial());
+  await flush();
+}
+
+/** Connects on the first port; the first poll sees the handshake. */
+async function connected(options: ConnectControllerOptions = {}) {
+  const mounted = await mount(options);
+  await press();
+  expect(current.isProtected).toBe(true);
+  return mounted;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
+  stored.clear();
+  stored.set('veruzevu.deviceId', 'dev-1');
+  engine.state = 'disconnected';
+  engine.blocked.clear();
+  engine.handshakes = true;
+  engine.listeners.clear();
+  jest.mocked(isEngineAvailable).mockReturnValue(true);
+  mockApp = appState();
+  jest.mocked(vpnConfig).mockResolvedValue(OK({ conf: CONF, server: SERVER }));
+  jest.mocked(vpnDisconnect).mockResolvedValue(OK());
+  jest.mocked(entitlements).mockResolvedValue(OK());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// --- connect -----------------------------------------------------------------
+
+describe('connect', () => {
+  it('asks for an exit outside the home country and turns protected on a handshake', async () => {
+    await connected();
+    expect(vpnConfig).toHaveBeenCalledWith('dev-1', null, { avoidHome: true, homeHint: 'GB' });
+    expect(current).toMatchObject({
+      screenState: 'connected',
+      working: false,
+      cancellable: false,
+      exitCity: 'Amsterdam',
+      exitHost: 'nl1.example.net',
+      message: null,
+    });
+    expect(mockApp.noteConnected).toHaveBeenCalledWith({ auto: true });
+    expect(JSON.parse(stored.get('veruzevu.sessionExit') ?? 'null')).toEqual(SERVER);
+    expect(stored.get('veruzevu.sessionStartedAt')).toBe(String(Date.now()));
+  });
+
+  it('sends only the chosen country, never the city', async () => {
+    mockApp = appState({ location: AMSTERDAM });
+    await connected();
+    expect(vpnConfig).toHaveBeenCalledWith('dev-1', 'NL', { avoidHome: false, homeHint: 'GB' });
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'the engine is missing',
+      () => jest.mocked(isEngineAvailable).mockReturnValue(false),
+      'The VPN engine is unavailable in this build.',
+    ],
+    [
+      'no device id is stored',
+      () => stored.delete('veruzevu.deviceId'),
+      'This device is not registered yet. Sign out and sign in again.',
+    ],
+    [
+      'the request fails with a text',
+      () => jest.mocked(vpnConfig).mockResolvedValue(FAIL(0, 'Cannot reach the HALVO servers.')),
+      'Cannot reach the HALVO servers.',
+    ],
+    [
+      'the request fails without a text',
+      () => jest.mocked(vpnConfig).mockResolvedValue(FAIL(500)),
+      'Could not get a tunnel configuration.',
+    ],
+    [
+      'the answer has no configuration',
+      () => jest.mocked(vpnConfig).mockResolvedValue(OK({ server: SERVER })),
+      'The server did not return a tunnel configuration.',
+    ],
+  ])('when %s shows the error and starts nothing', async (_case, arrange, text) => {
+    arrange();
+    await mount();
+    await press();
+    expect(current.message).toEqual({ kind: 'error', text });
+    expect(current.working).toBe(false);
+    expect(startTunnel).not.toHaveBeenCalled();
+    expect(current.screenState).not.toBe('error');
+  });
+
+  it.each([
+    ['its own message', new Error('VPN permission denied'), 'VPN permission denied'],
+    ['no message', new Error(''), 'Could not start the tunnel.'],
+  ])('a start failure with %s is shown and the service told', async (_case, failure, text) => {
+    jest.mocked(startTunnel).mockRejectedValueOnce(failure);
+    await mount();
+    await press();
+    expect(current.message).toEqual({ kind: 'error', text });
+    expect(vpnDisconnect).toHaveBeenCalledWith('dev-1');
+    expect(current).toMatchObject({ working: false, cancellable: false });
+  });
+
+  it('shows "connecting" while the port is still undecided, even when the engine says connected', async () => {
+    engine.handshakes = false;
+    await mount();
+    await press();
+    expect(engine.state).toBe('connected');
+    expect(current).toMatchObject({ screenState: 'connecting', cancellable: true, held: false });
+    expect(current.isProtected).toBe(false);
+
+    engine.handshakes = true;
+    await wait(500);
+    expect(current.screenState).toBe('connected');
+  });
+
+  it('falls back to port 443 with a notice, then clears it once through', async () => {
+    engine.blocked.add(51820);
+    engine.handshakes = false;
+    await mount();
+    await press();
+    await wait(4000);
+    expect(screen.getByText('Trying another way through this network.')).toBeTruthy();
+    expect(current.message?.kind).toBe('info');
+
+    engine.handshakes = true;
+    await wait(500);
+    expect(current.screenState).toBe('connected');
+    expect(current.message).toBeNull();
+    expect(jest.mocked(startTunnel).mock.calls[1]?.[0]).toContain(':443');
+  });
+
+  it('after no handshake on any port shows the error until the engine moves again', async () => {
+    engine.blocked.add(51820).add(443);
+    await mount();
+    await press();
+    await wait(20000);
+    expect(current.screenState).toBe('error');
+    expect(
+      screen.getByText("Couldn't connect. This network may block VPNs. Try mobile data."),
+    ).toBeTruthy();
+    expect(vpnDisconnect).toHaveBeenCalledWith('dev-1');
+    expect(current.working).toBe(false);
+
+    act(() => engine.emit('connecting'));
+    expect(current.screenState).toBe('connecting');
+  });
+
+  it('signs out without a message when the configuration request meets a 401', async () => {
+    jest.mocked(vpnConfig).mockResolvedValue(FAIL(401, 'Session expired'));
+    const { onSignOut } = await mount();
+    await press();
+    expect(onSignOut).toHaveBeenCalledTimes(1);
+    expect(current.message).toBeNull();
+    expect(startTunnel).not.toHaveBeenCalled();
+  });
+});
+
+// --- stale work ----------------------------------------------------------------
+
+describe('a connect that was superseded', () => {
+  it.each<[string, (gate: ConnectionRequestGate) => void]>([
+    ['the gate was closed by a sign-out', gate => gate.close()],
+    [
+      'a newer connect began',
+      gate => {
+        gate.begin();
+      },
+    ],
+  ])('changes nothing when %s before the configuration arrived', async (_case, moveOn) => {
+    const reply = deferred<Reply>();
+    jest.mocked(vpnConfig).mockReturnValueOnce(reply.promise);
+    const { gate } = await mount();
+    await press();
+    expect(current.held).toBe(true);
+
+    moveOn(gate);
+    reply.resolve(OK({ conf: CONF, server: SERVER }));
+    await flush();
+
+    expect(startTunnel).not.toHaveBeenCalled();
+    expect(current).toMatchObject({ message: null, exitServer: null });
+    // Left to the operation that superseded it.
+    expect(current.working).toBe(true);
+  });
+
+  it('a tap while cancellable cancels: tunnel stopped, service told, late outcome ignored', async () => {
+    engine.blocked.add(51820);
+    engine.handshakes = false;
+    const { gate } = await mount();
+    await press();
+    await wait(4000);
+    expect(current.message?.text).toBe('Trying another way through this network.');
+    const generation = gate.generation;
+
+    await press();
+    expect(gate.generation).toBeGreaterThan(generation);
+    expect(stopTunnel).toHaveBeenCalled();
+    expect(vpnDisconnect).toHaveBeenCalledWith('dev-1');
+    expect(current).toMatchObject({ message: null, cancellable: false, working: false });
+
+    await wait(20000);
+    expect(current.message).toBeNull();
+    expect(current.screenState).toBe('disconnected');
+    expect(current.isProtected).toBe(false);
+  });
+});
+
+// --- following the engine ---------------------------------------------------------
+
+describe('drop alerts', () => {
+  const fallTo = (state: string) => () => act(() => engine.emit(state));
+  it.each<[string, boolean, () => unknown, number]>([
+    ['a fall to "disconnected"', true, fallTo('disconnected'), 1],
+    ['a fall to "error"', true, fallTo('error'), 1],
+    ['a fall after a tap on the dial', true, press, 0],
+    [
+      'a fall through "reasserting"',
+      true,
+      () => {
+        act(() => engine.emit('reasserting'));
+        act(() => engine.emit('disconnected'));
+      },
+      0,
+    ],
+    ['a fall with the alerts off', false, fallTo('disconnected'), 0],
+  ])('%s raises the right number of alerts', async (_case, alertsOn, fall, alerts) => {
+    if (alertsOn) stored.set('veruzevu.dropAlerts', '1');
+    await connected();
+    await fall();
+    await flush();
+    expect(notifyDisconnected).toHaveBeenCalledTimes(alerts);
+    expect(current.isProtected).toBe(false);
+  });
+
+  it('clears the stored session once the engine reports the tunnel down', async () => {
+    await connected();
+    expect(stored.has('veruzevu.sessionExit')).toBe(true);
+    act(() => engine.emit('reasserting'));
+    expect(stored.has('veruzevu.sessionStartedAt')).toBe(true);
+    act(() => engine.emit('error'));
+    expect(stored.has('veruzevu.sessionStartedAt')).toBe(false);
+    expect(stored.has('veruzevu.sessionExit')).toBe(false);
+  });
+});
+
+describe('a tunnel already up when the screen appears', () => {
+  it('is adopted with its stored start and exit, and its drop alert armed', async () => {
+    engine.state = 'connected';
+    stored.set('veruzevu.sessionStartedAt', String(Date.now() - 2 * 3600 * 1000));
+    stored.set('veruzevu.sessionExit', JSON.stringify(SERVER));
+    stored.set('veruzevu.dropAlerts', '1');
+    const sample = deferred<Reply>();
+    jest.mocked(entitlements).mockReturnValueOnce(sample.promise);
+
+    await mount();
+    expect(current).toMatchObject({
+      isProtected: true,
+      exitHost: 'nl1.example.net',
+      latencyMs: null,
+    });
+    expect(Math.round(current.elapsedSeconds)).toBe(7200);
+
+    await wait(1000);
+    expect(Math.round(current.elapsedSeconds)).toBe(7201);
+    sample.resolve(OK());
+    await flush();
+    expect(current.latencyMs).toBe(1000);
+
+    act(() => engine.emit('disconnected'));
+    await flush();
+    expect(notifyDisconnected).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not believe a start older than seven days', async () => {
+    engine.state = 'connected';
+    stored.set('veruzevu.sessionStartedAt', String(Date.now() - 8 * 24 * 3600 * 1000));
+    await mount();
+    expect(current.elapsedSeconds).toBe(0);
+    expect(stored.get('veruzevu.sessionStartedAt')).toBe(String(Date.now()));
+  });
+});
+
+describe('while protected', () => {
+  it('samples latency every 30 s and keeps the last good sample on failures', async () => {
+    await connected();
+    expect(entitlements).toHaveBeenCalledTimes(1);
+    expect(current.latencyMs).toBe(0);
+
+    jest.mocked(entitlements).mockResolvedValueOnce(FAIL(0, 'Cannot reach the HALVO servers.'));
+    await wait(30000);
+    expect(entitlements).toHaveBeenCalledTimes(2);
+    expect(current.latencyMs).toBe(0);
+  });
+
+  it('signs out without a message when a latency sample meets a 401', async () => {
+    const { onSignOut } = await connected();
+    jest.mocked(entitlements).mockResolvedValueOnce(FAIL(401, 'Session expired'));
+    await wait(30000);
+    expect(onSignOut).toHaveBeenCalledTimes(1);
+    expect(current.message).toBeNull();
+  });
+
+  it('reconnects to a newly chosen place, and only while protected', async () => {
+    const { redraw } = await connected();
+    jest.mocked(vpnConfig).mockClear();
+
+    mockApp = appState({ location: BERLIN });
+    await redraw();
+
+    expect(stopTunnel).toHaveBeenCalledTimes(1);
+    expect(vpnConfig).toHaveBeenCalledTimes(1);
+    expect(vpnConfig).toHaveBeenCalledWith('dev-1', 'DE', { avoidHome: false, homeHint: 'GB' });
+    const [stopped] = jest.mocked(stopTunnel).mock.invocationCallOrder;
+    const [asked] = jest.mocked(vpnConfig).mock.invocationCallOrder;
+    expect(stopped).toBeLessThan(asked ?? 0);
+    expect(current.isProtected).toBe(true);
+  });
+
+  it('leaves a connect in progress alone when the place changes', async () => {
+    engine.handshakes = false;
+    const { redraw } = await mount();
+    await press();
+    expect(current.cancellable).toBe(true);
+
+    mockApp = appState({ location: BERLIN });
+    await redraw();
+    expect(stopTunnel).not.toHaveBeenCalled();
+    expect(vpnConfig).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the screen going away', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['while protected', () => connected()],
+    [
+      'in the middle of a connect',
+      async () => {
+        engine.handshakes = false;
+        await mount();
+        await press();
+        await wait(1200);
+      },
+    ],
+  ])('%s leaves no timer, subscription or late effect', async (_case, arrange) => {
+    await arrange();
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    screen.unmount();
+    await flush();
+
+    expect(jest.getTimerCount()).toBe(0);
+    expect(engine.listeners.size).toBe(0);
+    const calls =
+      jest.mocked(getStatus).mock.calls.length + jest.mocked(entitlements).mock.calls.length;
+    await wait(60000);
+    expect(
+      jest.mocked(getStatus).mock.calls.length + jest.mocked(entitlements).mock.calls.length,
+    ).toBe(calls);
+  });
+});
+
+it('wraps refresh with its own flag', async () => {
+  const done = deferred<undefined>();
+  mockApp = appState({ refresh: jest.fn(() => done.promise) });
+  await mount();
+  act(() => current.refresh());
+  await flush();
+  expect(current.refreshing).toBe(true);
+  done.resolve(undefined);
+  await flush();
+  expect(current.refreshing).toBe(false);
+});
