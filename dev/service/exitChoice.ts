@@ -1,0 +1,51 @@
+import type { ExitServer } from './exitServers';
+import { COUNTRY_CENTROIDS, distanceKm } from './exitServers';
+
+export type ExitRequest = {
+  /** A country code in any case; wins over everything else. */
+  country?: string;
+  /** Pick the nearest exit outside `home`. */
+  avoidHome?: boolean;
+  home?: string | null;
+};
+
+function leastLoaded(servers: readonly ExitServer[]): ExitServer | null {
+  let best: ExitServer | null = null;
+  for (const server of servers) if (!best || server.load < best.load) best = server;
+  return best;
+}
+
+/**
+ * Picks the exit for a configuration request: the least loaded server of a
+ * named country; or, avoiding home, one in the nearest foreign country (the
+ * Tor exit never counts as automatic); or else the least loaded ordinary exit.
+ */
+export function chooseExit(
+  servers: readonly ExitServer[],
+  request: ExitRequest,
+): ExitServer | null {
+  if (request.country) {
+    const code = request.country.toUpperCase();
+    return leastLoaded(servers.filter(server => server.code === code));
+  }
+  const ordinary = servers.filter(server => !server.tor);
+  if (!request.avoidHome) return leastLoaded(ordinary);
+  const home = request.home?.toUpperCase() ?? null;
+  const abroad = ordinary.filter(server => server.code !== home);
+  const origin = home ? COUNTRY_CENTROIDS[home] : undefined;
+  if (!origin) return leastLoaded(abroad);
+  let nearest: string | null = null;
+  let best = Infinity;
+  for (const server of abroad) {
+    const point = COUNTRY_CENTROIDS[server.code];
+    if (!point) continue;
+    const km = distanceKm(origin[0], origin[1], point[0], point[1]);
+    if (km < best) {
+      best = km;
+      nearest = server.code;
+    }
+  }
+  return nearest
+    ? leastLoaded(abroad.filter(server => server.code === nearest))
+    : leastLoaded(abroad);
+}
