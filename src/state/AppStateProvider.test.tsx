@@ -206,6 +206,7 @@ describe('start-up', () => {
     ['location', '[1,2]', 'location', AUTO_LOCATION],
     ['location', 'not json', 'location', AUTO_LOCATION],
     ['location', '{"auto":true}', 'location', AUTO_LOCATION],
+    ['location', '{"auto":"yes","code":"DE"}', 'location', AUTO_LOCATION],
     ['stars', '"DE"', 'stars', []],
     ['stars', '["DE",7,null]', 'stars', ['DE']],
     ['recents', '{"code":"DE"}', 'recents', []],

@@ -80,7 +80,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 function storedLocation(value: unknown): LocationChoice | undefined {
   if (!isPlainObject(value)) return undefined;
-  return value.auto === true ? AUTO_LOCATION : (value as unknown as SpecificLocation);
+  return isSpecificLocation(value) ? value : AUTO_LOCATION;
 }
 
 // Entries a screen cannot draw (or an automatic choice) are dropped rather than shown.

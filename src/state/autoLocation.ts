@@ -7,12 +7,9 @@ export function isAutoLocation(choice: LocationChoice): choice is AutoLocation {
   return choice.auto === true;
 }
 
-/** A place the user chose; a record without `auto` counts as one. */
+/** A place the user chose: `auto` false, or missing as in older stored records. */
 export function isSpecificLocation(choice: unknown): choice is SpecificLocation {
-  return (
-    typeof choice === 'object' &&
-    choice !== null &&
-    !Array.isArray(choice) &&
-    (choice as { auto?: unknown }).auto !== true
-  );
+  if (typeof choice !== 'object' || choice === null || Array.isArray(choice)) return false;
+  const { auto } = choice as { auto?: unknown };
+  return auto === false || auto === undefined;
 }
