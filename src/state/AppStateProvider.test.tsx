@@ -123,10 +123,12 @@ beforeEach(() => {
 });
 
 it('fails outside a provider', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  // React reports the thrown render error on the console as well.
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => renderHook(() => useAppState())).toThrow(
     'useAppState must be used inside AppStateProvider',
   );
+  quiet.mockRestore();
 });
 
 describe('start-up', () => {
