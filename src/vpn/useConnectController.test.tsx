@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ApiResult } from '../services/apiClient';
 import { entitlements, vpnConfig, vpnDisconnect } from '../services/apiClient';
 import type { AppState } from '../state/appStateTypes';
+import { createSignOutSequence } from '../app/signOut';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
 import { notifyDisconnected } from './dropAlerts';
 import { getStatus, isEngineAvailable, startTunnel, stopTunnel } from './engineBridge';
@@ -43,6 +44,7 @@ jest.mock('../services/preferences', () => {
       const text = stored.get(key);
       return Promise.resolve(text === undefined ? undefined : (JSON.parse(text) as unknown));
     }),
+    forgetLogin: jest.fn(() => Promise.resolve()),
     setJSON: jest.fn((key: string, value: unknown) => {
       if (value === null || value === undefined) stored.delete(key);
       else stored.set(key, JSON.stringify(value));
@@ -51,6 +53,10 @@ jest.mock('../services/preferences', () => {
   };
 });
 
+jest.mock('../services/tokenStore', () => ({ clearToken: jest.fn(() => Promise.resolve()) }));
+jest.mock('../services/providerSignIn', () => ({
+  signOutProviders: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('./dropAlerts', () => ({ notifyDisconnected: jest.fn(() => Promise.resolve(true)) }));
 
 type MockListener = (state: string) => void;
@@ -97,6 +103,11 @@ jest.mock('./engineBridge', () => {
       engine.handshake = false;
       engine.emit('disconnected');
       return Promise.resolve({ ok: true });
+    }),
+    removeProfile: jest.fn(() => {
+      engine.handshake = false;
+      engine.emit('disconnected');
+      return Promise.resolve({ removed: 1 });
     }),
     canProbeHandshake: jest.fn(() => true),
     getTunnelStats: jest.fn(() =>
@@ -368,6 +379,25 @@ describe('a connect that was superseded', () => {
     expect(current).toMatchObject({ message: null, exitServer: null });
     // Left to the operation that superseded it.
     expect(current.working).toBe(true);
+  });
+
+  it('a sign-out while the configuration is awaited leaves nothing behind', async () => {
+    const reply = deferred<Reply>();
+    jest.mocked(vpnConfig).mockReturnValueOnce(reply.promise);
+    const gate = new ConnectionRequestGate();
+    const resetToSignIn = jest.fn();
+    const { signOutLocal } = createSignOutSequence({ connectionGate: gate, resetToSignIn });
+    await mount({ connectionGate: gate, onSignOut: signOutLocal });
+    await press();
+
+    await act(() => signOutLocal());
+    expect(resetToSignIn).toHaveBeenCalledTimes(1);
+    reply.resolve(OK({ conf: CONF, server: SERVER }));
+    await flush();
+
+    expect(startTunnel).not.toHaveBeenCalled();
+    expect(current).toMatchObject({ message: null, exitServer: null, isProtected: false });
+    expect(stored.has('veruzevu.sessionExit')).toBe(false);
   });
 
   it('a tap while cancellable cancels: tunnel stopped, service told, late outcome ignored', async () => {
