@@ -1,0 +1,371 @@
+import { x25519 } from '@noble/curves/ed25519.js';
+import { decodeBase64, encodeBase64 } from './base64';
+import type { WireGuardConfig } from './wireGuardConfig';
+import { parseWireGuardConfig, withPrivateKey } from './wireGuardConfig';
+
+/**
+ * A stand-in for the native VPN engine, for the web build and for tests. It
+ * speaks exactly the engine's module interface and status event, keeps the
+ * device's private key to itself, and runs on a simulated network that a
+ * developer or a test can bend through `controls`.
+ */
+
+export const STATUS_EVENT = 'VeruzEvuStatus';
+
+export type EngineClock = {
+  now: () => number;
+  setTimeout: (callback: () => void, ms: number) => unknown;
+  clearTimeout: (handle: unknown) => void;
+};
+
+export type SimulatedEngineOptions = {
+  emit: (eventName: string, payload: { state: string }) => void;
+  clock?: EngineClock;
+};
+
+type Stats = { lastHandshakeMs: number; rxBytes: number; txBytes: number };
+
+/** The object installed as the native module. */
+export type SimulatedEngineModule = {
+  generateKeypair: () => Promise<{ publicKey: string }>;
+  startTunnel: (conf: string) => Promise<{ ok: true }>;
+  stopTunnel: () => Promise<{ ok: true }>;
+  removeProfile: () => Promise<{ removed: number }>;
+  getStatus: () => Promise<{ state: string }>;
+  getTunnelStats?: () => Promise<Stats>;
+  addListener: (eventName: string) => void;
+  removeListeners: (count: number) => void;
+};
+
+export type EngineSnapshot = {
+  state: string;
+  blockedPorts: number[];
+  handshakeRttMs: number;
+  connectDelayMs: number;
+  stopDelayMs: number;
+  consentGranted: boolean;
+  consentRefused: boolean;
+  startFailure: string | null;
+  statsAvailable: boolean;
+  statsDelayMs: number;
+  endpointPorts: number[];
+  handshaken: boolean;
+  devicePublicKey: string | null;
+  tunnelPublicKey: string | null;
+  timers: number;
+};
+
+/** Plain operations with plain arguments, callable from a browser console or a test driver. */
+export type SimulatedEngineControls = {
+  blockPorts: (ports: number[]) => void;
+  unblockPorts: (ports: number[]) => void;
+  setHandshakeRtt: (ms: number) => void;
+  setTimings: (timings: { connectDelayMs?: number; stopDelayMs?: number }) => void;
+  refuseConsent: (refuse: boolean) => void;
+  failStart: (message: string | null) => void;
+  drop: (state: 'disconnected' | 'error') => void;
+  reassert: (ms?: number) => void;
+  setStatsAvailable: (available: boolean) => void;
+  setStatsDelay: (ms: number) => void;
+  reset: () => void;
+  snapshot: () => EngineSnapshot;
+};
+
+// Message sizes and timings of the WireGuard protocol, for believable counters.
+const INITIATION_BYTES = 148;
+const RESPONSE_BYTES = 92;
+const RETRY_MS = 5000;
+const REKEY_MS = 120000;
+const TRAFFIC_TICK_MS = 1000;
+const RX_PER_TICK = 1420;
+const TX_PER_TICK = 640;
+
+const DEFAULTS = {
+  handshakeRttMs: 120,
+  connectDelayMs: 150,
+  stopDelayMs: 200,
+  statsDelayMs: 0,
+};
+
+const realClock: EngineClock = {
+  // Looked up at each call, so fake timers installed later still apply.
+  now: () => Date.now(),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: handle => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+const fail = (message: string) => Promise.reject(new Error(message));
+
+function clamp(secretKey: Uint8Array): Uint8Array {
+  const key = secretKey.slice();
+  const first = key[0] ?? 0;
+  // WireGuard keeps its private keys clamped: low three bits clear, top bit clear, next set.
+  key[0] = first - (first % 8);
+  key[31] = ((key[31] ?? 0) % 64) + 64;
+  return key;
+}
+
+function delay(ms: unknown): number {
+  return typeof ms === 'number' && Number.isFinite(ms) && ms >= 0 ? ms : 0;
+}
+
+export function createSimulatedEngine({ emit, clock = realClock }: SimulatedEngineOptions): {
+  module: SimulatedEngineModule;
+  controls: SimulatedEngineControls;
+} {
+  let state = 'disconnected';
+  let settings = { ...DEFAULTS };
+  let blocked = new Set<number>();
+  let consentGranted = false;
+  let consentRefused = false;
+  let startFailure: string | null = null;
+  let statsAvailable = true;
+
+  // The device key never leaves this closure: only its public half is handed out.
+  let deviceSecret: Uint8Array | null = null;
+
+  let tunnel: { config: WireGuardConfig; publicKey: string } | null = null;
+  let stats: Stats = { lastHandshakeMs: 0, rxBytes: 0, txBytes: 0 };
+  let handshaken = false;
+
+  const tunnelTimers = new Set<unknown>();
+  let stopTimer: unknown = null;
+  const pendingStats = new Set<{ handle: unknown; answer: () => void }>();
+
+  const after = (ms: number, callback: () => void) => {
+    const handle = clock.setTimeout(() => {
+      tunnelTimers.delete(handle);
+      callback();
+    }, ms);
+    tunnelTimers.add(handle);
+  };
+
+  const moveTo = (next: string) => {
+    if (next === state) return;
+    state = next;
+    emit(STATUS_EVENT, { state });
+  };
+
+  const cancelStop = () => {
+    if (stopTimer !== null) clock.clearTimeout(stopTimer);
+    stopTimer = null;
+  };
+
+  /** Ends the running tunnel's life: its timers go, late statistics answers are given now. */
+  const tearDown = () => {
+    for (const handle of tunnelTimers) clock.clearTimeout(handle);
+    tunnelTimers.clear();
+    for (const pending of pendingStats) {
+      clock.clearTimeout(pending.handle);
+      pending.answer();
+    }
+    pendingStats.clear();
+    tunnel = null;
+    handshaken = false;
+    stats = { lastHandshakeMs: 0, rxBytes: 0, txBytes: 0 };
+  };
+
+  const pathOpen = () =>
+    tunnel?.config.peers.some(peer => peer.endpoint && !blocked.has(peer.endpoint.port)) ?? false;
+
+  const trafficTick = () => {
+    if (state === 'connected' && handshaken && pathOpen()) {
+      stats.rxBytes += RX_PER_TICK;
+      stats.txBytes += TX_PER_TICK;
+    }
+    after(TRAFFIC_TICK_MS, trafficTick);
+  };
+
+  // Sends an initiation; the response comes back one round trip later only
+  // when the network lets the endpoint's port through. Otherwise WireGuard retries.
+  const initiateHandshake = () => {
+    if (!tunnel?.config.peers.some(peer => peer.endpoint)) return;
+    stats.txBytes += INITIATION_BYTES;
+    if (!pathOpen()) {
+      after(RETRY_MS, initiateHandshake);
+      return;
+    }
+    after(settings.handshakeRttMs, () => {
+      if (!pathOpen()) {
+        after(RETRY_MS, initiateHandshake);
+        return;
+      }
+      handshaken = true;
+      stats.lastHandshakeMs = clock.now();
+      stats.rxBytes += RESPONSE_BYTES;
+      after(REKEY_MS, initiateHandshake);
+    });
+  };
+
+  const comeUp = () => {
+    moveTo('connected');
+    initiateHandshake();
+    after(TRAFFIC_TICK_MS, trafficTick);
+  };
+
+  const startTunnel = (conf: unknown): Promise<{ ok: true }> => {
+    if (typeof conf !== 'string' || conf === '') return fail('Missing tunnel configuration.');
+    let config: WireGuardConfig;
+    try {
+      config = parseWireGuardConfig(conf);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    if (!config.iface.privateKey) {
+      if (!deviceSecret) return fail('This device has no VPN key yet. Sign in again.');
+      // The service built the text from the public key; the private half joins it only here.
+      config = parseWireGuardConfig(withPrivateKey(conf, encodeBase64(deviceSecret)));
+    }
+    const privateKey = decodeBase64(config.iface.privateKey ?? '');
+    if (!privateKey) return fail('The VPN key could not be applied.');
+    const tunnelPublicKey = encodeBase64(x25519.getPublicKey(privateKey));
+    if (!consentGranted) {
+      if (consentRefused) return fail('The VPN permission was not granted.');
+      consentGranted = true;
+    }
+    if (startFailure !== null) return fail(startFailure);
+
+    cancelStop();
+    tearDown();
+    tunnel = { config, publicKey: tunnelPublicKey };
+    moveTo('connecting');
+    after(settings.connectDelayMs, comeUp);
+    return Promise.resolve({ ok: true });
+  };
+
+  const stop = () => {
+    const wasUp = tunnel !== null || (state !== 'disconnected' && state !== 'error');
+    tearDown();
+    if (state === 'error' || !wasUp) {
+      cancelStop();
+      moveTo('disconnected');
+      return;
+    }
+    if (stopTimer !== null) return;
+    stopTimer = clock.setTimeout(() => {
+      stopTimer = null;
+      moveTo('disconnected');
+    }, settings.stopDelayMs);
+  };
+
+  const getTunnelStats = (): Promise<Stats> => {
+    if (settings.statsDelayMs <= 0) return Promise.resolve({ ...stats });
+    return new Promise(resolve => {
+      const pending = {
+        handle: null as unknown,
+        answer: () => resolve({ ...stats }),
+      };
+      pending.handle = clock.setTimeout(() => {
+        pendingStats.delete(pending);
+        pending.answer();
+      }, settings.statsDelayMs);
+      pendingStats.add(pending);
+    });
+  };
+
+  const module: SimulatedEngineModule = {
+    generateKeypair: () => {
+      deviceSecret = clamp(x25519.utils.randomSecretKey());
+      return Promise.resolve({ publicKey: encodeBase64(x25519.getPublicKey(deviceSecret)) });
+    },
+    startTunnel,
+    stopTunnel: () => {
+      stop();
+      return Promise.resolve({ ok: true });
+    },
+    removeProfile: () => {
+      const removed = consentGranted ? 1 : 0;
+      stop();
+      consentGranted = false;
+      return Promise.resolve({ removed });
+    },
+    getStatus: () => Promise.resolve({ state }),
+    getTunnelStats,
+    addListener: () => {},
+    removeListeners: () => {},
+  };
+
+  const ports = (list: unknown): number[] =>
+    Array.isArray(list) ? list.filter((port): port is number => Number.isInteger(port)) : [];
+
+  const controls: SimulatedEngineControls = {
+    blockPorts: list => {
+      blocked = new Set([...blocked, ...ports(list)]);
+    },
+    unblockPorts: list => {
+      const open = new Set(ports(list));
+      blocked = new Set([...blocked].filter(port => !open.has(port)));
+    },
+    setHandshakeRtt: ms => {
+      settings.handshakeRttMs = delay(ms);
+    },
+    setTimings: ({ connectDelayMs, stopDelayMs } = {}) => {
+      if (connectDelayMs !== undefined) settings.connectDelayMs = delay(connectDelayMs);
+      if (stopDelayMs !== undefined) settings.stopDelayMs = delay(stopDelayMs);
+    },
+    refuseConsent: refuse => {
+      consentRefused = refuse === true;
+      // Refusing stands for a user who has not yet allowed the VPN profile.
+      if (consentRefused) consentGranted = false;
+    },
+    failStart: message => {
+      startFailure =
+        message === null || message === undefined
+          ? null
+          : String(message) || 'The tunnel could not be started.';
+    },
+    drop: next => {
+      if (tunnel === null && state === 'disconnected') return;
+      cancelStop();
+      tearDown();
+      moveTo(next === 'error' ? 'error' : 'disconnected');
+    },
+    reassert: (ms = 2000) => {
+      if (state !== 'connected' || !tunnel) return;
+      for (const handle of tunnelTimers) clock.clearTimeout(handle);
+      tunnelTimers.clear();
+      handshaken = false;
+      moveTo('reasserting');
+      after(delay(ms), comeUp);
+    },
+    setStatsAvailable: available => {
+      statsAvailable = available !== false;
+      if (statsAvailable) module.getTunnelStats = getTunnelStats;
+      else delete module.getTunnelStats;
+    },
+    setStatsDelay: ms => {
+      settings.statsDelayMs = delay(ms);
+    },
+    reset: () => {
+      cancelStop();
+      tearDown();
+      settings = { ...DEFAULTS };
+      blocked = new Set();
+      consentGranted = false;
+      consentRefused = false;
+      startFailure = null;
+      controls.setStatsAvailable(true);
+      moveTo('disconnected');
+    },
+    snapshot: () => ({
+      state,
+      blockedPorts: [...blocked].sort((a, b) => a - b),
+      handshakeRttMs: settings.handshakeRttMs,
+      connectDelayMs: settings.connectDelayMs,
+      stopDelayMs: settings.stopDelayMs,
+      consentGranted,
+      consentRefused,
+      startFailure,
+      statsAvailable,
+      statsDelayMs: settings.statsDelayMs,
+      endpointPorts:
+        tunnel?.config.peers.flatMap(peer => (peer.endpoint ? [peer.endpoint.port] : [])) ?? [],
+      handshaken,
+      devicePublicKey: deviceSecret ? encodeBase64(x25519.getPublicKey(deviceSecret)) : null,
+      tunnelPublicKey: tunnel?.publicKey ?? null,
+      timers: tunnelTimers.size + pendingStats.size + (stopTimer === null ? 0 : 1),
+    }),
+  };
+
+  return { module, controls };
+}
