@@ -1,0 +1,142 @@
+import { Platform } from 'react-native';
+import { getAppleSignIn } from './appleSignInAdapter';
+import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from './buildSettings';
+import { getGoogleSignIn } from './googleSignInAdapter';
+
+/** What a provider sign-in gives; never thrown, always returned. */
+export type ProviderOutcome = {
+  ok: boolean;
+  /** The identity token, when `ok`. */
+  idToken: string | null;
+  /** The user cancelled; `error` is then null. */
+  cancelled: boolean;
+  error: string | null;
+  /** Apple only, when `ok`. */
+  authorizationCode: string | null;
+  /** Apple only, when `ok`: the name the user shared. */
+  fullName: Record<string, unknown> | null;
+};
+
+export const NOT_SET_UP = 'Google sign-in is not available in this build. Use your email for now.';
+
+const GOOGLE_IN_PROGRESS = 'A Google sign-in is already in progress.';
+const GOOGLE_NO_PLAY_SERVICES =
+  'Google Play services are not available on this device. Use your email instead.';
+const GOOGLE_NO_TOKEN = 'Google did not return a sign-in token. Please try again.';
+const GOOGLE_FAILED = 'Could not sign in with Google. Please try again.';
+const APPLE_UNAVAILABLE = 'Sign in with Apple is only available on iPhone and iPad.';
+const APPLE_NO_TOKEN = 'Apple did not return a sign-in token. Please try again.';
+const APPLE_FAILED = 'Could not sign in with Apple. Please try again.';
+// Apple reports a cancellation with this code, as text or as a number.
+const APPLE_CANCELLED_CODE = 1001;
+
+const outcome = (fields: Partial<ProviderOutcome>): ProviderOutcome => ({
+  ok: false,
+  idToken: null,
+  cancelled: false,
+  error: null,
+  authorizationCode: null,
+  fullName: null,
+  ...fields,
+});
+
+const failure = (error: string): ProviderOutcome => outcome({ error });
+const cancelled = (): ProviderOutcome => outcome({ cancelled: true });
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textOf = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+function messageOf(error: unknown): string | null {
+  if (typeof error === 'string') return textOf(error);
+  return isRecord(error) ? textOf(error.message) : null;
+}
+
+// Whether the Google service was configured in this run: sign-out is only asked of it then.
+let googleConfigured = false;
+
+export function isAppleAvailable(): boolean {
+  if (Platform.OS !== 'ios') return false;
+  const apple = getAppleSignIn();
+  return apple !== null && apple.isSupported();
+}
+
+export function isGoogleConfigured(): boolean {
+  return GOOGLE_WEB_CLIENT_ID !== '' && GOOGLE_IOS_CLIENT_ID !== '' && getGoogleSignIn() !== null;
+}
+
+export async function signInWithGoogle(): Promise<ProviderOutcome> {
+  const google = isGoogleConfigured() ? getGoogleSignIn() : null;
+  if (!google) return failure(NOT_SET_UP);
+  try {
+    if (!googleConfigured) {
+      google.configure({
+        webClientId: GOOGLE_WEB_CLIENT_ID,
+        iosClientId: GOOGLE_IOS_CLIENT_ID,
+        scopes: ['email', 'profile'],
+      });
+      googleConfigured = true;
+    }
+    if (Platform.OS === 'android' && !(await google.hasPlayServices())) {
+      return failure(GOOGLE_NO_PLAY_SERVICES);
+    }
+    const reply = await google.signIn();
+    if (isRecord(reply) && reply.type === 'cancelled') return cancelled();
+    const user = isRecord(reply) && isRecord(reply.data) ? reply.data : reply;
+    const idToken = isRecord(user) ? textOf(user.idToken) : null;
+    return idToken ? outcome({ ok: true, idToken }) : failure(GOOGLE_NO_TOKEN);
+  } catch (error) {
+    switch (google.failureKind(error)) {
+      case 'cancelled':
+        return cancelled();
+      case 'inProgress':
+        return failure(GOOGLE_IN_PROGRESS);
+      case 'playServicesUnavailable':
+        return failure(GOOGLE_NO_PLAY_SERVICES);
+      default:
+        return failure(messageOf(error) ?? GOOGLE_FAILED);
+    }
+  }
+}
+
+function isAppleCancellation(error: unknown): boolean {
+  const code = isRecord(error) ? error.code : undefined;
+  if (code === APPLE_CANCELLED_CODE || code === String(APPLE_CANCELLED_CODE)) return true;
+  return messageOf(error)?.toLowerCase().includes('cancel') ?? false;
+}
+
+export async function signInWithApple(): Promise<ProviderOutcome> {
+  const apple = isAppleAvailable() ? getAppleSignIn() : null;
+  if (!apple) return failure(APPLE_UNAVAILABLE);
+  try {
+    const reply = await apple.signIn();
+    const idToken = isRecord(reply) ? textOf(reply.identityToken) : null;
+    if (!isRecord(reply) || !idToken) return failure(APPLE_NO_TOKEN);
+    return outcome({
+      ok: true,
+      idToken,
+      authorizationCode: textOf(reply.authorizationCode),
+      fullName: isRecord(reply.fullName) ? reply.fullName : null,
+    });
+  } catch (error) {
+    if (isAppleCancellation(error)) return cancelled();
+    return failure(messageOf(error) ?? APPLE_FAILED);
+  }
+}
+
+/** Asks Apple again, to confirm an account deletion. */
+export function reauthenticateWithApple(): Promise<ProviderOutcome> {
+  return signInWithApple();
+}
+
+export async function signOutProviders(): Promise<void> {
+  const google = googleConfigured ? getGoogleSignIn() : null;
+  if (!google) return;
+  try {
+    await google.signOut();
+  } catch {
+    // Signing out of Google is a courtesy; the app's own sign-out goes on.
+  }
+}
