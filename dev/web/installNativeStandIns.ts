@@ -1,8 +1,20 @@
 // Runs before any app module loads, so the app's bridges find the simulated
 // engines exactly where a device build finds the native ones.
-import { NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import type { SimulatedEngineControls } from '../engine/simulatedEngine';
+import { createSimulatedEngine } from '../engine/simulatedEngine';
+import type { SimulatedShareControls } from '../share/simulatedShareEngine';
+import { createSimulatedShareEngine } from '../share/simulatedShareEngine';
+import type { CreatedChannel, ShownNotification } from './stand-ins/notifee';
+import { createdChannels, shownNotifications } from './stand-ins/notifee';
 
-export type HalvoDev = Record<string, unknown>;
+/** What a developer (or a browser test) can reach from the console. */
+export type HalvoDev = {
+  engine: SimulatedEngineControls;
+  share: SimulatedShareControls;
+  notifications: ShownNotification[];
+  channels: CreatedChannel[];
+};
 
 declare global {
   interface Window {
@@ -10,8 +22,20 @@ declare global {
   }
 }
 
-const modules = NativeModules as Record<string, unknown>;
-const dev: HalvoDev = {};
+const emit = (name: string, payload?: unknown): void => {
+  DeviceEventEmitter.emit(name, payload);
+};
 
-void modules;
-window.__halvoDev = dev;
+const engine = createSimulatedEngine({ emit });
+const share = createSimulatedShareEngine({ emit });
+
+const modules = NativeModules as Record<string, unknown>;
+modules.VeruzEvu = engine.module;
+modules.HalvoShare = share.module;
+
+window.__halvoDev = {
+  engine: engine.controls,
+  share: share.controls,
+  notifications: shownNotifications,
+  channels: createdChannels,
+};
