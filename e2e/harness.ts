@@ -1,13 +1,17 @@
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium';
+import type { DevService } from '../dev/service/devService';
+import { startDevService } from '../dev/service/devService';
 import { serveStatic } from './staticServer';
 import type { StaticServer } from './staticServer';
-import { E2E_DIST, buildWebForTests } from './webBuild';
+import { E2E_DIST, E2E_SERVICE_PORT, buildWebForTests } from './webBuild';
 
 export type Session = {
   /** Base address of the served web build. */
   url: string;
+  /** The local development service the build talks to, fresh for this session. */
+  service: DevService;
   /** Page errors and console errors seen so far, in any page of the session. */
   errors: string[];
   /** Opens a page of the build (path relative to its root) and waits for it to load. */
@@ -25,6 +29,7 @@ export async function startSession(): Promise<Session> {
     buildWebForTests();
     built = true;
   }
+  const service = await startDevService({ port: E2E_SERVICE_PORT });
   const server: StaticServer = await serveStatic(E2E_DIST);
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
@@ -46,6 +51,7 @@ export async function startSession(): Promise<Session> {
 
   return {
     url: server.url,
+    service,
     errors,
     open,
     assertNoErrors: () => {
@@ -55,6 +61,7 @@ export async function startSession(): Promise<Session> {
       await Promise.all(pages.map(page => page.close()));
       await browser.close();
       await server.close();
+      await service.close();
     },
   };
 }
