@@ -28,14 +28,25 @@ function deploymentOverride(): Plugin {
   const webHost = process.env.HALVO_WEB_HOST;
   return {
     name: 'halvo-deployment-override',
+    enforce: 'pre',
     transform(code, id) {
       if (!webHost || !id.endsWith('/src/services/deployment.ts')) return null;
-      return code.replace(/webHost: '[^']*'/, `webHost: ${JSON.stringify(webHost)}`);
+      const changed = code.replace(
+        /webHost: (['"])[^'"]*\1/,
+        `webHost: ${JSON.stringify(webHost)}`,
+      );
+      if (changed === code)
+        throw new Error('HALVO_WEB_HOST: no web host found in the deployment file');
+      // Same lines and columns apart from one literal: the mappings still hold.
+      return { code: changed, map: null };
     },
   };
 }
 
-const pages: Record<string, string> = { app: resolve(root, 'index.html') };
+const pages: Record<string, string> = {
+  app: resolve(root, 'index.html'),
+  lab: resolve(root, 'lab.html'),
+};
 if (existsSync(resolve(root, 'gallery.html'))) pages.gallery = resolve(root, 'gallery.html');
 
 // react-native-svg's web code imports TurboModuleRegistry, which react-native-web lacks.

@@ -41,6 +41,9 @@ export async function startSession(): Promise<Session> {
   const open = async (path = '/'): Promise<Page> => {
     const page = await browser.newPage();
     pages.push(page);
+    // tsx keeps function names with an `__name` helper, which also lands in the
+    // callbacks handed to page.evaluate; the page needs it defined.
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
     page.on('pageerror', error => errors.push(`page error: ${error.message}`));
     page.on('console', (message: ConsoleMessage) => {
       if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
