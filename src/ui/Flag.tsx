@@ -1,0 +1,60 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { flagXml } from './flags';
+import type { Theme } from './theme';
+import { useThemedStyles } from './useThemedStyles';
+
+export type FlagProps = {
+  code?: string | null;
+  width?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    frame: {
+      borderRadius: 4,
+      backgroundColor: theme.color.bgSurface2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    // Drawn over the picture so the edge shows whatever the flag's colours.
+    border: {
+      ...StyleSheet.absoluteFill,
+      borderRadius: 4,
+      borderWidth: 1,
+      borderColor: theme.color.borderSubtle,
+      pointerEvents: 'none',
+    },
+    letters: {
+      color: theme.color.textSecondary,
+      fontSize: 10,
+      fontWeight: '700',
+    },
+  });
+
+/** The frame's height for a width: two thirds, to the nearest whole point. */
+export function flagHeight(width: number): number {
+  return Math.round((width * 2) / 3);
+}
+
+/** A code's flag in a small frame, or the code's first two letters when there is no drawing. */
+export function Flag({ code, width = 28, style }: FlagProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const height = flagHeight(width);
+  const size = useMemo(() => ({ width, height }), [width, height]);
+  const xml = flagXml(code);
+  return (
+    <View style={[styles.frame, size, style]}>
+      {xml ? (
+        <SvgXml xml={xml} width={width} height={height} />
+      ) : (
+        <Text style={styles.letters}>{(code || '??').slice(0, 2).toUpperCase()}</Text>
+      )}
+      <View style={styles.border} />
+    </View>
+  );
+}

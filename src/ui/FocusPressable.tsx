@@ -1,0 +1,129 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type {
+  BlurEvent,
+  FocusEvent,
+  PressableProps,
+  PressableStateCallbackType,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+import type { Theme } from './theme';
+import { IS_TV, tvPreferredFocus } from './tv';
+import { useThemedStyles } from './useThemedStyles';
+
+export type FocusState = { readonly pressed: boolean; readonly focused: boolean };
+
+export type FocusPressableProps = Omit<
+  PressableProps,
+  'style' | 'children' | 'onFocus' | 'onBlur' | 'focusable' | 'disabled'
+> & {
+  style?: StyleProp<ViewStyle> | ((state: FocusState) => StyleProp<ViewStyle>);
+  children?: React.ReactNode | ((state: FocusState) => React.ReactNode);
+  tvPreferred?: boolean;
+  ringRadius?: number;
+  ringInset?: number;
+  ringColor?: string;
+  focusable?: boolean;
+  disabled?: boolean;
+  onFocus?: (event: FocusEvent) => void;
+  onBlur?: (event: BlurEvent) => void;
+};
+
+const RING_WIDTH = 3;
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    ring: {
+      position: 'absolute',
+      borderWidth: RING_WIDTH,
+      borderColor: theme.color.borderFocus,
+      pointerEvents: 'none',
+    },
+  });
+
+/** The corner radius of a ring `inset` inside an area whose corners have `radius`. */
+export function ringCornerRadius(radius: number, inset: number): number {
+  return Math.max(0, radius - inset);
+}
+
+/**
+ * The pressable under every control: tracks focus, keeps TV focus while held,
+ * and draws the focus ring over its content.
+ */
+export function FocusPressable({
+  style,
+  children,
+  tvPreferred = false,
+  ringRadius,
+  ringInset = 0,
+  ringColor,
+  focusable,
+  disabled,
+  onFocus,
+  onBlur,
+  accessible,
+  ...rest
+}: FocusPressableProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const [focused, setFocused] = useState(false);
+
+  const wanted = focusable ?? !disabled;
+  // A TV focus engine must be able to move focus away from an area that was
+  // disabled while it held focus, so it stays focusable until then.
+  const canFocus = wanted || (IS_TV && focused);
+
+  const handleFocus = useCallback(
+    (event: FocusEvent) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    [onFocus],
+  );
+  const handleBlur = useCallback(
+    (event: BlurEvent) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+    [onBlur],
+  );
+
+  const styleFor = useCallback(
+    (pressed: boolean) => (typeof style === 'function' ? style({ pressed, focused }) : style),
+    [style, focused],
+  );
+  const ownRadius = focused
+    ? (ringRadius ?? StyleSheet.flatten(styleFor(false))?.borderRadius)
+    : undefined;
+  const ringStyle = useMemo<ViewStyle>(
+    () => ({
+      top: ringInset,
+      left: ringInset,
+      right: ringInset,
+      bottom: ringInset,
+      ...(ringColor ? { borderColor: ringColor } : null),
+      borderRadius: ringCornerRadius(typeof ownRadius === 'number' ? ownRadius : 0, ringInset),
+    }),
+    [ringInset, ringColor, ownRadius],
+  );
+
+  return (
+    <Pressable
+      {...rest}
+      {...tvPreferredFocus(tvPreferred)}
+      accessible={IS_TV && !canFocus ? false : accessible}
+      disabled={disabled}
+      focusable={canFocus}
+      onFocus={handleFocus}
+      onBlur={handleBlur}
+      style={({ pressed }: PressableStateCallbackType) => styleFor(pressed)}
+    >
+      {({ pressed }: PressableStateCallbackType) => (
+        <>
+          {typeof children === 'function' ? children({ pressed, focused }) : children}
+          {focused ? <View testID="focus-ring" style={[styles.ring, ringStyle]} /> : null}
+        </>
+      )}
+    </Pressable>
+  );
+}

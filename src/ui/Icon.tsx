@@ -1,0 +1,66 @@
+import React from 'react';
+import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { ICON_SHAPES } from './iconShapes';
+import type { IconName, IconShape } from './iconShapes';
+import { useTheme } from './useTheme';
+
+export type IconProps = {
+  /** An unknown name draws the shield. */
+  name: IconName | (string & {});
+  size?: number;
+  /** The stroke colour; the theme's primary icon colour when not given. */
+  color?: string;
+  strokeWidth?: number;
+  fill?: string;
+};
+
+function shapesFor(name: string): readonly IconShape[] {
+  return Object.prototype.hasOwnProperty.call(ICON_SHAPES, name)
+    ? ICON_SHAPES[name as IconName]
+    : ICON_SHAPES.shield;
+}
+
+function drawShape(shape: IconShape, key: number): React.JSX.Element {
+  switch (shape.kind) {
+    case 'path':
+      return <Path key={key} d={shape.d} />;
+    case 'circle':
+      return <Circle key={key} cx={shape.cx} cy={shape.cy} r={shape.r} />;
+    case 'ellipse':
+      return <Ellipse key={key} cx={shape.cx} cy={shape.cy} rx={shape.rx} ry={shape.ry} />;
+    case 'rect':
+      return (
+        <Rect
+          key={key}
+          x={shape.x}
+          y={shape.y}
+          width={shape.width}
+          height={shape.height}
+          rx={shape.rx}
+        />
+      );
+  }
+}
+
+export function Icon({
+  name,
+  size = 24,
+  color,
+  strokeWidth = 1.6,
+  fill = 'none',
+}: IconProps): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <G
+        fill={fill}
+        stroke={color ?? theme.color.iconPrimary}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        {shapesFor(name).map(drawShape)}
+      </G>
+    </Svg>
+  );
+}

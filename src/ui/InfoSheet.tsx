@@ -1,0 +1,48 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { t } from '../services/strings';
+import { Button } from './Button';
+import { Sheet } from './Sheet';
+import type { Theme } from './theme';
+import { useThemedStyles } from './useThemedStyles';
+
+/** A short explanation; callers that add a link button also read `link` and `linkLabel`. */
+export type InfoRecord = {
+  readonly title: string;
+  readonly body?: string;
+  readonly link?: string;
+  readonly linkLabel?: string;
+};
+
+export type InfoSheetProps = {
+  info: InfoRecord | null | undefined;
+  onClose: () => void;
+  children?: React.ReactNode;
+};
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    body: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.body,
+      lineHeight: 24,
+      marginBottom: theme.space[20],
+    },
+    done: { marginTop: theme.space[8] },
+  });
+
+export function InfoSheet({ info, onClose, children }: InfoSheetProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  // Keeps the last record on screen while the sheet slides away.
+  const [shown, setShown] = useState(info);
+  if (info && info !== shown) setShown(info);
+  const record = info ?? shown;
+
+  return (
+    <Sheet visible={Boolean(info)} onClose={onClose} title={record?.title}>
+      {record?.body ? <Text style={styles.body}>{record.body}</Text> : null}
+      {children}
+      <Button variant="secondary" title={t('info.done')} onPress={onClose} style={styles.done} />
+    </Sheet>
+  );
+}

@@ -1,0 +1,109 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+import { FocusPressable } from './FocusPressable';
+import type { FocusState } from './FocusPressable';
+import { Icon } from './Icon';
+import type { Theme } from './theme';
+import { useTheme } from './useTheme';
+import { useThemedStyles } from './useThemedStyles';
+
+export type RowProps = {
+  title: React.ReactNode;
+  secondary?: string;
+  meta?: string;
+  left?: React.ReactNode;
+  right?: React.ReactNode;
+  chevron?: boolean;
+  selected?: boolean;
+  disabled?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  tvPreferred?: boolean;
+};
+
+const ROW_RADIUS = 10;
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.space[12],
+      width: '100%',
+      minHeight: 56,
+      borderWidth: 1,
+      borderColor: 'transparent',
+      borderRadius: theme.radius[10],
+      paddingHorizontal: theme.space[12],
+      paddingVertical: theme.space[8],
+    },
+    filled: { backgroundColor: theme.color.bgSurface2 },
+    selected: { borderColor: theme.color.borderStrong },
+    pressed: { transform: [{ scale: 0.99 }] },
+    disabled: { opacity: 0.55 },
+    body: { flex: 1, flexShrink: 1, minWidth: 0 },
+    title: { color: theme.color.textPrimary, fontSize: theme.type.body },
+    secondary: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.small,
+      marginTop: theme.space[2],
+    },
+    meta: { color: theme.color.textSecondary, fontSize: theme.type.small, flexShrink: 0 },
+  });
+
+/** A list row; without an action it is plain content, neither pressable nor focusable. */
+export function Row({
+  title,
+  secondary,
+  meta,
+  left,
+  right,
+  chevron = false,
+  selected = false,
+  disabled = false,
+  onPress,
+  style,
+  tvPreferred = false,
+}: RowProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const theme = useTheme();
+  const inactive = disabled || !onPress;
+
+  const rowStyle = useCallback(
+    ({ pressed }: FocusState) => [
+      styles.row,
+      (pressed || selected) && styles.filled,
+      selected && styles.selected,
+      pressed && styles.pressed,
+      disabled && styles.disabled,
+      style,
+    ],
+    [styles, selected, disabled, style],
+  );
+
+  return (
+    <FocusPressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityState={{ selected, disabled: inactive }}
+      tvPreferred={tvPreferred}
+      ringRadius={ROW_RADIUS}
+      style={rowStyle}
+    >
+      {left}
+      <View style={styles.body}>
+        {typeof title === 'string' || typeof title === 'number' ? (
+          <Text style={styles.title}>{title}</Text>
+        ) : (
+          title
+        )}
+        {secondary ? <Text style={styles.secondary}>{secondary}</Text> : null}
+      </View>
+      {meta ? <Text style={styles.meta}>{meta}</Text> : null}
+      {right}
+      {chevron ? <Icon name="chevron" size={20} color={theme.color.iconSecondary} /> : null}
+    </FocusPressable>
+  );
+}

@@ -1,0 +1,136 @@
+import React, { useMemo } from 'react';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FocusPressable } from './FocusPressable';
+import { Icon } from './Icon';
+import type { Theme } from './theme';
+import { IS_TV } from './tv';
+import { useTheme } from './useTheme';
+import { useThemedStyles } from './useThemedStyles';
+
+export type SheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+  /** TV only: put the content in a scrolling area the remote can move through. */
+  scroll?: boolean;
+  children?: React.ReactNode;
+};
+
+const CLOSE_LABEL = 'Close sheet';
+const CLOSE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    layer: { flex: 1, justifyContent: 'flex-end' },
+    scrim: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.overlayScrim },
+    panel: {
+      maxHeight: '85%',
+      paddingTop: theme.space[12],
+      paddingHorizontal: theme.space[20],
+      borderTopWidth: 1,
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+      borderBottomWidth: 0,
+      borderColor: theme.color.borderSubtle,
+      borderTopLeftRadius: theme.radius[28],
+      borderTopRightRadius: theme.radius[28],
+      backgroundColor: theme.color.bgRaised,
+    },
+    grabber: {
+      alignSelf: 'center',
+      width: 40,
+      height: 4,
+      borderRadius: theme.radius[999],
+      backgroundColor: theme.color.borderStrong,
+      marginBottom: theme.space[24],
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.space[12],
+      marginBottom: theme.space[20],
+    },
+    title: {
+      flex: 1,
+      color: theme.color.textPrimary,
+      fontSize: theme.type.h2,
+      fontWeight: '600',
+    },
+    close: {
+      minWidth: 44,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: theme.radius[999],
+    },
+    scroller: { flexGrow: 0, flexShrink: 1 },
+  });
+
+/** The app's modal panel. It never closes itself: every way out calls `onClose`. */
+export function Sheet({
+  visible,
+  onClose,
+  title,
+  style,
+  scroll = true,
+  children,
+}: SheetProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const room = useMemo(
+    () => ({ paddingBottom: Math.max(theme.space[24], insets.bottom + theme.space[8]) }),
+    [theme, insets.bottom],
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <KeyboardAvoidingView style={styles.layer} behavior="padding">
+        {/* The remote never lands on the scrim; the back key closes the sheet there. */}
+        <FocusPressable
+          style={styles.scrim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_LABEL}
+          focusable={!IS_TV}
+        />
+        <View style={[styles.panel, room, style]} accessibilityViewIsModal>
+          <View style={styles.grabber} />
+          {title ? (
+            <View style={styles.header}>
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+              <FocusPressable
+                style={styles.close}
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel={CLOSE_LABEL}
+                hitSlop={CLOSE_HIT_SLOP}
+                ringRadius={theme.radius[999]}
+              >
+                <Icon name="close" size={22} color={theme.color.iconSecondary} />
+              </FocusPressable>
+            </View>
+          ) : null}
+          {IS_TV && scroll ? (
+            <ScrollView style={styles.scroller} showsVerticalScrollIndicator={false}>
+              {children}
+            </ScrollView>
+          ) : (
+            children
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}

@@ -1,0 +1,145 @@
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import type {
+  BlurEvent,
+  StyleProp,
+  TextInputProps,
+  TextInputSubmitEditingEvent,
+  ViewStyle,
+} from 'react-native';
+import { FocusPressable } from './FocusPressable';
+import { IS_TV } from './tv';
+
+/** What a caller may do with a field through its reference. */
+export type TextFieldHandle = {
+  focus: () => void;
+  blur: () => void;
+  clear: () => void;
+  isFocused: () => boolean;
+};
+
+export type TextFieldProps = TextInputProps & {
+  /** TV only: extra style of the focus wrapper. */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** TV only: corner radius of the focus ring. */
+  ringRadius?: number;
+  ref?: React.Ref<TextFieldHandle>;
+};
+
+function PhoneTextField({
+  containerStyle: _containerStyle,
+  ringRadius: _ringRadius,
+  ref,
+  ...input
+}: TextFieldProps): React.JSX.Element {
+  // The caller's reference reaches the input itself.
+  const attach = useCallback(
+    (instance: TextInput | null) => {
+      if (typeof ref === 'function') return ref(instance);
+      if (ref) ref.current = instance;
+      return undefined;
+    },
+    [ref],
+  );
+  return <TextInput ref={attach} {...input} />;
+}
+
+/**
+ * On a TV the remote's focus lands on a wrapper; the input opens the keyboard
+ * only once the field is selected, so moving focus past it never does.
+ */
+function TvTextField({
+  containerStyle,
+  ringRadius,
+  ref,
+  editable = true,
+  style,
+  accessibilityLabel,
+  placeholder,
+  onSubmitEditing,
+  onBlur,
+  ...input
+}: TextFieldProps): React.JSX.Element {
+  const inputRef = useRef<TextInput>(null);
+  const [editing, setEditing] = useState(false);
+  const [preferredFocus, setPreferredFocus] = useState(false);
+  // Read in the blur that follows a submit within the same turn, so not state.
+  const leftBySubmit = useRef(false);
+
+  useEffect(() => {
+    if (editing) inputRef.current?.focus();
+  }, [editing]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => setEditing(true),
+      blur: () => inputRef.current?.blur(),
+      clear: () => inputRef.current?.clear(),
+      isFocused: () => inputRef.current?.isFocused() ?? false,
+    }),
+    [],
+  );
+
+  const flat = StyleSheet.flatten(style);
+  const wrapperStyle = useMemo<ViewStyle>(
+    () => ({
+      ...(flat?.flex !== undefined ? { flex: flat.flex } : null),
+      ...(flat?.alignSelf !== undefined ? { alignSelf: flat.alignSelf } : null),
+    }),
+    [flat?.flex, flat?.alignSelf],
+  );
+  const ownRadius = flat?.borderRadius;
+
+  const startEditing = useCallback(() => {
+    leftBySubmit.current = false;
+    setPreferredFocus(false);
+    setEditing(true);
+  }, []);
+  const handleWrapperFocus = useCallback(() => setPreferredFocus(false), []);
+  const handleSubmit = useCallback(
+    (event: TextInputSubmitEditingEvent) => {
+      leftBySubmit.current = true;
+      onSubmitEditing?.(event);
+    },
+    [onSubmitEditing],
+  );
+  const handleBlur = useCallback(
+    (event: BlurEvent) => {
+      setEditing(false);
+      if (leftBySubmit.current) setPreferredFocus(true);
+      onBlur?.(event);
+    },
+    [onBlur],
+  );
+
+  return (
+    <FocusPressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? placeholder}
+      accessibilityState={{ disabled: !editable }}
+      disabled={!editable}
+      focusable={editable}
+      tvPreferred={preferredFocus}
+      ringRadius={ringRadius ?? (typeof ownRadius === 'number' ? ownRadius : 0)}
+      onPress={editable ? startEditing : undefined}
+      onFocus={handleWrapperFocus}
+      style={[wrapperStyle, containerStyle]}
+    >
+      <TextInput
+        ref={inputRef}
+        {...input}
+        placeholder={placeholder}
+        style={style}
+        editable={editable && editing}
+        onSubmitEditing={handleSubmit}
+        onBlur={handleBlur}
+      />
+    </FocusPressable>
+  );
+}
+
+/** A text input that behaves on a TV remote as well as under touch. */
+export function TextField(props: TextFieldProps): React.JSX.Element {
+  return IS_TV ? <TvTextField {...props} /> : <PhoneTextField {...props} />;
+}

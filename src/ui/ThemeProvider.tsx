@@ -1,0 +1,39 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { keyValueStore } from '../services/keyValueStoreAdapter';
+import { DEFAULT_THEME_PREFERENCE, isThemePreference, resolveScheme, themes } from './theme';
+import type { ThemePreference } from './theme';
+import { ThemeContext } from './themeContext';
+import type { ThemeContextValue } from './themeContext';
+
+export const THEME_PREFERENCE_KEY = 'veruzevu.themePreference';
+
+/** Owns the appearance preference and publishes the theme it resolves to. */
+export function ThemeProvider({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  // Dark until the stored word arrives, so the first frames never flash light.
+  const [preference, setStoredPreference] = useState<ThemePreference>(DEFAULT_THEME_PREFERENCE);
+  const appearance = useColorScheme();
+
+  useEffect(() => {
+    let shown = true;
+    void keyValueStore.getItem(THEME_PREFERENCE_KEY).then(word => {
+      if (shown && isThemePreference(word)) setStoredPreference(word);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const setPreference = useCallback((word: string) => {
+    if (!isThemePreference(word)) return;
+    setStoredPreference(word);
+    void keyValueStore.setItem(THEME_PREFERENCE_KEY, word);
+  }, []);
+
+  const theme = themes[resolveScheme(preference, appearance)];
+  const value = useMemo<ThemeContextValue>(
+    () => ({ theme, preference, setPreference }),
+    [theme, preference, setPreference],
+  );
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
