@@ -246,7 +246,8 @@ export class DevState {
         return null;
       }
       const { tokens, accessHash, refreshHash } = this.fresh();
-      session.spentRefreshHashes.push(session.refreshHash);
+      // The last few spent tokens are enough to notice a copy in use.
+      session.spentRefreshHashes = [...session.spentRefreshHashes, session.refreshHash].slice(-50);
       session.refreshHash = refreshHash;
       session.refreshExpiresAt = this.now + this.options.refreshTokenTtlMs;
       session.accessHash = accessHash;
