@@ -1,11 +1,14 @@
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ThemeProvider } from '../ui/ThemeProvider';
 import { AppRoot } from './AppRoot';
 
 export function App(): React.JSX.Element {
   return (
     <SafeAreaProvider>
-      <AppRoot />
+      <ThemeProvider>
+        <AppRoot />
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }
