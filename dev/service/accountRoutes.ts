@@ -80,9 +80,15 @@ export function accountRoutes(deps: ServiceDeps): Route[] {
           if (body.password === undefined || body.password === null || body.password === '') {
             throw new HttpError(400, 'password_required', 'Enter your password.');
           }
+          if (!account.passwordHash) {
+            throw new HttpError(
+              403,
+              'no_password',
+              'This account has no password. Confirm with Apple instead.',
+            );
+          }
           const password = textField(body, 'password', { raw: true, max: 256 });
-          const matched = await verifyPassword(password, account.passwordHash ?? deps.decoyHash);
-          if (!account.passwordHash || !matched) {
+          if (!(await verifyPassword(password, account.passwordHash))) {
             deps.limiter.fail(account.email, address);
             throw new HttpError(403, 'invalid_credentials', 'That password is incorrect.');
           }

@@ -32,13 +32,18 @@ describe('register and verify', () => {
       body: { message: textContaining('verify your email') },
     });
 
+    // The refused sign-in mailed a fresh link; using one link spends the other.
+    const { body: outbox } = await call(service, 'GET', `/__dev/outbox?to=${email}`);
+    const [first] = outbox.messages as { link: string }[];
     const mail = await lastMail(email);
+    expect(mail.link).not.toBe(first?.link);
     expect(mail.kind).toBe('verify');
     expect(mail.link).toMatch(new RegExp(`^${service.url}/app/verify\\?token=[\\w-]+$`));
     const page = await fetch(mail.link);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('Your email is verified');
     expect((await fetch(mail.link)).status).toBe(400);
+    expect((await fetch(first!.link)).status).toBe(400);
 
     const signedIn = await login({ email, password });
     expect(signedIn.status).toBe(200);
@@ -50,6 +55,18 @@ describe('register and verify', () => {
     });
     // The password is taken as typed: trimmed it is another password.
     expect((await login({ email, password: password.trim() })).status).toBe(401);
+  });
+
+  it('refuses a link after a day; the next sign-in attempt mails one that works', async () => {
+    const email = 'late@halvo.invalid';
+    await call(service, 'POST', '/v1/auth/register', {
+      body: { email, password: 'late-password' },
+    });
+    const expired = await lastMail(email);
+    service.advance(24 * 60 * 60_000);
+    expect((await fetch(expired.link)).status).toBe(400);
+    expect((await login({ email, password: 'late-password' })).status).toBe(403);
+    expect((await fetch((await lastMail(email)).link)).status).toBe(200);
   });
 
   it('answers 409 for an email that already has an account, in any case', async () => {
@@ -169,6 +186,13 @@ describe('provider sign-in', () => {
     const again = await oauth('apple', token('apple', { sub: 'a-1' }));
     expect(again.status).toBe(200);
     expect((again.body.user as { id: string }).id).toBe((first.body.user as { id: string }).id);
+  });
+
+  it('will not tie an email to a second identity at the same provider', async () => {
+    const email = 'twice@halvo.invalid';
+    expect((await oauth('google', token('google', { sub: 'g-1', email }))).status).toBe(200);
+    const answer = await oauth('google', token('google', { sub: 'g-2', email }));
+    expect(answer).toMatchObject({ status: 409, body: { error: 'provider_conflict' } });
   });
 
   it('joins an existing account with the same email, second factor included', async () => {

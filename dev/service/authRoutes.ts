@@ -92,6 +92,8 @@ export function authRoutes(deps: ServiceDeps): Route[] {
           throw wrongCredentials();
         }
         if (!account.verified) {
+          // A fresh link each time, so a lost or expired mail never locks the account out.
+          mailVerification(deps, account.id, account.email);
           throw new HttpError(
             403,
             'email_not_verified',
@@ -137,7 +139,8 @@ export function authRoutes(deps: ServiceDeps): Route[] {
               'Your provider did not share an email address, so we cannot create an account. Try email instead.',
             );
           }
-          // The provider vouches for the address, so it joins the account that has it.
+          // The provider vouches for the address, so it joins the account that has it,
+          // unless that account is already tied to another identity at the same provider.
           account =
             state.accountByEmail(claims.email) ??
             state.createAccount({
@@ -146,6 +149,13 @@ export function authRoutes(deps: ServiceDeps): Route[] {
               passwordHash: null,
               verified: true,
             });
+          if (account.providers[provider] !== undefined) {
+            throw new HttpError(
+              409,
+              'provider_conflict',
+              'That email already belongs to another account at this provider. Sign in with email instead.',
+            );
+          }
           account.providers[provider] = claims.sub;
           account.verified = true;
         }

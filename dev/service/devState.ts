@@ -284,9 +284,10 @@ export class DevState {
 
   issueOneTime(kind: OneTimeKind, accountId: string): string {
     const token = randomBytes(24).toString('base64url');
-    this.oneTimeTokens = this.oneTimeTokens.filter(
-      t => !(t.kind === kind && t.accountId === accountId),
-    );
+    // Earlier links stay good (a user may open any of the mails), but only the last few.
+    const earlier = this.oneTimeTokens.filter(t => t.kind === kind && t.accountId === accountId);
+    const dropped = new Set(earlier.slice(0, Math.max(0, earlier.length - 4)));
+    this.oneTimeTokens = this.oneTimeTokens.filter(t => !dropped.has(t));
     this.oneTimeTokens.push({
       hash: hashToken(token),
       kind,
@@ -296,13 +297,21 @@ export class DevState {
     return token;
   }
 
-  /** Uses up an email link's token; gives its account, or null when it is unknown, used or expired. */
+  /**
+   * Uses up an email link's token; gives its account, or null when it is
+   * unknown, used or expired. Using one link spends every link of its kind.
+   */
   consumeOneTime(kind: OneTimeKind, token: string): Account | null {
     const hash = hashToken(token);
     const found = this.oneTimeTokens.find(t => t.kind === kind && t.hash === hash);
     if (!found) return null;
-    this.oneTimeTokens = this.oneTimeTokens.filter(t => t !== found);
-    if (found.expiresAt <= this.now) return null;
+    if (found.expiresAt <= this.now) {
+      this.oneTimeTokens = this.oneTimeTokens.filter(t => t !== found);
+      return null;
+    }
+    this.oneTimeTokens = this.oneTimeTokens.filter(
+      t => !(t.kind === kind && t.accountId === found.accountId),
+    );
     return this.accounts.get(found.accountId) ?? null;
   }
 
