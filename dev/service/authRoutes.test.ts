@@ -131,6 +131,13 @@ describe('login', () => {
     expect((await login({ email, password })).status).toBe(200);
   });
 
+  it('forgets the counted failures when a developer clears them', async () => {
+    const { plainEmail: email, password } = service.settings;
+    for (let i = 0; i < 5; i += 1) await login({ email, password: 'wrong-password' });
+    await call(service, 'DELETE', '/__dev/attempts');
+    expect((await login({ email, password })).status).toBe(200);
+  });
+
   it('limits one address across many accounts', async () => {
     for (let i = 0; i < 20; i += 1) {
       await login({ email: `guess${i}@halvo.invalid`, password: 'wrong-password' });

@@ -72,6 +72,14 @@ export function devRoutes(deps: ServiceDeps, reset: () => Promise<void>): Route[
       },
     },
     {
+      method: 'DELETE',
+      pattern: '/__dev/attempts',
+      handle: () => {
+        deps.limiter.clear();
+        return ok({ ok: true });
+      },
+    },
+    {
       method: 'POST',
       pattern: '/__dev/expire-tokens',
       handle: () => ok({ expired: state.expireAllAccessTokens() }),
