@@ -47,15 +47,27 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const ttl = wholeNumber(values['access-ttl'], '--access-ttl', 1);
-  const service = await startDevService({
-    port: port ?? DEFAULT_PORT,
-    stateFile: values.state ? resolve(values.state) : undefined,
-    accessTokenTtlMs: ttl === undefined ? undefined : ttl * 1000,
-    serverCount: wholeNumber(values.servers, '--servers', 1),
-  });
+  let service;
+  try {
+    service = await startDevService({
+      port: port ?? DEFAULT_PORT,
+      stateFile: values.state ? resolve(values.state) : undefined,
+      accessTokenTtlMs: ttl === undefined ? undefined : ttl * 1000,
+      serverCount: wholeNumber(values.servers, '--servers', 1),
+    });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    console.error(
+      code === 'EADDRINUSE'
+        ? `Port ${port ?? DEFAULT_PORT} is in use; pick another with --port.`
+        : `The development service could not start: ${(error as Error).message}`,
+    );
+    process.exit(1);
+  }
   console.log(devBanner(service));
+  const running = service;
   const stop = (): void => {
-    void service.close().then(() => process.exit(0));
+    void running.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
