@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { entitlements, me, setSharingConsent, vpnServers } from '../services/apiClient';
+import { setJSON } from '../services/preferences';
 import { AUTO_LOCATION, AppStateProvider, PROTOCOLS, useAppState } from './AppStateProvider';
 import type { AppState, LocationChoice, SpecificLocation } from './appStateTypes';
 import { resolveHomeCountry } from './homeCountry';
@@ -198,9 +199,15 @@ describe('start-up', () => {
       features: { beta: true },
       loading: true,
     });
+    let userWhenWritten: unknown = 'not written';
+    jest.mocked(setJSON).mockImplementationOnce(() => {
+      userWhenWritten = result.current.user;
+      return Promise.resolve();
+    });
     reply.resolve(ok(ACCOUNT));
     await settle();
     expect(result.current.user).toEqual(ACCOUNT);
+    expect(userWhenWritten).toEqual(ACCOUNT);
   });
 
   it.each([
@@ -496,5 +503,32 @@ describe('publishing', () => {
     expect(latest.toggleStar).toBe(toggleStar);
     expect(latest.refresh).toBe(refresh);
     expect(latest.quickPick).toBe(quickPick);
+  });
+
+  it('redraws when a member first read after it changed goes back to its old value', async () => {
+    function Title({ show }: { show: boolean }) {
+      const state = useAppState();
+      return <Text>{show ? state.locationTitle : state.protocol}</Text>;
+    }
+    let ops: AppState | null = null;
+    function Capture() {
+      ops = useAppState();
+      return null;
+    }
+    const tree = (show: boolean) => (
+      <AppStateProvider>
+        <Title show={show} />
+        <Capture />
+      </AppStateProvider>
+    );
+    const view = render(tree(false));
+    await settle();
+    const state = ops as unknown as AppState;
+
+    act(() => state.setLocation(DUBLIN));
+    view.rerender(tree(true));
+    expect(screen.getByText('Dublin')).toBeTruthy();
+    act(() => state.setLocation(null));
+    expect(screen.getByText('Fastest Connect')).toBeTruthy();
   });
 });

@@ -69,16 +69,31 @@ export function useAppState(): AppState {
 
   const snapshot = useSyncExternalStore(store.subscribe, getSnapshot);
 
-  return useMemo(() => trackReads(snapshot, store, readRef.current), [snapshot, store]);
+  return useMemo(
+    () => trackReads(snapshot, store, readRef.current, snapshotRef),
+    [snapshot, store],
+  );
 }
 
 // Values always come from the newest record, so a member read for the first
 // time (or inside a handler) is never stale even when no redraw was needed.
-function trackReads(snapshot: AppState, store: AppStateStore, read: Set<keyof AppState>): AppState {
+// Such a read may show a value newer than the snapshot's; later changes are
+// then compared with the record it came from, or a change back would be missed.
+function trackReads(
+  snapshot: AppState,
+  store: AppStateStore,
+  read: Set<keyof AppState>,
+  basis: { current: AppState | null },
+): AppState {
   return new Proxy(snapshot, {
     get(_target, key) {
       const current = store.getRecord();
-      if (typeof key === 'string' && key in current) read.add(key as keyof AppState);
+      if (typeof key === 'string' && key in current) {
+        const member = key as keyof AppState;
+        read.add(member);
+        const seen = basis.current;
+        if (seen !== null && !Object.is(seen[member], current[member])) basis.current = current;
+      }
       return Reflect.get(current, key) as unknown;
     },
   });

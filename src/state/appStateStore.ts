@@ -167,11 +167,10 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     }
     const servers = serverList(serversReply);
     if (servers) change.servers = servers;
-    if (meReply.ok && meReply.data !== null && meReply.data !== undefined) {
-      change.user = meReply.data as AccountRecord;
-      persist(() => setJSON(KEYS.user, meReply.data));
-    }
+    const account = meReply.ok ? meReply.data : null;
+    if (account !== null && account !== undefined) change.user = account as AccountRecord;
     update(change);
+    if (change.user !== undefined) persist(() => setJSON(KEYS.user, account));
   };
 
   const setLocation = (choice?: LocationChoice | null): void => {
