@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ApiResult } from '../services/apiClient';
 import { entitlements, vpnConfig, vpnDisconnect } from '../services/apiClient';
 import type { AppState } from '../state/appStateTypes';
+import { confirmOwner } from '../app/biometricCheck';
 import { createSignOutSequence } from '../app/signOut';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
 import { notifyDisconnected } from './dropAlerts';
@@ -58,6 +59,7 @@ jest.mock('../services/providerSignIn', () => ({
   signOutProviders: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('./dropAlerts', () => ({ notifyDisconnected: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../app/biometricCheck', () => ({ confirmOwner: jest.fn(() => Promise.resolve(true)) }));
 
 type MockListener = (state: string) => void;
 
@@ -146,6 +148,7 @@ const FAIL = (status: number, error: string | null = null): Reply => ({
 });
 const AMSTERDAM = { auto: false, code: 'NL', city: 'Amsterdam' } as const;
 const BERLIN = { auto: false, code: 'DE', city: 'Berlin' } as const;
+const ROTTERDAM = { auto: false, code: 'NL', city: 'Rotterdam' } as const;
 
 function appState(patch: Partial<AppState> = {}): AppState {
   return {
@@ -351,6 +354,28 @@ describe('connect', () => {
     expect(current.message).toBeNull();
     expect(startTunnel).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['its own message', new Error('The VPN engine is busy.'), 'The VPN engine is busy.'],
+    ['no message', new Error(''), 'Could not stop the tunnel cleanly.'],
+  ])('a stop failure with %s is shown and the service is not told', async (_c, failure, text) => {
+    await connected();
+    jest.mocked(stopTunnel).mockRejectedValueOnce(failure);
+    await press();
+    expect(current.message).toEqual({ kind: 'error', text });
+    expect(vpnDisconnect).not.toHaveBeenCalled();
+    expect(current.working).toBe(false);
+  });
+
+  it.each<[string, () => Promise<unknown>, () => void]>([
+    ['connect', () => mount(), () => expect(vpnConfig).not.toHaveBeenCalled()],
+    ['disconnect', () => connected(), () => expect(stopTunnel).not.toHaveBeenCalled()],
+  ])('a refused owner check leaves the %s undone', async (_case, arrange, nothingDone) => {
+    await arrange();
+    jest.mocked(confirmOwner).mockResolvedValueOnce(false);
+    await press();
+    nothingDone();
+  });
 });
 
 // --- stale work ----------------------------------------------------------------
@@ -379,6 +404,26 @@ describe('a connect that was superseded', () => {
     expect(current).toMatchObject({ message: null, exitServer: null });
     // Left to the operation that superseded it.
     expect(current.working).toBe(true);
+  });
+
+  it('a connect begun after sign-out closed the gate sends nothing and holds nothing', async () => {
+    const { gate } = await mount();
+    act(() => current.pressDial());
+    gate.close();
+    await flush();
+    expect(vpnConfig).not.toHaveBeenCalled();
+    expect(current).toMatchObject({ working: false, message: null });
+  });
+
+  it('two presses before the dial is held make one request', async () => {
+    await mount();
+    act(() => {
+      current.pressDial();
+      current.pressDial();
+    });
+    await flush();
+    expect(vpnConfig).toHaveBeenCalledTimes(1);
+    expect(current.isProtected).toBe(true);
   });
 
   it('a sign-out while the configuration is awaited leaves nothing behind', async () => {
@@ -517,16 +562,21 @@ describe('while protected', () => {
     expect(current.message).toBeNull();
   });
 
-  it('reconnects to a newly chosen place, and only while protected', async () => {
+  it.each([
+    ['another country', AMSTERDAM, BERLIN, 'DE'],
+    ['another city of the same country', AMSTERDAM, ROTTERDAM, 'NL'],
+    ['a place instead of the automatic choice', { auto: true }, BERLIN, 'DE'],
+  ] as const)('reconnects to %s chosen while protected', async (_case, from, to, country) => {
+    mockApp = appState({ location: from });
     const { redraw } = await connected();
     jest.mocked(vpnConfig).mockClear();
 
-    mockApp = appState({ location: BERLIN });
+    mockApp = appState({ location: to });
     await redraw();
 
     expect(stopTunnel).toHaveBeenCalledTimes(1);
     expect(vpnConfig).toHaveBeenCalledTimes(1);
-    expect(vpnConfig).toHaveBeenCalledWith('dev-1', 'DE', { avoidHome: false, homeHint: 'GB' });
+    expect(vpnConfig).toHaveBeenCalledWith('dev-1', country, { avoidHome: false, homeHint: 'GB' });
     const [stopped] = jest.mocked(stopTunnel).mock.invocationCallOrder;
     const [asked] = jest.mocked(vpnConfig).mock.invocationCallOrder;
     expect(stopped).toBeLessThan(asked ?? 0);

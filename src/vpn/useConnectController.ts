@@ -286,14 +286,15 @@ export function useConnectController({
       update({ message: errorNotice(t('home.the_vpn_engine_is_unavailable_in_this')) });
       return;
     }
+    const stale = () => !mounted.current || !gate.isCurrent(token);
     const deviceId = await readDeviceId();
-    if (!mounted.current) return;
+    // A newer press or a sign-out during the read has taken this attempt over.
+    if (stale()) return;
     if (deviceId === null) {
       update({ message: errorNotice(t('home.this_device_is_not_registered_yet_sign')) });
       return;
     }
     update({ working: true });
-    const stale = () => !mounted.current || !gate.isCurrent(token);
     try {
       const { location: chosen, homeCountry } = appRef.current;
       const country = countryOf(chosen);
