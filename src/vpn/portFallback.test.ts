@@ -22,7 +22,6 @@ function rig(
     open?: number[];
     statuses?: string[];
     stopDelayMs?: number;
-    canProbe?: boolean;
     onStart?: () => void;
   } = {},
 ) {
@@ -59,7 +58,6 @@ function rig(
       return Promise.resolve({ lastHandshakeMs: open ? t : 0, rxBytes: 0, txBytes: 148 });
     }),
   };
-  if (script.canProbe !== undefined) engine.canProbe = () => script.canProbe ?? true;
   const options = (extra: Partial<FallbackOptions> = {}): FallbackOptions => ({
     conf: conf(51820),
     engine,
@@ -239,17 +237,24 @@ describe('connectWithFallback', () => {
     expect(await connectWithFallback(options())).toEqual({ outcome: 'connected', port: 51820 });
   });
 
-  it('reports "connected" right after the start when the engine cannot probe', async () => {
-    const { engine, options } = rig({ open: [], canProbe: false });
-    const memory = createPortMemory();
-    memory.set(1234);
-    expect(await connectWithFallback(options({ memory }))).toEqual({
-      outcome: 'connected',
-      port: 51820,
-    });
-    expect(engine.getTunnelStats).not.toHaveBeenCalled();
-    expect(memory.get()).toBe(1234);
-  });
+  it.each([
+    ['an operation', () => false],
+    ['a plain flag', false],
+  ])(
+    'reports "connected" right after the start when the engine cannot probe (%s)',
+    async (_label, canProbe) => {
+      const { engine, options } = rig({ open: [] });
+      engine.canProbe = canProbe;
+      const memory = createPortMemory();
+      memory.set(1234);
+      expect(await connectWithFallback(options({ memory }))).toEqual({
+        outcome: 'connected',
+        port: 51820,
+      });
+      expect(engine.getTunnelStats).not.toHaveBeenCalled();
+      expect(memory.get()).toBe(1234);
+    },
+  );
 
   describe('cancellation', () => {
     const cancelled = async (

@@ -20,7 +20,7 @@ export type FallbackEngine = {
   stopTunnel: () => Promise<unknown>;
   getStatus: () => Promise<unknown>;
   getTunnelStats: () => Promise<unknown>;
-  canProbe?: () => boolean | Promise<boolean>;
+  canProbe?: boolean | (() => boolean | Promise<boolean>);
 };
 
 export type FallbackOptions = {
@@ -84,6 +84,7 @@ async function stateOf(engine: FallbackEngine): Promise<string | null> {
 }
 
 async function ableToProbe(engine: FallbackEngine): Promise<boolean> {
+  if (typeof engine.canProbe === 'boolean') return engine.canProbe;
   if (typeof engine.canProbe !== 'function') return true;
   const canProbe = engine.canProbe.bind(engine);
   return (await quietly(async () => canProbe())) !== false;

@@ -89,6 +89,12 @@ describe('reading and rewriting endpoints', () => {
       rewritten: lines('[Peer]', 'Endpoint = 1.2.3.4:51820#main'),
     },
     {
+      name: 'a comment holding a CR or a line separator still ends the line',
+      text: lines('[Peer]', 'Endpoint = h:5 # a\rb\u2028c\r', 'Endpoint = h:6 #\u2029'),
+      port: 5,
+      rewritten: lines('[Peer]', 'Endpoint = h:443 # a\rb\u2028c\r', 'Endpoint = h:443 #\u2029'),
+    },
+    {
       name: 'headers with spaces inside and any case',
       text: lines(
         '[ interFACE ]',

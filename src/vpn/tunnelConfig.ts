@@ -5,7 +5,8 @@ type EndpointLine = { index: number; prefix: string; value: string; suffix: stri
 
 const HEADER = /^\s*\[([^\]]+)\]\s*$/;
 // The value is the longest run without whitespace, so a '#' touching it belongs to it.
-const ENDPOINT_LINE = /^(\s*endpoint\s*=\s*)(\S+)(\s*(?:#.*)?)$/i;
+// A comment runs to the line's end whatever it holds, a stray CR included.
+const ENDPOINT_LINE = /^(\s*endpoint\s*=\s*)(\S+)(\s*(?:#[\s\S]*)?)$/i;
 const BRACKETED = /^\[([^\]]+)\]:(\d{1,5})$/;
 const PLAIN = /^([^\s:[\]]+):(\d{1,5})$/;
 
