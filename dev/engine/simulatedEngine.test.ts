@@ -219,6 +219,27 @@ describe('faults of the simulated engine', () => {
     expect(app.states).toEqual(['connecting', 'connected', 'reasserting', 'connected']);
   });
 
+  it.each([
+    ['up', false],
+    ['still stopping', true],
+  ])('takes a tunnel that is %s down before starting the next', async (_label, stopFirst) => {
+    const app = startApp();
+    await app.bridge.prepareDeviceKey();
+    await app.bridge.startTunnel(conf(51820));
+    await jest.advanceTimersByTimeAsync(1000);
+    if (stopFirst) await app.bridge.stopTunnel();
+    await app.bridge.startTunnel(conf(443));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(app.states).toEqual([
+      'connecting',
+      'connected',
+      'disconnected',
+      'connecting',
+      'connected',
+    ]);
+    expect(app.controls.snapshot().endpointPorts).toEqual([443]);
+  });
+
   it('hands a late handshake through once a blocked port opens', async () => {
     const app = startApp();
     await app.bridge.prepareDeviceKey();

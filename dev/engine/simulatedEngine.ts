@@ -227,6 +227,9 @@ export function createSimulatedEngine({ emit, clock = realClock }: SimulatedEngi
 
     cancelStop();
     tearDown();
+    // A running or stopping tunnel goes down before the new one comes up, as a
+    // stop that is under way always ends in "disconnected".
+    if (state !== 'error') moveTo('disconnected');
     tunnel = { config, publicKey: tunnelPublicKey };
     moveTo('connecting');
     after(settings.connectDelayMs, comeUp);

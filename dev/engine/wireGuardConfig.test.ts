@@ -4,6 +4,8 @@ import { parseWireGuardConfig, withPrivateKey } from './wireGuardConfig';
 
 const KEY_A = encodeBase64(new Uint8Array(32).fill(7));
 const KEY_B = encodeBase64(Uint8Array.from({ length: 32 }, (_, i) => i * 8));
+// KEY_A ends in "c=", whose low two bits are clear; "d=" reads as the same bytes.
+const STRAY_BITS_KEY = `${KEY_A.slice(0, 42)}d=`;
 const peer = (...lines: string[]) => ['[Peer]', `PublicKey = ${KEY_A}`, ...lines].join('\n');
 const text = (...sections: string[]) =>
   ['[Interface]', 'Address = 10.0.0.2/32', ...sections].join('\n');
@@ -68,6 +70,11 @@ describe('parseWireGuardConfig accepts what WireGuard accepts', () => {
       1,
     ],
     ['a peer without an endpoint', text(peer('AllowedIPs = 10.0.0.0/8')), null],
+    [
+      'a routing table by name and the largest mark',
+      text('Table = main', 'FwMark = 0xffffffff', peer('Endpoint = h:2')),
+      2,
+    ],
   ])('%s', (_label, conf, port) => {
     const parsed = parseWireGuardConfig(conf);
     expect(parsed.peers[0]?.endpoint?.port ?? null).toBe(port);
@@ -88,6 +95,12 @@ describe('parseWireGuardConfig refuses what WireGuard refuses', () => {
     ['a line without "="', text(peer('Endpoint')), 'expected "Key = Value"'],
     ['a peer without a public key', text('[Peer]', 'Endpoint = h:1'), 'without a PublicKey'],
     ['a short key', text('[Peer]', 'PublicKey = abc='), 'PublicKey is not a key'],
+    [
+      'a key with stray bits in its last character',
+      text('[Peer]', `PublicKey = ${STRAY_BITS_KEY}`),
+      'PublicKey is not a key',
+    ],
+    ['a mark above 32 bits', text('FwMark = 0x100000000'), 'FwMark is not a 32-bit number'],
     ['an endpoint without a port', text(peer('Endpoint = 203.0.113.5')), 'not host:port'],
     ['IPv6 without brackets', text(peer('Endpoint = 2001:db8::1:51820')), 'not host:port'],
     ['a port above 65535', text(peer('Endpoint = h:65536')), 'not host:port'],

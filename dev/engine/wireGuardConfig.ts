@@ -1,4 +1,4 @@
-import { decodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from './base64';
 
 /**
  * The simulated engine's own reading of a WireGuard configuration, following
@@ -37,7 +37,10 @@ export class ConfigurationError extends Error {
 const KEY = /^[A-Za-z0-9+/]{43}=$/;
 
 export function isKey(value: string): boolean {
-  return KEY.test(value) && decodeBase64(value)?.length === 32;
+  if (!KEY.test(value)) return false;
+  const bytes = decodeBase64(value);
+  // WireGuard refuses a key whose last character carries stray low bits.
+  return bytes?.length === 32 && encodeBase64(bytes) === value;
 }
 
 function isIPv4(value: string): boolean {
@@ -80,6 +83,11 @@ function wholeNumber(value: string, min: number, max: number): number | null {
   if (!/^\d+$/.test(value)) return null;
   const number = Number(value);
   return number >= min && number <= max ? number : null;
+}
+
+function isFwMark(value: string): boolean {
+  if (!/^(0x[0-9a-f]+|\d+)$/i.test(value)) return false;
+  return Number(value) <= 0xffffffff;
 }
 
 function list(value: string): string[] {
@@ -171,12 +179,13 @@ export function parseWireGuardConfig(text: string): WireGuardConfig {
           iface.mtu = wholeNumber(needValue(), 576, 65535) ?? fail('MTU is out of range');
           break;
         case 'fwmark':
-          if (needValue().toLowerCase() !== 'off' && !/^(0x[0-9a-f]+|\d+)$/i.test(value)) {
-            fail('FwMark is not a number');
+          if (needValue().toLowerCase() !== 'off' && !isFwMark(value)) {
+            fail('FwMark is not a 32-bit number');
           }
           break;
         case 'table':
-          if (!/^(off|auto|\d+)$/i.test(needValue())) fail('Table is not valid');
+          // off, auto, a table number or a table's name, as ip-route takes it.
+          if (!/^[A-Za-z0-9_.-]+$/.test(needValue())) fail('Table is not valid');
           break;
         case 'saveconfig':
           if (!/^(true|false)$/i.test(needValue())) fail('SaveConfig is not true or false');
