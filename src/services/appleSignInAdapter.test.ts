@@ -31,9 +31,10 @@ describe('Apple sign-in adapter', () => {
     });
   });
 
-  it('reports an unsupported device', () => {
+  it.each([false, undefined])('reports a device whose support reads %s as unsupported', value => {
+    const library = { appleAuth: { ...fakeLibrary(true).appleAuth, isSupported: value } };
     expect(
-      load(() => fakeLibrary(false))
+      load(() => library)
         .getAppleSignIn()
         ?.isSupported(),
     ).toBe(false);

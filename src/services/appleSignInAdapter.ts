@@ -19,7 +19,8 @@ function wrap(lib: Library): AppleSignInService {
   return {
     isSupported: () => {
       try {
-        return appleAuth.isSupported !== false;
+        // The library itself refuses every request unless this is exactly true.
+        return appleAuth.isSupported === true;
       } catch {
         return false;
       }
