@@ -9,7 +9,8 @@ export { refreshSession };
 export type DeviceRecord = {
   name: string;
   platform: string;
-  publicKey: string;
+  /** Null when this build has no VPN engine to make a key. */
+  publicKey: string | null;
 };
 
 export type OAuthProvider = 'google' | 'apple';
