@@ -338,7 +338,20 @@ describe('the bridge object', () => {
       ERROR: 'error',
       UNAVAILABLE: 'unavailable',
     });
-    expect(bridge.engineBridge.getTunnelStats).toBe(bridge.getTunnelStats);
-    expect(bridge.engineBridge.prepareDeviceKey).toBe(bridge.prepareDeviceKey);
+    const operations = [
+      'isEngineAvailable',
+      'generateKeypair',
+      'startTunnel',
+      'stopTunnel',
+      'removeProfile',
+      'getStatus',
+      'canProbeHandshake',
+      'getTunnelStats',
+      'subscribeStatus',
+      'prepareDeviceKey',
+    ] as const;
+    expect(Object.keys(bridge.engineBridge).sort()).toEqual(['STATE', ...operations].sort());
+    operations.forEach(name => expect(bridge.engineBridge[name]).toBe(bridge[name]));
+    expect(bridge.default).toBe(bridge.engineBridge);
   });
 });
