@@ -161,8 +161,7 @@ export function Button({
       tvPreferred={tvPreferred}
       ringColor={primary ? theme.color.textPrimary : undefined}
       onLayout={onLayout}
-      style={buttonStyle}
-    >
+      style={buttonStyle}>
       {primary && measured && measured.width > 0 ? (
         <PrimaryGradient size={measured} theme={theme} />
       ) : null}

@@ -116,8 +116,7 @@ export function FocusPressable({
       focusable={canFocus}
       onFocus={handleFocus}
       onBlur={handleBlur}
-      style={({ pressed }: PressableStateCallbackType) => styleFor(pressed)}
-    >
+      style={({ pressed }: PressableStateCallbackType) => styleFor(pressed)}>
       {({ pressed }: PressableStateCallbackType) => (
         <>
           {typeof children === 'function' ? children({ pressed, focused }) : children}

@@ -57,8 +57,7 @@ export function Icon({
         stroke={color ?? theme.color.iconPrimary}
         strokeWidth={strokeWidth}
         strokeLinecap="round"
-        strokeLinejoin="round"
-      >
+        strokeLinejoin="round">
         {shapesFor(name).map(drawShape)}
       </G>
     </Svg>

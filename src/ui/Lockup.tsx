@@ -39,8 +39,7 @@ export function Lockup({ size = 28, style }: LockupProps): React.JSX.Element {
       style={[styles.lockup, style]}
       accessible
       accessibilityRole="header"
-      accessibilityLabel="HALVO VPN"
-    >
+      accessibilityLabel="HALVO VPN">
       <LogoMark size={size} />
       <Text style={styles.word}>HALVO</Text>
       <View style={styles.tag}>

@@ -90,8 +90,7 @@ export function Row({
       accessibilityState={{ selected, disabled: inactive }}
       tvPreferred={tvPreferred}
       ringRadius={ROW_RADIUS}
-      style={rowStyle}
-    >
+      style={rowStyle}>
       {left}
       <View style={styles.body}>
         {typeof title === 'string' || typeof title === 'number' ? (

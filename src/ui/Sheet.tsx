@@ -92,8 +92,7 @@ export function Sheet({
       transparent
       animationType="slide"
       statusBarTranslucent
-      onRequestClose={onClose}
-    >
+      onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.layer} behavior="padding">
         {/* The remote never lands on the scrim; the back key closes the sheet there. */}
         <FocusPressable
@@ -116,8 +115,7 @@ export function Sheet({
                 accessibilityRole="button"
                 accessibilityLabel={CLOSE_LABEL}
                 hitSlop={CLOSE_HIT_SLOP}
-                ringRadius={theme.radius[999]}
-              >
+                ringRadius={theme.radius[999]}>
                 <Icon name="close" size={22} color={theme.color.iconSecondary} />
               </FocusPressable>
             </View>

@@ -1,4 +1,11 @@
-import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import type {
   BlurEvent,
@@ -124,8 +131,7 @@ function TvTextField({
       ringRadius={ringRadius ?? (typeof ownRadius === 'number' ? ownRadius : 0)}
       onPress={editable ? startEditing : undefined}
       onFocus={handleWrapperFocus}
-      style={[wrapperStyle, containerStyle]}
-    >
+      style={[wrapperStyle, containerStyle]}>
       <TextInput
         ref={inputRef}
         {...input}

@@ -76,13 +76,10 @@ const stripes = (hoist: string, middle: string, fly: string): FlagShape[] => [
   rect(0, 0, W / 3, H, hoist),
   rect((W * 2) / 3, 0, W / 3, H, fly),
 ];
-const nordicCross = (
-  x0: number,
-  x1: number,
-  y0: number,
-  y1: number,
-  fill: string,
-): FlagShape[] => [rect(x0, 0, x1 - x0, H, fill), rect(0, y0, W, y1 - y0, fill)];
+const nordicCross = (x0: number, x1: number, y0: number, y1: number, fill: string): FlagShape[] => [
+  rect(x0, 0, x1 - x0, H, fill),
+  rect(0, y0, W, y1 - y0, fill),
+];
 
 /** A five-pointed star; `turn` is the direction of its first point in degrees (0 = right). */
 function star(cx: number, cy: number, outer: number, turn: number, fill: string): FlagShape {

@@ -13,5 +13,9 @@ const ignore = (): void => {};
 
 /** Outside a theme owner: the dark theme and a change that does nothing. */
 export const ThemeContext = createContext<ThemeContextValue>(
-  Object.freeze({ theme: themes.dark, preference: DEFAULT_THEME_PREFERENCE, setPreference: ignore }),
+  Object.freeze({
+    theme: themes.dark,
+    preference: DEFAULT_THEME_PREFERENCE,
+    setPreference: ignore,
+  }),
 );

@@ -1,0 +1,173 @@
+import './testing/simulateTv';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Modal, ScrollView, Text, TextInput } from 'react-native';
+import { Button } from './Button';
+import { FocusPressable } from './FocusPressable';
+import { Row } from './Row';
+import { Sheet } from './Sheet';
+import { TextField } from './TextField';
+import type { TextFieldHandle } from './TextField';
+import { IS_TV, tvColumn, tvPreferredFocus } from './tv';
+
+// The test renderer's input records its focus calls on the shared prototype.
+const focusInput = jest.spyOn(TextInput.prototype, 'focus');
+const focus = { nativeEvent: {} };
+
+describe('TV facts on a TV', () => {
+  it('asks for first focus only with the flag set, and lays out a centred column', () => {
+    expect(IS_TV).toBe(true);
+    expect(tvPreferredFocus()).toEqual({ hasTVPreferredFocus: true });
+    expect(tvPreferredFocus(false)).toEqual({});
+    expect(tvColumn).toEqual({ width: '100%', maxWidth: 720, alignSelf: 'center' });
+  });
+});
+
+describe('FocusPressable on a TV', () => {
+  it('keeps focus and ring after being disabled until focus moves away', () => {
+    const onPress = jest.fn();
+    const area = (disabled: boolean) => (
+      <FocusPressable testID="area" disabled={disabled} onPress={onPress} />
+    );
+    render(area(false));
+    fireEvent(screen.getByTestId('area'), 'focus', focus);
+    screen.rerender(area(true));
+    expect(screen.getByTestId('area').props).toMatchObject({ focusable: true });
+    expect(screen.getByTestId('focus-ring')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('area'));
+    expect(onPress).not.toHaveBeenCalled();
+
+    // The test renderer treats a disabled area as deaf to every event; focus still moves on a TV.
+    const { onBlur } = screen.getByTestId('area').props as { onBlur: (event: object) => void };
+    React.act(() => onBlur(focus));
+    expect(screen.getByTestId('area').props).toMatchObject({ focusable: false, accessible: false });
+    expect(screen.queryByTestId('focus-ring')).toBeNull();
+  });
+
+  it('passes the preferred-focus request to the platform', () => {
+    render(<FocusPressable testID="area" tvPreferred />);
+    expect(screen.getByTestId('area').props.hasTVPreferredFocus).toBe(true);
+  });
+});
+
+describe('controls on a TV', () => {
+  it.each([
+    ['loading', { loading: true }, true],
+    ['disabled', { disabled: true }, false],
+  ])('a %s button focusable: %p', (_label, state, focusable) => {
+    const onPress = jest.fn();
+    render(<Button title="Connect" onPress={onPress} {...state} />);
+    const button = screen.getByLabelText('Connect');
+    expect(button.props).toMatchObject({ focusable, accessible: focusable });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('a row without an action has no role and takes no focus', () => {
+    render(<Row title="Exit" meta="London" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.root.props).toMatchObject({
+      focusable: false,
+      accessible: false,
+    });
+  });
+
+  it('a sheet keeps focus off its scrim and scrolls its content', () => {
+    render(
+      <Sheet visible onClose={jest.fn()} title="Protocol">
+        <Text>Long content</Text>
+      </Sheet>,
+    );
+    const [scrim, close] = screen.getAllByLabelText('Close sheet', { includeHiddenElements: true });
+    expect(scrim?.props).toMatchObject({ focusable: false, accessible: false });
+    expect(close?.props).toMatchObject({ focusable: true });
+    expect(screen.UNSAFE_getByType(ScrollView)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+  });
+
+  it('a sheet with scroll off places its content unchanged', () => {
+    render(
+      <Sheet visible onClose={jest.fn()} scroll={false}>
+        <Text>Form</Text>
+      </Sheet>,
+    );
+    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+  });
+});
+
+describe('TextField on a TV', () => {
+  function showField(props: Partial<React.ComponentProps<typeof TextField>> = {}) {
+    const onSubmitEditing = jest.fn();
+    const onBlur = jest.fn();
+    const ref = createRef<TextFieldHandle>();
+    render(
+      <TextField
+        ref={ref}
+        placeholder="Email address"
+        onSubmitEditing={onSubmitEditing}
+        onBlur={onBlur}
+        {...props}
+      />,
+    );
+    const wrapper = () => screen.getByLabelText('Email address');
+    const input = () => screen.getByPlaceholderText('Email address');
+    return { wrapper, input, ref, onSubmitEditing, onBlur };
+  }
+
+  it('does not open the keyboard when focus lands on it; selecting it does', () => {
+    const { wrapper, input } = showField();
+    fireEvent(wrapper(), 'focus', focus);
+    expect(input().props.editable).toBe(false);
+    expect(focusInput).not.toHaveBeenCalled();
+
+    fireEvent.press(wrapper());
+    expect(input().props.editable).toBe(true);
+    expect(focusInput).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes focus back after a submit, but not after leaving without one', () => {
+    const { wrapper, input, onSubmitEditing, onBlur } = showField();
+    fireEvent.press(wrapper());
+    fireEvent(input(), 'blur', focus);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    expect(wrapper().props.hasTVPreferredFocus).toBeUndefined();
+    expect(input().props.editable).toBe(false);
+
+    fireEvent.press(wrapper());
+    fireEvent(input(), 'submitEditing', { nativeEvent: { text: 'a@b.c' } });
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+    fireEvent(input(), 'blur', focus);
+    expect(wrapper().props.hasTVPreferredFocus).toBe(true);
+
+    // Landing on the field again drops the request so it cannot steal focus later.
+    fireEvent(wrapper(), 'focus', focus);
+    expect(wrapper().props.hasTVPreferredFocus).toBeUndefined();
+  });
+
+  it('is neither focusable nor pressable when not editable', () => {
+    const { wrapper, input } = showField({ editable: false });
+    expect(wrapper()).toBeDisabled();
+    expect(wrapper().props).toMatchObject({ accessibilityRole: 'button', focusable: false });
+    fireEvent.press(wrapper());
+    expect(input().props.editable).toBe(false);
+  });
+
+  it('turns editing on through its reference', () => {
+    const { ref, input } = showField();
+    expect(input().props.editable).toBe(false);
+    React.act(() => ref.current?.focus());
+    expect(input().props.editable).toBe(true);
+    expect(focusInput).toHaveBeenCalledTimes(1);
+  });
+
+  it('sizes the wrapper from the input style and rings it with the input radius', () => {
+    const { wrapper } = showField({
+      style: { flex: 1, alignSelf: 'stretch', borderRadius: 12, padding: 8 },
+    });
+    expect(wrapper()).toHaveStyle({ flex: 1, alignSelf: 'stretch' });
+    expect(wrapper()).not.toHaveStyle({ padding: 8 });
+    fireEvent(wrapper(), 'focus', focus);
+    expect(screen.getByTestId('focus-ring')).toHaveStyle({ borderRadius: 12 });
+  });
+});
