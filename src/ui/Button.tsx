@@ -60,6 +60,7 @@ const makeStyles = (theme: Theme) => {
     pressed: { transform: [{ scale: Platform.OS === 'ios' ? 0.97 : 0.98 }] },
     disabled: { opacity: 0.55 },
     content: {
+      flexShrink: 1,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',

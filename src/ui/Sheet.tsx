@@ -1,5 +1,13 @@
 import React, { useMemo } from 'react';
-import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FocusPressable } from './FocusPressable';
@@ -94,13 +102,15 @@ export function Sheet({
       statusBarTranslucent
       onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.layer} behavior="padding">
-        {/* The remote never lands on the scrim; the back key closes the sheet there. */}
-        <FocusPressable
+        {/* A plain pressable: a focus ring round the whole screen says nothing. The remote
+            never lands on it; the back key closes the sheet there. */}
+        <Pressable
           style={styles.scrim}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={CLOSE_LABEL}
           focusable={!IS_TV}
+          accessible={!IS_TV}
         />
         <View style={[styles.panel, room, style]} accessibilityViewIsModal>
           <View style={styles.grabber} />
