@@ -72,9 +72,11 @@ export default defineConfig({
     rolldownOptions: {
       ...shim,
       input: pages,
-      // react-native-web marks modules 'use client'; that means nothing to a browser bundle.
+      // react-native-web marks modules 'use client', which means nothing to a browser
+      // bundle, and lacks a few native-only exports, which the app reaches only
+      // through adapters that test for them.
       onLog(level, log, handler) {
-        if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        if (log.code === 'MODULE_LEVEL_DIRECTIVE' || log.code === 'SHIMMED_EXPORT') return;
         handler(level, log);
       },
     },

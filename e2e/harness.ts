@@ -16,8 +16,11 @@ export type Session = {
   errors: string[];
   /** Opens a page of the build (path relative to its root) and waits for it to load. */
   open: (path?: string) => Promise<Page>;
-  /** Fails when any page of the session reported an error. */
-  assertNoErrors: () => void;
+  /**
+   * Fails when any page of the session reported an error. A journey that
+   * provokes service errors names the statuses the browser may log for them.
+   */
+  assertNoErrors: (options?: { httpStatuses?: number[] }) => void;
   close: () => Promise<void>;
 };
 
@@ -57,8 +60,12 @@ export async function startSession(): Promise<Session> {
     service,
     errors,
     open,
-    assertNoErrors: () => {
-      if (errors.length) throw new Error(`The page reported errors:\n${errors.join('\n')}`);
+    assertNoErrors: ({ httpStatuses = [] } = {}) => {
+      const unexpected = errors.filter(error => {
+        const status = /server responded with a status of (\d+)/.exec(error)?.[1];
+        return !status || !httpStatuses.includes(Number(status));
+      });
+      if (unexpected.length) throw new Error(`The page reported errors:\n${unexpected.join('\n')}`);
     },
     close: async () => {
       await Promise.all(pages.map(page => page.close()));

@@ -2,10 +2,12 @@
 // modules over the simulated engines, so journeys below the screens can be
 // driven from the browser console or a browser test.
 import '../web/installNativeStandIns';
+import { AppRegistry } from 'react-native';
 import * as api from '../../src/services/apiClient';
 import * as preferences from '../../src/services/preferences';
 import * as tokens from '../../src/services/tokenStore';
 import { engineBridge } from '../../src/vpn/engineBridge';
+import { ConnectLab } from './ConnectLab';
 import type { FallbackEngine } from '../../src/vpn/portFallback';
 import { connectWithFallback, sessionPortMemory, wirePortMemory } from '../../src/vpn/portFallback';
 
@@ -27,6 +29,11 @@ const lab = {
   connectWithFallback,
   sessionPortMemory,
   wirePortMemory,
+  /** Shows the connect controller in the page (after signing in through `api`). */
+  mountConnectLab: (): void => {
+    AppRegistry.registerComponent('ConnectLab', () => ConnectLab);
+    AppRegistry.runApplication('ConnectLab', { rootTag: document.getElementById('connect-lab') });
+  },
 };
 
 export type HalvoLab = typeof lab;
