@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type {} from '../dev/lab/main';
-import type { Session } from './harness';
-import { startSession } from './harness';
+import { sessionPerFile } from './harness';
 
-let session: Session;
+const session = sessionPerFile();
 let page: Page;
-
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session.close();
-});
 beforeEach(async () => {
-  await session.service.reset();
-  page = await session.open('/lab.html');
+  await session().service.reset();
+  page = await session().open('/lab.html');
   await page.waitForFunction(() => Boolean(window.__halvoLab));
-  const { plainEmail, password } = session.service.settings;
+  const { plainEmail, password } = session().service.settings;
   // Signs in the way the Sign-in screen does, then shows the connect controller.
   await page.evaluate(
     async ({ email, secret }) => {
@@ -49,7 +41,7 @@ void test('the dial connects, and a drop from connected raises one alert', async
   const shown = await page.evaluate(() => window.__halvoDev.notifications);
   assert.equal(shown.length, 1);
   assert.equal(shown[0]?.body, 'HALVO VPN disconnected. Tap to reconnect.');
-  session.assertNoErrors();
+  session().assertNoErrors();
 });
 
 void test('an expired sign-in seen by a connect signs out without a message', async () => {
@@ -60,5 +52,5 @@ void test('an expired sign-in seen by a connect signs out without a message', as
   await page.getByRole('button', { name: 'Dial' }).click();
   await page.getByTestId('signed-out').waitFor();
   // The refused configuration and the refused renewal.
-  session.assertNoErrors({ httpStatuses: [400, 401] });
+  session().assertNoErrors({ httpStatuses: [400, 401] });
 });

@@ -1,4 +1,5 @@
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium';
 import type { DevService } from '../dev/service/devService';
@@ -73,5 +74,23 @@ export async function startSession(): Promise<Session> {
       await server.close();
       await service.close();
     },
+  };
+}
+
+/**
+ * One session for the whole test file: started before its first test and
+ * closed after its last. Gives the way to reach it from the tests.
+ */
+export function sessionPerFile(): () => Session {
+  let session: Session | undefined;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+  return () => {
+    if (!session) throw new Error('The browser session has not started.');
+    return session;
   };
 }

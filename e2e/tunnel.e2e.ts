@@ -1,28 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type {} from '../dev/lab/main';
-import type { Session } from './harness';
-import { startSession } from './harness';
+import { sessionPerFile } from './harness';
 
-let session: Session;
+const session = sessionPerFile();
 let page: Page;
-
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session.close();
-});
 beforeEach(async () => {
-  await session.service.reset();
-  page = await session.open('/lab.html');
+  await session().service.reset();
+  page = await session().open('/lab.html');
   await page.waitForFunction(() => Boolean(window.__halvoLab));
 });
 
 /** Signs in with the development account through the app's own client; gives the device id. */
 async function signIn(): Promise<string> {
-  const { plainEmail, password } = session.service.settings;
+  const { plainEmail, password } = session().service.settings;
   return page.evaluate(
     async ({ email, secret }) => {
       const lab = window.__halvoLab;
@@ -64,7 +56,7 @@ void describe('a tunnel through the app modules in the browser', () => {
     assert.deepEqual(result, { outcome: 'connected', port: 51820, attempts: [51820] });
     const state = await page.evaluate(() => window.__halvoDev.engine.snapshot().state);
     assert.equal(state, 'connected');
-    session.assertNoErrors();
+    session().assertNoErrors();
   });
 
   void test('falls back to port 443 when the exit port is blocked, and tries it first next time', async () => {
@@ -76,6 +68,6 @@ void describe('a tunnel through the app modules in the browser', () => {
     await page.evaluate(() => window.__halvoLab.engine.stopTunnel());
     const second = await connect(deviceId);
     assert.deepEqual(second, { outcome: 'connected', port: 443, attempts: [443] });
-    session.assertNoErrors();
+    session().assertNoErrors();
   });
 });
