@@ -1,5 +1,6 @@
+import { CENTROIDS, distanceKm } from '../../src/state/centroids';
+import type { Coordinates } from '../../src/state/centroids';
 import type { ExitServer } from './exitServers';
-import { COUNTRY_CENTROIDS, distanceKm } from './exitServers';
 
 export type ExitRequest = {
   /** A country code in any case; wins over everything else. */
@@ -8,6 +9,11 @@ export type ExitRequest = {
   avoidHome?: boolean;
   home?: string | null;
 };
+
+// The hint comes from outside: never let it reach the prototype.
+function centroidOf(code: string): Coordinates | undefined {
+  return Object.prototype.hasOwnProperty.call(CENTROIDS, code) ? CENTROIDS[code] : undefined;
+}
 
 function leastLoaded(servers: readonly ExitServer[]): ExitServer | null {
   let best: ExitServer | null = null;
@@ -32,14 +38,14 @@ export function chooseExit(
   if (!request.avoidHome) return leastLoaded(ordinary);
   const home = request.home?.toUpperCase() ?? null;
   const abroad = ordinary.filter(server => server.code !== home);
-  const origin = home ? COUNTRY_CENTROIDS[home] : undefined;
+  const origin = home ? centroidOf(home) : undefined;
   if (!origin) return leastLoaded(abroad);
   let nearest: string | null = null;
   let best = Infinity;
   for (const server of abroad) {
-    const point = COUNTRY_CENTROIDS[server.code];
+    const point = centroidOf(server.code);
     if (!point) continue;
-    const km = distanceKm(origin[0], origin[1], point[0], point[1]);
+    const km = distanceKm(origin, point);
     if (km < best) {
       best = km;
       nearest = server.code;

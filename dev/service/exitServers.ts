@@ -143,43 +143,6 @@ export function generatedServers(count: number): ExitServer[] {
   return servers.slice(0, Math.max(0, count));
 }
 
-/**
- * One representative point per country, the same points the app uses to
- * predict where the automatic choice lands, so both agree on the country.
- */
-export const COUNTRY_CENTROIDS: Readonly<Record<string, readonly [number, number]>> = {
-  GB: [54, -2.5],
-  IE: [53.4, -8],
-  US: [39.8, -98.6],
-  CA: [56.1, -106.3],
-  MX: [23.6, -102.5],
-  BR: [-14.2, -51.9],
-  AR: [-38.4, -63.6],
-  NL: [52.1, 5.3],
-  BE: [50.5, 4.5],
-  DE: [51.2, 10.4],
-  FR: [46.2, 2.2],
-  IT: [41.9, 12.6],
-  ES: [40.5, -3.7],
-  PT: [39.4, -8.2],
-  CH: [46.8, 8.2],
-  SE: [60.1, 18.6],
-  NO: [60.5, 8.5],
-  DK: [56.3, 9.5],
-  FI: [61.9, 25.7],
-  PL: [51.9, 19.1],
-  TR: [39, 35.2],
-  AE: [23.4, 53.8],
-  IN: [20.6, 79],
-  SG: [1.35, 103.8],
-  HK: [22.3, 114.2],
-  JP: [36.2, 138.3],
-  KR: [35.9, 127.8],
-  AU: [-25.3, 133.8],
-  NZ: [-40.9, 174.9],
-  ZA: [-30.6, 22.9],
-};
-
 export const FIXTURE_COUNTRIES: readonly string[] = Object.keys(CITIES);
 
 const keyCache = new Map<string, string>();
@@ -197,14 +160,4 @@ export function exitPublicKey(server: ExitServer): string {
     keyCache.set(server.id, key);
   }
   return key;
-}
-
-/** Great-circle distance in kilometres. */
-export function distanceKm(aLat: number, aLon: number, bLat: number, bLon: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLon = (bLon - aLon) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLon / 2) ** 2;
-  return 12742 * Math.asin(Math.sqrt(h));
 }
