@@ -91,6 +91,26 @@ describe('ThemeProvider', () => {
     expect(await AsyncStorage.getItem(THEME_PREFERENCE_KEY)).toBe('light');
   });
 
+  // The user's choice is newer than anything the store held when the read began.
+  it.each([
+    ['light', 'dark', 'light light'],
+    ['sepia', 'light', 'light light'],
+  ])('after a change to %p, a stored %p arriving late shows %p', async (next, stored, shown) => {
+    let arrive: (word: string) => void = () => {};
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockReturnValue(new Promise<string | null>(resolve => (arrive = resolve)));
+    render(
+      <ThemeProvider>
+        <Probe next={next} />
+      </ThemeProvider>,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    arrive(stored);
+    await settle();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
   it.each([['sepia'], ['LIGHT'], ['']])('ignores a change to %p and stores nothing', async word => {
     const write = jest.spyOn(AsyncStorage, 'setItem');
     render(

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { keyValueStore } from '../services/keyValueStoreAdapter';
 import { DEFAULT_THEME_PREFERENCE, isThemePreference, resolveScheme, themes } from './theme';
@@ -13,11 +13,13 @@ export function ThemeProvider({ children }: { children?: React.ReactNode }): Rea
   // Dark until the stored word arrives, so the first frames never flash light.
   const [preference, setStoredPreference] = useState<ThemePreference>(DEFAULT_THEME_PREFERENCE);
   const appearance = useColorScheme();
+  // Set once the user picks a word: a stored word read after that is older than their choice.
+  const chosen = useRef(false);
 
   useEffect(() => {
     let shown = true;
     void keyValueStore.getItem(THEME_PREFERENCE_KEY).then(word => {
-      if (shown && isThemePreference(word)) setStoredPreference(word);
+      if (shown && !chosen.current && isThemePreference(word)) setStoredPreference(word);
     });
     return () => {
       shown = false;
@@ -26,6 +28,7 @@ export function ThemeProvider({ children }: { children?: React.ReactNode }): Rea
 
   const setPreference = useCallback((word: string) => {
     if (!isThemePreference(word)) return;
+    chosen.current = true;
     setStoredPreference(word);
     void keyValueStore.setItem(THEME_PREFERENCE_KEY, word);
   }, []);
