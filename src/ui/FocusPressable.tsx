@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type {
   BlurEvent,
@@ -10,6 +10,7 @@ import type {
 } from 'react-native';
 import type { Theme } from './theme';
 import { IS_TV, tvPreferredFocus } from './tv';
+import { tvFocusBridge } from './tvFocusBridge';
 import { useThemedStyles } from './useThemedStyles';
 
 export type FocusState = { readonly pressed: boolean; readonly focused: boolean };
@@ -26,8 +27,9 @@ export type FocusPressableProps = Omit<
   ringColor?: string;
   focusable?: boolean;
   disabled?: boolean;
-  onFocus?: (event: FocusEvent) => void;
-  onBlur?: (event: BlurEvent) => void;
+  /** On a TV also run, without an event, for each report of the platform's focus watcher. */
+  onFocus?: (event?: FocusEvent) => void;
+  onBlur?: (event?: BlurEvent) => void;
 };
 
 const RING_WIDTH = 3;
@@ -67,6 +69,20 @@ export function FocusPressable({
 }: FocusPressableProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const [focused, setFocused] = useState(false);
+  const view = useRef<View>(null);
+  // The watcher is registered once, so it reads the caller's actions of the latest render.
+  const actions = useRef({ onFocus, onBlur });
+  useEffect(() => {
+    actions.current = { onFocus, onBlur };
+  });
+  useEffect(() => {
+    if (!IS_TV) return undefined;
+    return tvFocusBridge.watch(view.current, gained => {
+      setFocused(gained);
+      if (gained) actions.current.onFocus?.();
+      else actions.current.onBlur?.();
+    });
+  }, []);
 
   const wanted = focusable ?? !disabled;
   // A TV focus engine must be able to move focus away from an area that was
@@ -110,6 +126,7 @@ export function FocusPressable({
   return (
     <Pressable
       {...rest}
+      ref={view}
       {...tvPreferredFocus(tvPreferred)}
       accessible={IS_TV && !canFocus ? false : accessible}
       disabled={disabled}

@@ -9,6 +9,7 @@ import { Sheet } from './Sheet';
 import { TextField } from './TextField';
 import type { TextFieldHandle } from './TextField';
 import { IS_TV, tvColumn, tvPreferredFocus } from './tv';
+import { tvFocusBridge } from './tvFocusBridge';
 
 // The test renderer's input records its focus calls on the shared prototype.
 const focusInput = jest.spyOn(TextInput.prototype, 'focus');
@@ -42,6 +43,35 @@ describe('FocusPressable on a TV', () => {
     React.act(() => onBlur(focus));
     expect(screen.getByTestId('area').props).toMatchObject({ focusable: false, accessible: false });
     expect(screen.queryByTestId('focus-ring')).toBeNull();
+  });
+
+  it("follows the platform's focus watcher and runs the caller's latest actions", () => {
+    const release = jest.fn();
+    let report: (focused: boolean) => void = () => {};
+    const watch = jest.spyOn(tvFocusBridge, 'watch').mockImplementation((_view, reporter) => {
+      report = reporter;
+      return release;
+    });
+    const first = { onFocus: jest.fn(), onBlur: jest.fn() };
+    const latest = { onFocus: jest.fn(), onBlur: jest.fn() };
+    render(<FocusPressable testID="area" {...first} />);
+    screen.rerender(<FocusPressable testID="area" {...latest} />);
+    expect(watch).toHaveBeenCalledTimes(1);
+    expect(watch.mock.calls[0]?.[0]).toBeTruthy();
+
+    React.act(() => report(true));
+    expect(screen.getByTestId('focus-ring')).toBeOnTheScreen();
+    expect(latest.onFocus).toHaveBeenCalledWith();
+    React.act(() => report(false));
+    expect(screen.queryByTestId('focus-ring')).toBeNull();
+    expect(latest.onBlur).toHaveBeenCalledWith();
+    expect(first.onFocus).not.toHaveBeenCalled();
+    expect(first.onBlur).not.toHaveBeenCalled();
+
+    expect(release).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(release).toHaveBeenCalledTimes(1);
+    watch.mockRestore();
   });
 
   it('passes the preferred-focus request to the platform', () => {
