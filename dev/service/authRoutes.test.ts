@@ -69,6 +69,18 @@ describe('register and verify', () => {
     expect((await fetch((await lastMail(email)).link)).status).toBe(200);
   });
 
+  it('makes one account when sign-ups for one email arrive together', async () => {
+    const email = 'twice@halvo.invalid';
+    const answers = await Promise.all(
+      [1, 2, 3].map(() =>
+        call(service, 'POST', '/v1/auth/register', { body: { email, password: 'long-enough' } }),
+      ),
+    );
+    expect(answers.map(answer => answer.status).sort()).toEqual([201, 409, 409]);
+    const accounts = [...service.state.accounts.values()].filter(a => a.email === email);
+    expect(accounts).toHaveLength(1);
+  });
+
   it('answers 409 for an email that already has an account, in any case', async () => {
     const answer = await call(service, 'POST', '/v1/auth/register', {
       body: { email: service.settings.plainEmail.toUpperCase(), password: 'whatever-password' },

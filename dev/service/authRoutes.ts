@@ -27,6 +27,9 @@ function readPassword(body: Record<string, unknown>): string {
 const wrongCredentials = (): HttpError =>
   new HttpError(401, 'invalid_credentials', 'That email or password is incorrect.');
 
+const emailTaken = (): HttpError =>
+  new HttpError(409, 'email_taken', 'An account with that email already exists. Try signing in.');
+
 export function mailVerification(deps: ServiceDeps, accountId: string, email: string): void {
   const token = deps.state.issueOneTime('verify', accountId);
   const link = `${deps.webOrigin()}/app/verify?token=${token}`;
@@ -49,19 +52,11 @@ export function authRoutes(deps: ServiceDeps): Route[] {
         const email = readEmail(body);
         const password = readPassword(body);
         const displayName = optionalText(body, 'display_name', { max: 64 });
-        if (state.accountByEmail(email)) {
-          throw new HttpError(
-            409,
-            'email_taken',
-            'An account with that email already exists. Try signing in.',
-          );
-        }
-        const account = state.createAccount({
-          email,
-          displayName,
-          passwordHash: await hashPassword(password, deps.passwordCost),
-          verified: false,
-        });
+        if (state.accountByEmail(email)) throw emailTaken();
+        const passwordHash = await hashPassword(password, deps.passwordCost);
+        // Asked again after the hash: a second sign-up for the email may have landed meanwhile.
+        if (state.accountByEmail(email)) throw emailTaken();
+        const account = state.createAccount({ email, displayName, passwordHash, verified: false });
         mailVerification(deps, account.id, email);
         return ok(
           {

@@ -227,6 +227,12 @@ describe('fault switches', () => {
     expect((await call(service, 'GET', '/v1/account/me', { token: accessToken })).status).toBe(401);
     expect((await signIn(service)).accessToken).toEqual(anyText());
   });
+
+  it('seeds each development account once when resets overlap', async () => {
+    await Promise.all([1, 2, 3].map(() => call(service, 'POST', '/__dev/reset')));
+    const emails = [...service.state.accounts.values()].map(account => account.email).sort();
+    expect(emails).toEqual([service.settings.plainEmail, service.settings.mfaEmail].sort());
+  });
 });
 
 describe('development helpers', () => {

@@ -152,6 +152,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     for (const { email, displayName, totp } of seeds) {
       if (state.accountByEmail(email)) continue;
       const passwordHash = await hashPassword(settings.password, passwordCost);
+      // A reset running alongside may have seeded it while this one hashed.
+      if (state.accountByEmail(email)) continue;
       state.createAccount({ email, displayName, passwordHash, verified: true, totp });
     }
   };
