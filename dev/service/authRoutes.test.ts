@@ -290,6 +290,16 @@ describe('password reset', () => {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ token, password }).toString(),
       });
+    // A refused password is explained on the form and leaves the link usable.
+    for (const [password, message] of [
+      ['short', 'at least 8 characters'],
+      ['x'.repeat(257), 'at most 256 characters'],
+    ] as const) {
+      const refused = await reset(password);
+      expect(refused.status).toBe(400);
+      expect(refused.headers.get('content-type')).toMatch(/text\/html/);
+      expect(await refused.text()).toContain(message);
+    }
     expect((await reset('brand-new-password')).status).toBe(200);
     expect((await reset('another-password')).status).toBe(400);
 

@@ -223,8 +223,15 @@ export async function resetPassword(
   token: string,
   password: string,
 ): Promise<boolean> {
-  if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
+  if (password.length < MIN_PASSWORD) {
     throw new HttpError(400, 'weak_password', 'Your password must be at least 8 characters.');
+  }
+  if (password.length > MAX_PASSWORD) {
+    throw new HttpError(
+      400,
+      'password_too_long',
+      `Your password must be at most ${MAX_PASSWORD} characters.`,
+    );
   }
   const account = deps.state.consumeOneTime('reset', token);
   if (!account) return false;

@@ -1,5 +1,6 @@
 import { resetPassword } from './authRoutes';
 import type { Reply, Route } from './routeKit';
+import { HttpError } from './routeKit';
 import type { ServiceDeps } from './serviceDeps';
 
 const escapeHtml = (text: string): string =>
@@ -38,7 +39,7 @@ function resetForm(token: string): string {
   return `<form method="post" action="/app/reset">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
 <label for="password">New password</label>
-<input id="password" name="password" type="password" minlength="8" autocomplete="new-password" required>
+<input id="password" name="password" type="password" minlength="8" maxlength="256" autocomplete="new-password" required>
 <button type="submit">Set new password</button>
 </form>`;
 }
@@ -83,15 +84,15 @@ export function webPages(deps: ServiceDeps): Route[] {
       handle: async ({ body }) => {
         const token = typeof body.token === 'string' ? body.token : '';
         const password = typeof body.password === 'string' ? body.password : '';
-        if (password.length < 8) {
-          return page(
-            'Choose a new password',
-            ['Your password must be at least 8 characters.'],
-            resetForm(token),
-            400,
-          );
+        let changed: boolean;
+        try {
+          changed = await resetPassword(deps, token, password);
+        } catch (error) {
+          // A refused password is shown on the form, not as the API's JSON.
+          if (!(error instanceof HttpError)) throw error;
+          return page('Choose a new password', [error.message], resetForm(token), error.status);
         }
-        if (!(await resetPassword(deps, token, password))) {
+        if (!changed) {
           return page(
             'Link expired',
             ['This reset link has expired or was already used. Ask for a new one in the app.'],
