@@ -3,10 +3,14 @@ import { HttpError, isRecord } from './routeKit';
 
 export const DEFAULT_MAX_BODY_BYTES = 64 * 1024;
 
+const tooLarge = (): HttpError =>
+  new HttpError(413, 'body_too_large', 'The request is too large.', { Connection: 'close' });
+
 /**
- * Reads a request body of at most `maxBytes`. A longer one is drained (up to
- * a hard cap, past which the connection is dropped) and refused with 413, so
- * the client still gets a clean answer.
+ * Reads a request body of at most `maxBytes`. A longer one is drained up to a
+ * hard cap and refused with 413; past the cap reading stops and the refusal
+ * goes out at once, closing the connection, so the client still gets a clean
+ * answer.
  */
 export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -15,16 +19,14 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size <= maxBytes) chunks.push(chunk);
-      else if (size > maxBytes * 16) req.destroy();
+      else if (size > maxBytes * 16) {
+        req.pause();
+        reject(tooLarge());
+      }
     });
     req.on('end', () => {
-      if (size > maxBytes) {
-        reject(
-          new HttpError(413, 'body_too_large', 'The request is too large.', {
-            Connection: 'close',
-          }),
-        );
-      } else resolve(Buffer.concat(chunks));
+      if (size > maxBytes) reject(tooLarge());
+      else resolve(Buffer.concat(chunks));
     });
     req.on('error', reject);
   });
