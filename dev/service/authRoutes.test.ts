@@ -222,6 +222,15 @@ describe('provider sign-in', () => {
     expect(answer.body.error).toBe('mfa_required');
   });
 
+  it('joining an unverified account drops the password its unproven owner chose', async () => {
+    const email = 'claimed@halvo.invalid';
+    await call(service, 'POST', '/v1/auth/register', {
+      body: { email, password: 'squatter-password' },
+    });
+    expect((await oauth('google', token('google', { sub: 'g-5', email }))).status).toBe(200);
+    expect((await login({ email, password: 'squatter-password' })).status).toBe(401);
+  });
+
   it.each([
     [
       'no email for a new account',

@@ -152,6 +152,9 @@ export function authRoutes(deps: ServiceDeps): Route[] {
             );
           }
           account.providers[provider] = claims.sub;
+          // Nobody proved the mailbox behind an unverified account's password: whoever
+          // chose it must not get in once the provider vouches for the address.
+          if (!account.verified) account.passwordHash = null;
           account.verified = true;
         }
         guardAttempts(deps, account.email, address);
