@@ -7,6 +7,7 @@ import { startDevService } from '../dev/service/devService';
 import { serveStatic } from './staticServer';
 import type { StaticServer } from './staticServer';
 import { E2E_DIST, E2E_SERVICE_PORT, buildWebForTests } from './webBuild';
+import type {} from '../dev/lab/main';
 
 export type Session = {
   /** Base address of the served web build. */
@@ -33,12 +34,19 @@ export async function startSession(): Promise<Session> {
     buildWebForTests();
     built = true;
   }
+  // Look for the browser first: a missing one must fail the file, not leave
+  // servers running that keep the test process alive.
+  const executablePath = findChromium();
   const service = await startDevService({ port: E2E_SERVICE_PORT });
   const server: StaticServer = await serveStatic(E2E_DIST);
-  const browser: Browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-  });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath, headless: true });
+  } catch (error) {
+    await server.close();
+    await service.close();
+    throw error;
+  }
   const errors: string[] = [];
   const pages: Page[] = [];
 
@@ -93,4 +101,12 @@ export function sessionPerFile(): () => Session {
     if (!session) throw new Error('The browser session has not started.');
     return session;
   };
+}
+
+/** A lab page over a service with no state left from the test before. */
+export async function openFreshLab(session: Session): Promise<Page> {
+  await session.service.reset();
+  const page = await session.open('/lab.html');
+  await page.waitForFunction(() => Boolean(window.__halvoLab));
+  return page;
 }

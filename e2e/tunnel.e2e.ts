@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type {} from '../dev/lab/main';
-import { sessionPerFile } from './harness';
+import { openFreshLab, sessionPerFile } from './harness';
 
 const session = sessionPerFile();
 let page: Page;
 beforeEach(async () => {
-  await session().service.reset();
-  page = await session().open('/lab.html');
-  await page.waitForFunction(() => Boolean(window.__halvoLab));
+  page = await openFreshLab(session());
 });
 
 /** Signs in with the development account through the app's own client; gives the device id. */
