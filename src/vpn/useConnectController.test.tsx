@@ -494,6 +494,15 @@ describe('drop alerts', () => {
     expect(current.isProtected).toBe(false);
   });
 
+  it('still raises the alert when the screen goes away before the flag is read', async () => {
+    stored.set('veruzevu.dropAlerts', '1');
+    await connected();
+    act(() => engine.emit('disconnected'));
+    screen.unmount();
+    await flush();
+    expect(notifyDisconnected).toHaveBeenCalledTimes(1);
+  });
+
   it('clears the stored session once the engine reports the tunnel down', async () => {
     await connected();
     expect(stored.has('veruzevu.sessionExit')).toBe(true);

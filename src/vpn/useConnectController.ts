@@ -201,8 +201,10 @@ export function useConnectController({
         connectedGeneration.current !== null &&
         connectedGeneration.current === gate.generation;
       if (dropped) {
+        // The user left a protected tunnel behind: the alert is theirs even if
+        // the screen goes away before the flag is read.
         getFlag(KEYS.dropAlerts)
-          .then(on => (on && mounted.current ? notifyDisconnected() : false))
+          .then(on => (on ? notifyDisconnected() : false))
           .catch(noop);
       }
       lastEngineState.current = state;
