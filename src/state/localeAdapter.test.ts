@@ -58,11 +58,14 @@ describe('localeCountry', () => {
     expect(localeCountry()).toBe(expected);
   });
 
-  it('without a system identifier falls back to the runtime locale', () => {
-    systemLocale('web', undefined);
+  it.each([
+    ['web', 'BR'],
+    ['android', null],
+  ] as const)('without a system identifier, on %s, the runtime locale gives %p', (os, expected) => {
+    systemLocale(os, undefined);
     jest.spyOn(Intl, 'DateTimeFormat').mockReturnValue({
       resolvedOptions: () => ({ locale: 'pt-BR' }),
     } as Intl.DateTimeFormat);
-    expect(localeCountry()).toBe('BR');
+    expect(localeCountry()).toBe(expected);
   });
 });

@@ -11,8 +11,9 @@ function iosLocaleIdentifier(): unknown {
 
 function systemLocaleIdentifier(): unknown {
   const identifier: unknown = I18nManager.getConstants().localeIdentifier;
+  if (Platform.OS !== 'web') return identifier;
   if (typeof identifier === 'string' && identifier !== '') return identifier;
-  // The web build has no system identifier; the engine's own locale is the next best guess.
+  // A browser has no system identifier; its own locale is the next best guess.
   return Intl.DateTimeFormat().resolvedOptions().locale;
 }
 
