@@ -70,7 +70,26 @@ for (const scheme of ['dark', 'light'] as const) {
     const page = await openGallery(`theme=${scheme}&tv=1`);
     assert.ok(await page.getByText(`${scheme} theme · TV mode`).isVisible());
     await page.getByRole('button', { name: 'primary md' }).focus();
+    await page.getByTestId('focus-ring').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('focus-ring').count(), 1);
     await shoot(page, `tv-${scheme}`);
     session.assertNoErrors();
   });
 }
+
+void test("in TV mode the keys never move focus onto a sheet's scrim", async () => {
+  const page = await openGallery('theme=dark&tv=1&sheet=plain', 900, 800);
+  await page.getByRole('heading', { name: 'Appearance' }).waitFor({ state: 'visible' });
+  const closers = page.getByRole('button', { name: 'Close sheet' });
+  // The scrim lies behind the panel, so it comes first; the panel's close button last.
+  const scrim = closers.first();
+  await closers.last().focus();
+  // Enough steps to pass every control of the sheet more than once.
+  for (let step = 0; step < 10; step += 1) {
+    await page.keyboard.press('Tab');
+    assert.equal(await scrim.evaluate(element => element === document.activeElement), false);
+  }
+  await closers.last().click();
+  await page.getByRole('heading', { name: 'Appearance' }).waitFor({ state: 'detached' });
+  session.assertNoErrors();
+});

@@ -131,6 +131,8 @@ export function FocusPressable({
       accessible={IS_TV && !canFocus ? false : accessible}
       disabled={disabled}
       focusable={canFocus}
+      // The same rule for toolkits that read key focus from the tab index alone.
+      tabIndex={canFocus ? 0 : -1}
       onFocus={handleFocus}
       onBlur={handleBlur}
       style={({ pressed }: PressableStateCallbackType) => styleFor(pressed)}>

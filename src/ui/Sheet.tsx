@@ -110,6 +110,7 @@ export function Sheet({
           accessibilityRole="button"
           accessibilityLabel={CLOSE_LABEL}
           focusable={!IS_TV}
+          tabIndex={IS_TV ? -1 : 0}
           accessible={!IS_TV}
         />
         <View style={[styles.panel, room, style]} accessibilityViewIsModal>

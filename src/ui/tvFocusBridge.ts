@@ -23,7 +23,9 @@ export const tvFocusBridge = {
   watch(view: unknown, report: (focused: boolean) => void): () => void {
     const source = remoteEvents();
     if (!source || view == null) return nothingToRelease;
-    const tag = ReactNative.findNodeHandle(view as Parameters<typeof ReactNative.findNodeHandle>[0]);
+    const tag = ReactNative.findNodeHandle(
+      view as Parameters<typeof ReactNative.findNodeHandle>[0],
+    );
     if (tag == null) return nothingToRelease;
     const subscription = source.addListener(event => {
       if (event.tag !== tag) return;
