@@ -26,6 +26,11 @@ import { GALLERY_SCHEME, GALLERY_SHEET } from './galleryMode';
 const VARIANTS: ButtonVariant[] = ['tonal', 'primary', 'secondary', 'ghost', 'danger', 'apple'];
 const SIZES: ButtonSize[] = ['sm', 'md', 'lg'];
 const FALLBACK_CODES = ['gb', 'XYZ', undefined] as const;
+const LOCATIONS = [
+  { code: 'DE', title: 'Germany', city: 'Frankfurt', latency: '18 ms' },
+  { code: 'GB', title: 'United Kingdom', city: 'London', latency: '9 ms' },
+  { code: 'JP', title: 'Japan', city: 'Tokyo', latency: '212 ms' },
+] as const;
 const ignore = (): void => {};
 
 const makeStyles = (theme: Theme) =>
@@ -155,16 +160,16 @@ function Fields() {
 
 function Rows() {
   const styles = useThemedStyles(makeStyles);
-  const [selected, setSelected] = useState('DE');
+  const [selected, setSelected] = useState<string>('DE');
   return (
     <Section title="Rows and badges">
       <View style={styles.rows}>
-        {(['DE', 'GB', 'JP'] as const).map(code => (
+        {LOCATIONS.map(({ code, title, city, latency }) => (
           <Row
             key={code}
-            title={{ DE: 'Germany', GB: 'United Kingdom', JP: 'Japan' }[code]}
-            secondary={{ DE: 'Frankfurt', GB: 'London', JP: 'Tokyo' }[code]}
-            meta={{ DE: '18 ms', GB: '9 ms', JP: '212 ms' }[code]}
+            title={title}
+            secondary={city}
+            meta={latency}
             left={<Flag code={code} />}
             selected={selected === code}
             onPress={() => setSelected(code)}

@@ -9,7 +9,7 @@ const params = new URLSearchParams(window.location.search);
 
 export const GALLERY_SCHEME: 'dark' | 'light' = params.get('theme') === 'light' ? 'light' : 'dark';
 export const GALLERY_TV = params.get('tv') === '1';
-/** Opens one sheet at start, for screenshots: `?sheet=plain|info|long`. */
+/** Opens one sheet at start, for screenshots: `?sheet=plain|untitled|long|info`. */
 export const GALLERY_SHEET = params.get('sheet');
 
 if (GALLERY_TV) Object.defineProperty(Platform, 'isTV', { configurable: true, value: true });
