@@ -22,8 +22,6 @@ export type RowProps = {
   tvPreferred?: boolean;
 };
 
-const ROW_RADIUS = 10;
-
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     row: {
@@ -89,7 +87,7 @@ export function Row({
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityState={{ selected, disabled: inactive }}
       tvPreferred={tvPreferred}
-      ringRadius={ROW_RADIUS}
+      ringRadius={theme.radius[10]}
       style={rowStyle}>
       {left}
       <View style={styles.body}>
