@@ -166,6 +166,33 @@ describe('useThemedStyles', () => {
     expect(builder).toHaveBeenLastCalledWith(themes.light);
     expect(screen.getByText(themes.light.color.bgCanvas)).toBeOnTheScreen();
   });
+
+  it('keeps the sheet when the preference changes but the scheme does not', async () => {
+    deviceAppearance.mockReturnValue('dark');
+    render(
+      <ThemeProvider>
+        <Probe next="system" />
+        <Styled />
+      </ThemeProvider>,
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('dark system')).toBeOnTheScreen();
+    expect(builder).toHaveBeenCalledTimes(1);
+  });
+
+  it('rebuilds for a different builder under the same theme', () => {
+    const other = jest.fn((theme: Theme) =>
+      StyleSheet.create({ box: { backgroundColor: theme.color.bgRaised } }),
+    );
+    function Switching({ use }: { use: typeof builder }): React.JSX.Element {
+      const styles = useThemedStyles(use);
+      return <Text>{String(styles.box.backgroundColor)}</Text>;
+    }
+    render(<Switching use={builder} />);
+    screen.rerender(<Switching use={other} />);
+    expect(screen.getByText(themes.dark.color.bgRaised)).toBeOnTheScreen();
+  });
 });
 
 describe('navThemeFor', () => {
