@@ -9,6 +9,7 @@ import { createSignOutSequence } from '../app/signOut';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
 import { notifyDisconnected } from './dropAlerts';
 import { getStatus, isEngineAvailable, startTunnel, stopTunnel } from './engineBridge';
+import type * as EngineBridgeModule from './engineBridge';
 import type { ConnectController, ConnectControllerOptions } from './useConnectController';
 import { useConnectController } from './useConnectController';
 
@@ -81,14 +82,7 @@ jest.mock('./engineBridge', () => {
   const portOf = (conf: string) => Number(/Endpoint\s*=\s*\S+:(\d+)/.exec(conf)?.[1]);
   return {
     engine,
-    STATE: {
-      DISCONNECTED: 'disconnected',
-      CONNECTING: 'connecting',
-      CONNECTED: 'connected',
-      REASSERTING: 'reasserting',
-      ERROR: 'error',
-      UNAVAILABLE: 'unavailable',
-    },
+    STATE: jest.requireActual<typeof EngineBridgeModule>('./engineBridge').STATE,
     isEngineAvailable: jest.fn(() => true),
     subscribeStatus: jest.fn((listener: MockListener) => {
       listeners.add(listener);
