@@ -74,10 +74,8 @@ export async function loadStoredToken(): Promise<string | null> {
 
 export async function clearToken(): Promise<void> {
   epoch += 1;
-  // Both leave memory at once, so no renewal can start with a half-cleared pair.
-  accessToken = null;
-  refreshToken = null;
-  await Promise.all([mirror(ACCESS_ITEM, null), mirror(REFRESH_ITEM, null)]);
+  // Each setter empties memory before it waits on the store, so both are gone at once.
+  await Promise.all([setAccessToken(null), setRefreshToken(null)]);
 }
 
 /** Installs the tokens of a successful sign-in reply. */
@@ -85,10 +83,9 @@ export async function installLogin(data: unknown): Promise<void> {
   epoch += 1;
   const reply = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
   const nextRefresh = asToken(reply.refreshToken);
-  accessToken = asToken(reply.accessToken);
-  if (nextRefresh) refreshToken = nextRefresh;
   await Promise.all([
-    mirror(ACCESS_ITEM, accessToken),
-    nextRefresh ? mirror(REFRESH_ITEM, nextRefresh) : undefined,
+    setAccessToken(asToken(reply.accessToken)),
+    // A reply without one keeps the refresh token held before.
+    nextRefresh ? setRefreshToken(nextRefresh) : undefined,
   ]);
 }
