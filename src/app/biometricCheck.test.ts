@@ -15,6 +15,7 @@ import {
 } from './biometricCheck';
 
 jest.mock('../services/secureStoreAdapter', () => ({
+  ...jest.requireActual<object>('../services/secureStoreAdapter'),
   isSecureStoreAvailable: jest.fn(),
   saveSecureItem: jest.fn(),
   readSecureItem: jest.fn(),

@@ -1,6 +1,8 @@
 import { BIOMETRIC_LOCK } from '../services/buildSettings';
 import { getFlag, KEYS } from '../services/preferences';
 import {
+  SECURE_ACCESS_CONTROL,
+  SECURE_ACCESSIBLE,
   getSupportedBiometryType,
   isSecureStoreAvailable,
   readSecureItem,
@@ -31,8 +33,8 @@ export async function isSupported(): Promise<boolean> {
 
 export function prepare(): Promise<boolean> {
   return saveSecureItem(LOCK_ITEM.service, LOCK_ITEM.account, LOCK_ITEM.secret, {
-    accessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
-    accessControl: 'BIOMETRY_CURRENT_SET_OR_DEVICE_PASSCODE',
+    accessible: SECURE_ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+    accessControl: SECURE_ACCESS_CONTROL.BIOMETRY_CURRENT_SET_OR_DEVICE_PASSCODE,
   });
 }
 

@@ -20,14 +20,12 @@ export type SecureAccessible = (typeof SECURE_ACCESSIBLE)[keyof typeof SECURE_AC
 /** What the system must check before it releases an item. */
 export const SECURE_ACCESS_CONTROL = {
   BIOMETRY_CURRENT_SET_OR_DEVICE_PASSCODE: 'BIOMETRY_CURRENT_SET_OR_DEVICE_PASSCODE',
-  BIOMETRY_CURRENT_SET: 'BIOMETRY_CURRENT_SET',
-  USER_PRESENCE: 'USER_PRESENCE',
 } as const;
 export type SecureAccessControl =
   (typeof SECURE_ACCESS_CONTROL)[keyof typeof SECURE_ACCESS_CONTROL];
 
-/** The error code the store gives when the user dismisses its prompt. */
-export const SECURE_PROMPT_CANCELLED_CODE = 'E_AUTH_CANCELED';
+// The error code the store gives when the user dismisses its prompt.
+const SECURE_PROMPT_CANCELLED_CODE = 'E_AUTH_CANCELED';
 
 // Passed when a build of the store lacks its own constant for a class.
 const ACCESSIBLE_TEXT: Record<SecureAccessible, string> = {
@@ -36,8 +34,6 @@ const ACCESSIBLE_TEXT: Record<SecureAccessible, string> = {
 };
 const ACCESS_CONTROL_TEXT: Record<SecureAccessControl, string> = {
   BIOMETRY_CURRENT_SET_OR_DEVICE_PASSCODE: 'BiometryCurrentSetOrDevicePasscode',
-  BIOMETRY_CURRENT_SET: 'BiometryCurrentSet',
-  USER_PRESENCE: 'UserPresence',
 };
 
 export type SecureWriteOptions = {
