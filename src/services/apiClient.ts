@@ -113,7 +113,7 @@ export function vpnServers(): Promise<ApiResult> {
 const HOME_HINT = /^[A-Za-z]{2}$/;
 
 /** The body of a configuration request: a chosen country, or an exit away from home. */
-export function vpnConfigBody(
+function vpnConfigBody(
   deviceId: string,
   country?: string | null,
   options: VpnConfigOptions = {},
