@@ -89,6 +89,12 @@ describe('reading and rewriting endpoints', () => {
       rewritten: lines('[Peer]', 'Endpoint = 1.2.3.4:51820#main'),
     },
     {
+      name: 'a comment touching the port stays part of the value when words follow it',
+      text: lines('[Peer]', 'Endpoint = 1.2.3.4:51820#main exit', 'Endpoint = h:5'),
+      port: 5,
+      rewritten: lines('[Peer]', 'Endpoint = 1.2.3.4:51820#main exit', 'Endpoint = h:443'),
+    },
+    {
       name: 'a comment holding a CR or a line separator still ends the line',
       text: lines('[Peer]', 'Endpoint = h:5 # a\rb\u2028c\r', 'Endpoint = h:6 #\u2029'),
       port: 5,

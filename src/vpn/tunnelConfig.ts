@@ -4,9 +4,10 @@ export type Endpoint = { host: string; port: number; bracketed: boolean };
 type EndpointLine = { index: number; prefix: string; value: string; suffix: string; cr: string };
 
 const HEADER = /^\s*\[([^\]]+)\]\s*$/;
-// The value is the longest run without whitespace, so a '#' touching it belongs to it.
+// The value is the longest run without whitespace, so a '#' touching it belongs to it;
+// the lookahead keeps the match from giving such a '#' back to the comment.
 // A comment runs to the line's end whatever it holds, a stray CR included.
-const ENDPOINT_LINE = /^(\s*endpoint\s*=\s*)(\S+)(\s*(?:#[\s\S]*)?)$/i;
+const ENDPOINT_LINE = /^(\s*endpoint\s*=\s*)(\S+)(?!\S)(\s*(?:#[\s\S]*)?)$/i;
 const BRACKETED = /^\[([^\]]+)\]:(\d{1,5})$/;
 const PLAIN = /^([^\s:[\]]+):(\d{1,5})$/;
 
