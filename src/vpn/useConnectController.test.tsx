@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ApiResult } from '../services/apiClient';
 import { entitlements, vpnConfig, vpnDisconnect } from '../services/apiClient';
+import type * as PreferencesModule from '../services/preferences';
 import type { AppState } from '../state/appStateTypes';
 import { confirmOwner } from '../app/biometricCheck';
 import { createSignOutSequence } from '../app/signOut';
@@ -27,14 +28,7 @@ jest.mock('../services/preferences', () => {
   const stored = new Map<string, string>();
   return {
     stored,
-    KEYS: {
-      deviceId: 'veruzevu.deviceId',
-      dropAlerts: 'veruzevu.dropAlerts',
-      biometricLock: 'veruzevu.biometricLock',
-      sessionStartedAt: 'veruzevu.sessionStartedAt',
-      sessionExit: 'veruzevu.sessionExit',
-      vpnPort: 'veruzevu.vpnPort',
-    },
+    KEYS: jest.requireActual<typeof PreferencesModule>('../services/preferences').KEYS,
     getFlag: jest.fn((key: string) => Promise.resolve(stored.get(key) === '1')),
     getString: jest.fn((key: string) => Promise.resolve(stored.get(key))),
     setString: jest.fn((key: string, text?: string | null) => {
