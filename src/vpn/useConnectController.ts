@@ -33,7 +33,7 @@ const LATENCY_SAMPLE_MS = 30000;
 const SESSION_CLEARING_STATES: readonly string[] = [STATE.DISCONNECTED, STATE.ERROR];
 
 /** The engine as the port fallback drives it, over the bridge. */
-export const connectEngine: FallbackEngine = {
+const connectEngine: FallbackEngine = {
   startTunnel: conf => startTunnel(conf),
   stopTunnel: () => stopTunnel(),
   getStatus: () => getStatus(),
@@ -110,7 +110,7 @@ function nonEmptyText(value: unknown): string | null {
 }
 
 function messageOf(error: unknown): string | null {
-  return isRecord(error) || error instanceof Error ? nonEmptyText(error.message) : null;
+  return isRecord(error) ? nonEmptyText(error.message) : null;
 }
 
 function placeOf(location: LocationChoice): [boolean, unknown, unknown] {
@@ -406,8 +406,16 @@ export function useConnectController({
       });
   }, [update]);
 
-  const { cancellable, working, sessionStart, clockNow, exitServer, latencyMs, message } = fields;
-  const refreshing = fields.refreshing;
+  const {
+    cancellable,
+    working,
+    sessionStart,
+    clockNow,
+    exitServer,
+    latencyMs,
+    message,
+    refreshing,
+  } = fields;
   return useMemo(() => {
     const city = isProtected && exitServer ? nonEmptyText(exitServer.city) : null;
     return {
