@@ -1,4 +1,5 @@
 import { entitlements, me, vpnServers } from '../services/apiClient';
+import type { ApiResult } from '../services/apiClient';
 import { KEYS, getJSON, getString, setJSON, setString } from '../services/preferences';
 import type {
   AccountRecord,
@@ -42,8 +43,6 @@ type Derived = Pick<
   'quickPick' | 'quickSubtitle' | 'locationTitle' | 'locationSubtitle' | 'sharingConsented'
 >;
 
-type Reply = { ok: boolean; status: number; data: unknown; error: string | null };
-
 export type AppStateStore = {
   /** The current record; a new object only when some member changed. */
   getRecord: () => AppState;
@@ -72,7 +71,7 @@ const INITIAL: Held = {
   features: {},
 };
 
-const NO_REPLY: Reply = { ok: false, status: 0, data: null, error: null };
+const NO_REPLY: ApiResult = { ok: false, status: 0, data: null, error: null };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -98,7 +97,7 @@ function storedFeatures(value: unknown): Readonly<Record<string, boolean>> {
   return isPlainObject(value) ? (value as Record<string, boolean>) : {};
 }
 
-function serverList(reply: Reply): readonly ServerRecord[] | undefined {
+function serverList(reply: ApiResult): readonly ServerRecord[] | undefined {
   if (!reply.ok || !isPlainObject(reply.data)) return undefined;
   const { servers } = reply.data;
   return Array.isArray(servers) ? (servers as ServerRecord[]) : undefined;
@@ -146,9 +145,9 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
   const refresh = async (): Promise<void> => {
     if (!shown) return;
     const [entReply, serversReply, meReply, home] = await Promise.all([
-      settle<Reply>(entitlements, NO_REPLY),
-      settle<Reply>(vpnServers, NO_REPLY),
-      settle<Reply>(me, NO_REPLY),
+      settle<ApiResult>(entitlements, NO_REPLY),
+      settle<ApiResult>(vpnServers, NO_REPLY),
+      settle<ApiResult>(me, NO_REPLY),
       settle<string | null | undefined>(resolveHomeCountry, undefined),
     ]);
     if (!shown) return;
