@@ -71,8 +71,6 @@ const INITIAL: Held = {
   features: {},
 };
 
-const NO_REPLY: ApiResult = { ok: false, status: 0, data: null, error: null };
-
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -108,19 +106,6 @@ function sameQuickPick(a: QuickPick | null, b: QuickPick | null): boolean {
   return a.code === b.code && a.city === b.city && a.serverId === b.serverId;
 }
 
-// Nothing reached through here is expected to fail, but a load must not break if it does.
-function settle<T>(work: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return work().catch(() => fallback);
-  } catch {
-    return Promise.resolve(fallback);
-  }
-}
-
-function persist(write: () => Promise<unknown>): void {
-  void settle(write, undefined);
-}
-
 export function createAppStateStore(options: AppStateStoreOptions = {}): AppStateStore {
   let held: Held = INITIAL;
   let shown = true;
@@ -144,14 +129,14 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
 
   const refresh = async (): Promise<void> => {
     if (!shown) return;
-    const [entReply, serversReply, meReply, home] = await Promise.all([
-      settle<ApiResult>(entitlements, NO_REPLY),
-      settle<ApiResult>(vpnServers, NO_REPLY),
-      settle<ApiResult>(me, NO_REPLY),
-      settle<string | null | undefined>(resolveHomeCountry, undefined),
+    // None of these rejects: the client and the stores give failures as values.
+    const [entReply, serversReply, meReply, homeCountry] = await Promise.all([
+      entitlements(),
+      vpnServers(),
+      me(),
+      resolveHomeCountry(),
     ]);
     if (!shown) return;
-    const homeCountry = home === undefined ? held.homeCountry : home;
     if (entReply.status === 401 || meReply.status === 401) {
       update({ homeCountry });
       options.onSessionExpired?.();
@@ -169,14 +154,14 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     const account = meReply.ok ? meReply.data : null;
     if (account !== null && account !== undefined) change.user = account as AccountRecord;
     update(change);
-    if (change.user !== undefined) persist(() => setJSON(KEYS.user, account));
+    if (change.user !== undefined) void setJSON(KEYS.user, account);
   };
 
   const setLocation = (choice?: LocationChoice | null): void => {
     if (!shown) return;
     const location = choice && isSpecificLocation(choice) ? choice : AUTO_LOCATION;
     update({ location });
-    persist(() => setJSON(KEYS.location, location));
+    void setJSON(KEYS.location, location);
   };
 
   const noteConnected = (choice?: LocationChoice | null): void => {
@@ -186,7 +171,7 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     );
     const recents = [choice, ...others].slice(0, MAX_RECENTS);
     update({ recents });
-    persist(() => setJSON(KEYS.recents, recents));
+    void setJSON(KEYS.recents, recents);
   };
 
   const toggleStar = (code: string): void => {
@@ -195,20 +180,20 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
       ? held.stars.filter(star => star !== code)
       : [...held.stars, code];
     update({ stars });
-    persist(() => setJSON(KEYS.stars, stars));
+    void setJSON(KEYS.stars, stars);
   };
 
   const setProtocol = (name: string): void => {
     if (!shown || !isProtocol(name)) return;
     update({ protocol: name });
-    persist(() => setString(KEYS.protocol, name));
+    void setString(KEYS.protocol, name);
   };
 
   const setFeature = (name: string, value: unknown): void => {
     if (!shown) return;
     const features = { ...held.features, [name]: Boolean(value) };
     update({ features });
-    persist(() => setJSON(KEYS.features, features));
+    void setJSON(KEYS.features, features);
   };
 
   const operations = {
@@ -247,12 +232,12 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
 
   async function loadStored(): Promise<void> {
     const [user, location, stars, recents, protocol, features] = await Promise.all([
-      settle(() => getJSON<unknown>(KEYS.user, null), null),
-      settle(() => getJSON<unknown>(KEYS.location, null), null),
-      settle(() => getJSON<unknown>(KEYS.stars, []), []),
-      settle(() => getJSON<unknown>(KEYS.recents, []), []),
-      settle(() => getString(KEYS.protocol), null),
-      settle(() => getJSON<unknown>(KEYS.features, {}), {}),
+      getJSON<unknown>(KEYS.user, null),
+      getJSON<unknown>(KEYS.location, null),
+      getJSON<unknown>(KEYS.stars, []),
+      getJSON<unknown>(KEYS.recents, []),
+      getString(KEYS.protocol),
+      getJSON<unknown>(KEYS.features, {}),
     ]);
     if (!shown) return;
     update({
