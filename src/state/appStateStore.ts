@@ -38,6 +38,9 @@ type Held = {
   features: Readonly<Record<string, boolean>>;
 };
 
+/** What the derived members follow from; a change to anything else leaves them be. */
+const DERIVED_FROM: readonly (keyof Held)[] = ['servers', 'homeCountry', 'location', 'ent'];
+
 type Derived = Pick<
   AppState,
   'quickPick' | 'quickSubtitle' | 'locationTitle' | 'locationSubtitle' | 'sharingConsented'
@@ -219,13 +222,9 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
       next = { ...(next ?? held), [key]: value };
     }
     if (next === null) return;
+    const previous = held;
     held = next;
-    const nextDerived = derive(derived);
-    derived = (Object.keys(nextDerived) as (keyof Derived)[]).every(key =>
-      Object.is(nextDerived[key], derived[key]),
-    )
-      ? derived
-      : nextDerived;
+    if (DERIVED_FROM.some(key => previous[key] !== next[key])) derived = derive(derived);
     record = { ...held, ...derived, ...operations };
     listeners.forEach(listener => listener());
   }
