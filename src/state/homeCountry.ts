@@ -24,7 +24,6 @@ type PickableServer = {
   tor?: unknown;
 };
 
-
 /** Codes from outside arrive in any case and with stray blanks. */
 export function normCode(value: unknown): string | null {
   const text = asText(value);
