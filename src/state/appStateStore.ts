@@ -56,7 +56,7 @@ export type AppStateStore = {
   close: () => void;
 };
 
-export type AppStateStoreOptions = {
+type AppStateStoreOptions = {
   onSessionExpired?: () => void;
 };
 

@@ -33,10 +33,10 @@ export const COUNTRY_NAMES = Object.freeze({
   TOR: 'Tor over VPN',
 } as const);
 
-export type CountryCode = keyof typeof COUNTRY_NAMES;
+type CountryCode = keyof typeof COUNTRY_NAMES;
 
 // Own entries only, matched exactly: "gb" or "constructor" are not codes of the table.
-export function isCountryCode(code: string): code is CountryCode {
+function isCountryCode(code: string): code is CountryCode {
   return Object.prototype.hasOwnProperty.call(COUNTRY_NAMES, code);
 }
 
