@@ -132,7 +132,7 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
 
   const refresh = async (): Promise<void> => {
     if (!shown) return;
-    // None of these rejects: the client and the stores give failures as values.
+    // None of these rejects; each gives its failures as values.
     const [entReply, serversReply, meReply, homeCountry] = await Promise.all([
       entitlements(),
       vpnServers(),
