@@ -1,7 +1,7 @@
 import { x25519 } from '@noble/curves/ed25519.js';
 import { decodeBase64, encodeBase64 } from './base64';
 import type { WireGuardConfig } from './wireGuardConfig';
-import { parseWireGuardConfig, withPrivateKey } from './wireGuardConfig';
+import { parseWireGuardConfig } from './wireGuardConfig';
 
 /**
  * A stand-in for the native VPN engine, for the web build and for tests. It
@@ -211,13 +211,10 @@ export function createSimulatedEngine({ emit, clock = realClock }: SimulatedEngi
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    if (!config.iface.privateKey) {
-      if (!deviceSecret) return fail('This device has no VPN key yet. Sign in again.');
-      // The service built the text from the public key; the private half joins it only here.
-      config = parseWireGuardConfig(withPrivateKey(conf, encodeBase64(deviceSecret)));
-    }
-    const privateKey = decodeBase64(config.iface.privateKey ?? '');
-    if (!privateKey) return fail('The VPN key could not be applied.');
+    // The service built the text from the public key; the private half joins it only here.
+    const privateKey =
+      config.iface.privateKey === null ? deviceSecret : decodeBase64(config.iface.privateKey);
+    if (!privateKey) return fail('This device has no VPN key yet. Sign in again.');
     const tunnelPublicKey = encodeBase64(x25519.getPublicKey(privateKey));
     if (!consentGranted) {
       if (consentRefused) return fail('The VPN permission was not granted.');

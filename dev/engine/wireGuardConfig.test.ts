@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { decodeBase64, encodeBase64 } from './base64';
-import { parseWireGuardConfig, withPrivateKey } from './wireGuardConfig';
+import { parseWireGuardConfig } from './wireGuardConfig';
 
 const KEY_A = encodeBase64(new Uint8Array(32).fill(7));
 const KEY_B = encodeBase64(Uint8Array.from({ length: 32 }, (_, i) => i * 8));
@@ -121,16 +121,5 @@ describe('parseWireGuardConfig refuses what WireGuard refuses', () => {
     expect(() => parseWireGuardConfig(text(peer('Endpoint = h:0')))).toThrow(
       'Invalid tunnel configuration, line 5:',
     );
-  });
-});
-
-describe('withPrivateKey', () => {
-  it('joins the key under the interface header, keeping CRLF, and the result parses', () => {
-    const conf = '# from the service\r\n[Interface]\r\nAddress = 10.0.0.2/32\r\n';
-    const joined = withPrivateKey(conf, KEY_B);
-    expect(joined).toBe(
-      `# from the service\r\n[Interface]\r\nPrivateKey = ${KEY_B}\r\nAddress = 10.0.0.2/32\r\n`,
-    );
-    expect(parseWireGuardConfig(joined).iface.privateKey).toBe(KEY_B);
   });
 });

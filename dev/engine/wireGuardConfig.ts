@@ -246,15 +246,3 @@ export function parseWireGuardConfig(text: string): WireGuardConfig {
     }),
   };
 }
-
-/** The text with `PrivateKey` joined to its first [Interface] section. */
-export function withPrivateKey(text: string, privateKey: string): string {
-  const lines = text.split('\n');
-  const header = lines.findIndex(
-    raw => (raw.split('#')[0] ?? '').replace(/\s+/g, '').toLowerCase() === '[interface]',
-  );
-  if (header < 0) return text;
-  const cr = lines[header]?.endsWith('\r') ? '\r' : '';
-  lines.splice(header + 1, 0, `PrivateKey = ${privateKey}${cr}`);
-  return lines.join('\n');
-}
