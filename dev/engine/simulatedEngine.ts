@@ -12,16 +12,11 @@ import { parseWireGuardConfig } from './wireGuardConfig';
 
 export const STATUS_EVENT = 'VeruzEvuStatus';
 
-export type EngineClock = {
-  now: () => number;
-  setTimeout: (callback: () => void, ms: number) => unknown;
-  clearTimeout: (handle: unknown) => void;
-};
-
 export type SimulatedEngineOptions = {
   emit: (eventName: string, payload: { state: string }) => void;
-  clock?: EngineClock;
 };
+
+type Timer = ReturnType<typeof setTimeout>;
 
 type Stats = { lastHandshakeMs: number; rxBytes: number; txBytes: number };
 
@@ -87,13 +82,6 @@ const DEFAULTS = {
   statsDelayMs: 0,
 };
 
-const realClock: EngineClock = {
-  // Looked up at each call, so fake timers installed later still apply.
-  now: () => Date.now(),
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: handle => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 const fail = (message: string) => Promise.reject(new Error(message));
 
 function clamp(secretKey: Uint8Array): Uint8Array {
@@ -109,7 +97,7 @@ function delay(ms: unknown): number {
   return typeof ms === 'number' && Number.isFinite(ms) && ms >= 0 ? ms : 0;
 }
 
-export function createSimulatedEngine({ emit, clock = realClock }: SimulatedEngineOptions): {
+export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
   module: SimulatedEngineModule;
   controls: SimulatedEngineControls;
 } {
@@ -128,12 +116,12 @@ export function createSimulatedEngine({ emit, clock = realClock }: SimulatedEngi
   let stats: Stats = { lastHandshakeMs: 0, rxBytes: 0, txBytes: 0 };
   let handshaken = false;
 
-  const tunnelTimers = new Set<unknown>();
-  let stopTimer: unknown = null;
-  const pendingStats = new Set<{ handle: unknown; answer: () => void }>();
+  const tunnelTimers = new Set<Timer>();
+  let stopTimer: Timer | null = null;
+  const pendingStats = new Set<{ handle: Timer; answer: () => void }>();
 
   const after = (ms: number, callback: () => void) => {
-    const handle = clock.setTimeout(() => {
+    const handle = setTimeout(() => {
       tunnelTimers.delete(handle);
       callback();
     }, ms);
@@ -147,16 +135,20 @@ export function createSimulatedEngine({ emit, clock = realClock }: SimulatedEngi
   };
 
   const cancelStop = () => {
-    if (stopTimer !== null) clock.clearTimeout(stopTimer);
+    if (stopTimer !== null) clearTimeout(stopTimer);
     stopTimer = null;
+  };
+
+  const clearTunnelTimers = () => {
+    for (const handle of tunnelTimers) clearTimeout(handle);
+    tunnelTimers.clear();
   };
 
   /** Ends the running tunnel's life: its timers go, late statistics answers are given now. */
   const tearDown = () => {
-    for (const handle of tunnelTimers) clock.clearTimeout(handle);
-    tunnelTimers.clear();
+    clearTunnelTimers();
     for (const pending of pendingStats) {
-      clock.clearTimeout(pending.handle);
+      clearTimeout(pending.handle);
       pending.answer();
     }
     pendingStats.clear();
@@ -191,7 +183,7 @@ export function createSimulatedEngine({ emit, clock = realClock }: SimulatedEngi
         return;
       }
       handshaken = true;
-      stats.lastHandshakeMs = clock.now();
+      stats.lastHandshakeMs = Date.now();
       stats.rxBytes += RESPONSE_BYTES;
       after(REKEY_MS, initiateHandshake);
     });
@@ -242,7 +234,7 @@ export function createSimulatedEngine({ emit, clock = realClock }: SimulatedEngi
       return;
     }
     if (stopTimer !== null) return;
-    stopTimer = clock.setTimeout(() => {
+    stopTimer = setTimeout(() => {
       stopTimer = null;
       moveTo('disconnected');
     }, settings.stopDelayMs);
@@ -251,14 +243,14 @@ export function createSimulatedEngine({ emit, clock = realClock }: SimulatedEngi
   const getTunnelStats = (): Promise<Stats> => {
     if (settings.statsDelayMs <= 0) return Promise.resolve({ ...stats });
     return new Promise(resolve => {
+      const answer = () => resolve({ ...stats });
       const pending = {
-        handle: null as unknown,
-        answer: () => resolve({ ...stats }),
+        answer,
+        handle: setTimeout(() => {
+          pendingStats.delete(pending);
+          answer();
+        }, settings.statsDelayMs),
       };
-      pending.handle = clock.setTimeout(() => {
-        pendingStats.delete(pending);
-        pending.answer();
-      }, settings.statsDelayMs);
       pendingStats.add(pending);
     });
   };
@@ -322,8 +314,7 @@ export function createSimulatedEngine({ emit, clock = realClock }: SimulatedEngi
     },
     reassert: (ms = 2000) => {
       if (state !== 'connected' || !tunnel) return;
-      for (const handle of tunnelTimers) clock.clearTimeout(handle);
-      tunnelTimers.clear();
+      clearTunnelTimers();
       handshaken = false;
       moveTo('reasserting');
       after(delay(ms), comeUp);
