@@ -27,7 +27,7 @@ export type PeerConfig = {
 
 export type WireGuardConfig = { iface: InterfaceConfig; peers: PeerConfig[] };
 
-export class ConfigurationError extends Error {
+class ConfigurationError extends Error {
   constructor(line: number, problem: string) {
     super(`Invalid tunnel configuration, line ${line}: ${problem}`);
     this.name = 'ConfigurationError';
@@ -36,7 +36,7 @@ export class ConfigurationError extends Error {
 
 const KEY = /^[A-Za-z0-9+/]{43}=$/;
 
-export function isKey(value: string): boolean {
+function isKey(value: string): boolean {
   if (!KEY.test(value)) return false;
   const bytes = decodeBase64(value);
   // WireGuard refuses a key whose last character carries stray low bits.
@@ -151,10 +151,10 @@ export function parseWireGuardConfig(text: string): WireGuardConfig {
     const key = line.slice(0, equals).toLowerCase();
     const value = line.slice(equals + 1);
     const current: Section | null = section;
-    if (!current) fail('a key outside any section');
+    if (!current) return fail('a key outside any section');
     const needValue = () => (value === '' ? fail(`${key} has no value`) : value);
 
-    if (current?.kind === 'interface') {
+    if (current.kind === 'interface') {
       switch (key) {
         case 'privatekey':
           iface.privateKey = isKey(needValue()) ? value : fail('PrivateKey is not a key');
@@ -201,7 +201,7 @@ export function parseWireGuardConfig(text: string): WireGuardConfig {
       return;
     }
 
-    const peer = current?.kind === 'peer' ? current.peer : {};
+    const { peer } = current;
     switch (key) {
       case 'publickey':
         peer.publicKey = isKey(needValue()) ? value : fail('PublicKey is not a key');
