@@ -10,7 +10,9 @@ import { parseWireGuardConfig } from './wireGuardConfig';
  * developer or a test can bend through `controls`.
  */
 
-export const STATUS_EVENT = 'VeruzEvuStatus';
+// Written out, not taken from the bridge: loading the bridge looks the engine
+// up, which must happen only after this one is installed.
+const STATUS_EVENT = 'VeruzEvuStatus';
 
 export type SimulatedEngineOptions = {
   emit: (eventName: string, payload: { state: string }) => void;
