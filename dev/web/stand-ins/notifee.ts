@@ -33,8 +33,12 @@ function browserStatus(): Status {
 
 let nextId = 1;
 
+// Creating a channel that exists updates it, as on a device, so each id is listed once.
 function createChannel(channel: CreatedChannel): Promise<string> {
-  createdChannels.push({ id: channel.id, name: channel.name });
+  const known = createdChannels.findIndex(({ id }) => id === channel.id);
+  const entry = { id: channel.id, name: channel.name };
+  if (known < 0) createdChannels.push(entry);
+  else createdChannels[known] = entry;
   return Promise.resolve(channel.id);
 }
 
