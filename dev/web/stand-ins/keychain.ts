@@ -24,15 +24,6 @@ export const ACCESS_CONTROL = Object.freeze({
   BIOMETRY_CURRENT_SET_OR_DEVICE_PASSCODE: 'BiometryCurrentSetOrDevicePasscode',
 });
 
-export const BIOMETRY_TYPE = Object.freeze({
-  TOUCH_ID: 'TouchID',
-  FACE_ID: 'FaceID',
-  OPTIC_ID: 'OpticID',
-  FINGERPRINT: 'Fingerprint',
-  FACE: 'Face',
-  IRIS: 'Iris',
-});
-
 type Options = { service?: string };
 type Item = { username: string; password: string };
 
@@ -57,10 +48,6 @@ export function getGenericPassword(
   const service = serviceOf(options);
   const item = items.get(service);
   return Promise.resolve(item ? { service, ...item, storage: 'memory' } : false);
-}
-
-export function hasGenericPassword(options?: Options): Promise<boolean> {
-  return Promise.resolve(items.has(serviceOf(options)));
 }
 
 export function resetGenericPassword(options?: Options): Promise<boolean> {

@@ -14,7 +14,6 @@ export type CreatedChannel = { id: string; name: string };
 export const shownNotifications: ShownNotification[] = [];
 export const createdChannels: CreatedChannel[] = [];
 
-export const AndroidImportance = { DEFAULT: 3, HIGH: 4, LOW: 2, MIN: 1, NONE: 0 } as const;
 export const AuthorizationStatus = {
   NOT_DETERMINED: -1,
   DENIED: 0,
@@ -72,7 +71,6 @@ const notifee = {
   createChannel,
   displayNotification,
   requestPermission,
-  AndroidImportance,
   AuthorizationStatus,
 };
 
