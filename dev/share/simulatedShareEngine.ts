@@ -37,8 +37,6 @@ export type SimulatedShareControls = {
   failNext: (operation: Operation, message: string) => void;
   emitState: (state?: SharingState) => void;
   emitStats: (stats?: SharingStats) => void;
-  /** Stops the statistics clock. */
-  dispose: () => void;
 };
 
 function randomPeerId(): string {
@@ -191,7 +189,6 @@ export function createSimulatedShareEngine(options: SimulatedShareOptions): {
     },
     emitState: state => emit('HalvoShareState', state ?? currentState()),
     emitStats: payload => emit('HalvoShareStats', payload),
-    dispose: stopClock,
   };
 
   return { module, controls };
