@@ -13,6 +13,13 @@ const NATIVE_LIBRARIES = [
 ];
 const NATIVE_NAMES = ['NativeModules', 'NativeEventEmitter', 'TurboModuleRegistry'];
 
+const NO_ENUMS = { selector: 'TSEnumDeclaration', message: 'Use a const object and a union instead of an enum.' };
+// Development code may print, but never a value named like a secret.
+const NO_LOGGED_SECRETS = {
+  selector: "CallExpression[callee.object.name='console'] Identifier[name=/token|password|secret|private/i]",
+  message: 'Never log a token, password or key.',
+};
+
 // Every rule the configs turn on is an error: no warnings are tolerated.
 const asErrors = config => ({
   ...config,
@@ -56,10 +63,7 @@ export default [
       '@typescript-eslint/ban-ts-comment': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'TSEnumDeclaration', message: 'Use a const object and a union instead of an enum.' },
-      ],
+      'no-restricted-syntax': ['error', NO_ENUMS],
       // The app writes no log: nothing can leak a token through the console.
       'no-console': 'error',
       // Marks a promise deliberately left to run.
@@ -85,6 +89,6 @@ export default [
   {
     files: ['dev/**/*', 'e2e/**/*', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
-    rules: { 'no-console': 'off' },
+    rules: { 'no-console': 'off', 'no-restricted-syntax': ['error', NO_ENUMS, NO_LOGGED_SECRETS] },
   },
 ];
