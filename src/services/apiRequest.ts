@@ -119,6 +119,19 @@ async function readBody(response: ApiResponse): Promise<unknown> {
   }
 }
 
+// A body with a cycle, a BigInt or nothing JSON can write is the app's own fault;
+// it must still come back as a result, and nothing half-formed is sent.
+const UNENCODABLE_BODY = 'This request could not be prepared, so nothing was sent.';
+
+function encodeBody(body: unknown): string | null {
+  try {
+    const text: unknown = JSON.stringify(body);
+    return typeof text === 'string' ? text : null;
+  } catch {
+    return null;
+  }
+}
+
 async function send(path: string, options: RequestOptions, retried: boolean): Promise<ApiResult> {
   const { method = 'GET', body, auth = false } = options;
   const headers: Record<string, string> = { Accept: 'application/json' };
@@ -130,7 +143,11 @@ async function send(path: string, options: RequestOptions, retried: boolean): Pr
     headers.Authorization = `Bearer ${token}`;
   }
   const init: Parameters<ApiFetch>[1] = { method, headers };
-  if (body !== undefined) init.body = JSON.stringify(body);
+  if (body !== undefined) {
+    const encoded = encodeBody(body);
+    if (encoded === null) return failed(0, null, UNENCODABLE_BODY);
+    init.body = encoded;
+  }
 
   const { fetch: fetchFn } = transport;
   const arrival = await awaitResponse(() => fetchFn(`${API_BASE}${path}`, init));
@@ -191,14 +208,24 @@ async function renew(): Promise<RenewalOutcome> {
   return true;
 }
 
-let pendingRenewal: Promise<RenewalOutcome> | null = null;
+let pendingRenewal: { epoch: number; outcome: Promise<RenewalOutcome> } | null = null;
 
-/** Renews the access token; callers that find a renewal in flight share its outcome. */
+/**
+ * Renews the access token; callers that find a renewal in flight share its
+ * outcome. A renewal begun under an older token epoch belongs to a session
+ * that has ended, so a caller of the current one starts its own instead.
+ */
 export function refreshSession(): Promise<RenewalOutcome> {
-  pendingRenewal ??= renew()
-    .catch((): RenewalOutcome => 'offline')
-    .finally(() => {
-      pendingRenewal = null;
-    });
-  return pendingRenewal;
+  const epoch = getTokenEpoch();
+  if (pendingRenewal?.epoch === epoch) return pendingRenewal.outcome;
+  const entry = {
+    epoch,
+    outcome: renew()
+      .catch((): RenewalOutcome => 'offline')
+      .finally(() => {
+        if (pendingRenewal === entry) pendingRenewal = null;
+      }),
+  };
+  pendingRenewal = entry;
+  return entry.outcome;
 }
