@@ -119,6 +119,47 @@ describe('token store', () => {
     });
   });
 
+  describe('with a secure store whose calls complete out of order', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // Each save lands sooner than the one before it; deletes land at once.
+    function withOvertakingSaves(): { store: typeof TokenStore; keychain: KeychainMock } {
+      const { store, keychain } = withKeychain();
+      const save = keychain.setGenericPassword.getMockImplementation();
+      let delay = 1000;
+      keychain.setGenericPassword.mockImplementation((username, password, options) => {
+        delay -= 100;
+        return new Promise(resolve => {
+          setTimeout(() => resolve(save ? save(username, password, options) : false), delay);
+        });
+      });
+      return { store, keychain };
+    }
+
+    async function settled(...calls: Promise<void>[]): Promise<void> {
+      const all = Promise.all(calls);
+      await jest.runAllTimersAsync();
+      await all;
+    }
+
+    it('a sign-out after a sign-in whose saves are still out leaves no token stored', async () => {
+      const { store, keychain } = withOvertakingSaves();
+      await settled(
+        store.installLogin({ accessToken: 'acc-1', refreshToken: 'ref-1' }),
+        store.clearToken(),
+      );
+      expect(keychain.items.size).toBe(0);
+      expect([store.getAccessToken(), store.getRefreshToken()]).toEqual([null, null]);
+    });
+
+    it('the last of several saves of one item is the one kept', async () => {
+      const { store, keychain } = withOvertakingSaves();
+      await settled(store.setRefreshToken('ref-1'), store.setRefreshToken('ref-2'));
+      expect(secretOf(keychain, REFRESH)).toBe('ref-2');
+    });
+  });
+
   it('lives in memory only when the secure store is missing from the build', async () => {
     const store = load(() => {
       throw new Error("'RNKeychainManager' could not be found");

@@ -36,7 +36,7 @@ export function getTokenEpoch(): number {
 const asToken = (token: unknown): string | null =>
   typeof token === 'string' && token !== '' ? token : null;
 
-async function mirror(item: TokenItem, token: string | null): Promise<void> {
+async function write(item: TokenItem, token: string | null): Promise<void> {
   // Store failures are reported as false by the adapter and ignored here.
   if (token) {
     await saveSecureItem(item.service, item.account, token, {
@@ -45,6 +45,18 @@ async function mirror(item: TokenItem, token: string | null): Promise<void> {
   } else {
     await deleteSecureItem(item.service);
   }
+}
+
+// The native store may apply overlapping calls on one item in any order, so a
+// save still in flight could land after a sign-out's delete. Each item's calls
+// wait for the one before, and the last call made is the last one applied.
+const pendingWrites = new Map<TokenItem, Promise<void>>();
+
+function mirror(item: TokenItem, token: string | null): Promise<void> {
+  const previous = pendingWrites.get(item) ?? Promise.resolve();
+  const next = previous.then(() => write(item, token)).catch(() => undefined);
+  pendingWrites.set(item, next);
+  return next;
 }
 
 export async function setAccessToken(token?: string | null): Promise<void> {
