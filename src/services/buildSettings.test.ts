@@ -56,6 +56,9 @@ describe('checkWebHost', () => {
     ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
     ['http://localhost:8787', 'http://localhost:8787'],
     ['http://[::1]:8787', 'http://[::1]:8787'],
+    ['https://vpn.example.com:1', 'https://vpn.example.com:1'],
+    ['https://vpn.example.com:65535', 'https://vpn.example.com:65535'],
+    ['https://vpn.example.com:0443', 'https://vpn.example.com:443'],
   ])('accepts %s', (host, origin) => {
     expect(checkWebHost(host)).toBe(origin);
   });
@@ -67,6 +70,10 @@ describe('checkWebHost', () => {
     ['vpn.example.com', /origin/],
     ['https://vpn.example.com?x=1', /origin/],
     ['https://vpn.example.com:99999999', /origin/],
+    ['https://vpn.example.com:0', /port outside 1 to 65535/],
+    ['https://vpn.example.com:00000', /port outside 1 to 65535/],
+    ['https://vpn.example.com:65536', /port outside 1 to 65535/],
+    ['https://vpn.example.com:99999', /port outside 1 to 65535/],
     ['https://vpn.example.com/v1', /origin/],
     ['https://user:pw@vpn.example.com', /origin/],
   ])('refuses %s', (host, message) => {

@@ -16,6 +16,10 @@ export function checkWebHost(webHost: string): string {
       'The configured web host must be an origin such as https://vpn.example.com, with no path, query or credentials.',
     );
   }
+  const port = hostPort[2];
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
+    throw new Error('The configured web host has a port outside 1 to 65535.');
+  }
   const scheme = origin[1].toLowerCase();
   const host = hostPort[1].toLowerCase();
   if (scheme !== 'https' && !(scheme === 'http' && LOOPBACK.test(host))) {
@@ -23,5 +27,5 @@ export function checkWebHost(webHost: string): string {
       'The configured web host must be an https address (plain http is allowed only on a loopback address).',
     );
   }
-  return `${scheme}://${host}${hostPort[2] ? `:${hostPort[2]}` : ''}`;
+  return `${scheme}://${host}${port !== undefined ? `:${Number(port)}` : ''}`;
 }
