@@ -42,6 +42,10 @@ describe('t', () => {
     expect(t(key, values)).toBe(expected);
   });
 
+  it('treats a null value set as no values', () => {
+    expect(t('settings.lock', null)).toBe('Lock with {biometric}');
+  });
+
   it('fills the forgot-password hint with the button text', () => {
     expect(t('login.enter_your_email_above_then_tap', { action: t('login.forgot_password') })).toBe(
       'Enter your email above, then tap "Forgot password?" again.',

@@ -25,10 +25,12 @@ function textFor(table: StringTable, key: string): string | undefined {
 }
 
 /** The finished text for a key; a missing key shows the key itself, placeholders filled alike. */
-export function t(key: string, values: PlaceholderValues = {}): string {
+export function t(key: string, values?: PlaceholderValues | null): string {
   const text = textFor(resources[locale], key) ?? key;
+  // Callers outside the type checker may pass null: that is no values at all.
+  const given = values ?? {};
   return text.replace(PLACEHOLDER, (placeholder, name: string) => {
-    const value = own(values, name);
+    const value = own(given, name);
     return value === undefined ? placeholder : String(value);
   });
 }
