@@ -4,9 +4,10 @@ import { sessionPerFile } from './harness';
 
 const session = sessionPerFile();
 
-void test('the web build starts the app without errors', async () => {
+void test('the web build boots the app past its boot display without errors', async () => {
   const page = await session().open('/');
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'visible' });
+  // The boot display gives way to the first screen once the boot reads are in.
+  await page.getByTestId('boot').waitFor({ state: 'detached' });
   assert.equal(await page.title(), 'HALVO VPN');
   session().assertNoErrors();
 });

@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..');
-export const E2E_DIST = resolve(ROOT, 'e2e/artifacts/web');
+/** Where the browser tests' build goes; a run of its own may name another folder. */
+export const E2E_DIST = resolve(ROOT, process.env.HALVO_E2E_DIST ?? 'e2e/artifacts/web');
 /** The browser tests' service port, baked into their build as the web host. */
 export const E2E_SERVICE_PORT = Number(process.env.HALVO_E2E_SERVICE_PORT ?? 18787);
 

@@ -1,8 +1,25 @@
-import React from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
+import { OnboardingScreen } from '../screens/OnboardingScreen/OnboardingScreen';
+import { PermissionScreen } from '../screens/PermissionScreen/PermissionScreen';
+import { getFlag, KEYS } from '../services/preferences';
+import { navThemeFor } from '../ui/navThemeFor';
 import type { Theme } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
 import { useThemedStyles } from '../ui/useThemedStyles';
+import { firstRouteFor, readBootFacts } from './firstRoute';
+import { linkingFor } from './linking';
+import { Main } from './Main';
+import { createRootNavigation, resetRoot } from './rootNavigation';
+import type { RootRoute, RootStackParamList } from './routes';
+import { createSignOutSequence } from './signOut';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -12,22 +29,97 @@ const makeStyles = (theme: Theme) =>
       justifyContent: 'center',
       backgroundColor: theme.color.bgCanvas,
     },
+    root: { flex: 1, backgroundColor: theme.color.bgCanvas },
   });
 
 /**
- * The boot display. The navigation tree replaces it once the first route is
- * decided; until then the app shows only the spinner and the status bar.
+ * Decides the first screen once per cold start, then holds the whole
+ * navigation tree and the run's sign-out sequence and connection gate.
  */
 export function AppRoot(): React.JSX.Element {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
-  return (
-    <View style={styles.boot} testID="boot">
-      <StatusBar
-        barStyle={theme.dark ? 'light-content' : 'dark-content'}
-        backgroundColor={theme.color.bgCanvas}
+  const [navigation] = useState(createRootNavigation);
+  const [initialRouteName, setInitialRouteName] = useState<RootRoute | null>(null);
+  const [session] = useState(() =>
+    createSignOutSequence({ resetToSignIn: () => resetRoot(navigation, 'SignIn') }),
+  );
+
+  useEffect(() => {
+    let shown = true;
+    void readBootFacts().then(facts => {
+      if (shown) setInitialRouteName(firstRouteFor(facts));
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const toSignIn = useCallback(() => resetRoot(navigation, 'SignIn'), [navigation]);
+  const toMain = useCallback(() => resetRoot(navigation, 'Main'), [navigation]);
+  const toOnboarding = useCallback(() => {
+    if (navigation.isReady()) navigation.navigate('Onboarding');
+  }, [navigation]);
+  const afterSignIn = useCallback(() => {
+    session.openAfterSignIn();
+    void getFlag(KEYS.permissionIntroSeen).then(
+      seen => resetRoot(navigation, seen ? 'Main' : 'Permission'),
+      () => resetRoot(navigation, 'Permission'),
+    );
+  }, [navigation, session]);
+
+  const renderOnboarding = useCallback(() => <OnboardingScreen onDone={toSignIn} />, [toSignIn]);
+  const renderSignIn = useCallback(
+    () => <LoginScreen onAuthed={afterSignIn} onBack={toOnboarding} />,
+    [afterSignIn, toOnboarding],
+  );
+  const renderPermission = useCallback(() => <PermissionScreen onDone={toMain} />, [toMain]);
+  const expire = useCallback(() => {
+    session.signOutLocal().catch(() => undefined);
+  }, [session]);
+  const renderMain = useCallback(
+    () => (
+      <Main
+        signOut={session.signOut}
+        onSignOut={session.signOutLocal}
+        onSessionExpired={expire}
+        connectionGate={session.connectionGate}
       />
-      <ActivityIndicator size="large" color={theme.color.accent} accessibilityLabel="Loading" />
+    ),
+    [session, expire],
+  );
+  const linking = useMemo(
+    () => (initialRouteName === null ? undefined : linkingFor(initialRouteName)),
+    [initialRouteName],
+  );
+
+  const statusBar = (
+    <StatusBar
+      barStyle={theme.dark ? 'light-content' : 'dark-content'}
+      backgroundColor={theme.color.bgCanvas}
+    />
+  );
+
+  if (initialRouteName === null) {
+    return (
+      <View style={styles.boot} testID="boot">
+        {statusBar}
+        <ActivityIndicator size="large" color={theme.color.accent} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      {statusBar}
+      <NavigationContainer ref={navigation} theme={navThemeFor(theme)} linking={linking}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_OPTIONS}>
+          <Stack.Screen name="Onboarding">{renderOnboarding}</Stack.Screen>
+          <Stack.Screen name="SignIn">{renderSignIn}</Stack.Screen>
+          <Stack.Screen name="Permission">{renderPermission}</Stack.Screen>
+          <Stack.Screen name="Main">{renderMain}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import React, {
 import type { AppState } from './appStateTypes';
 import { createAppStateStore } from './appStateStore';
 import type { AppStateStore } from './appStateStore';
+import type { TunnelStatusReader } from './homeCountry';
 
 export { AUTO_LOCATION } from './autoLocation';
 export { PROTOCOLS } from './protocols';
@@ -21,12 +22,15 @@ type AppStateProviderProps = {
   children?: React.ReactNode;
   /** Called whenever a load finds the sign-in expired. */
   onSessionExpired?: () => void;
+  /** The engine's status call, so the home country is looked up only while no tunnel is up. */
+  getTunnelStatus?: TunnelStatusReader;
 };
 
 /** Owns the signed-in area's shared record for as long as it is shown. */
 export function AppStateProvider({
   children,
   onSessionExpired,
+  getTunnelStatus,
 }: AppStateProviderProps): React.JSX.Element {
   const expiredRef = useRef(onSessionExpired);
   useEffect(() => {
@@ -34,7 +38,7 @@ export function AppStateProvider({
   }, [onSessionExpired]);
 
   const [store] = useState(() =>
-    createAppStateStore({ onSessionExpired: () => expiredRef.current?.() }),
+    createAppStateStore({ onSessionExpired: () => expiredRef.current?.(), getTunnelStatus }),
   );
   useEffect(() => {
     store.open();
@@ -44,14 +48,85 @@ export function AppStateProvider({
   return <AppStateContext.Provider value={store}>{children}</AppStateContext.Provider>;
 }
 
+type AppStateStoreProviderProps = { store: AppStateStore; children?: React.ReactNode };
+
+/** Hands a ready store to the tree; tests use it to show a screen over a record of their own. */
+export function AppStateStoreProvider({
+  store,
+  children,
+}: AppStateStoreProviderProps): React.JSX.Element {
+  return <AppStateContext.Provider value={store}>{children}</AppStateContext.Provider>;
+}
+
+function useStore(): AppStateStore {
+  const store = useContext(AppStateContext);
+  if (store === null) throw new Error('useAppState must be used inside AppStateProvider');
+  return store;
+}
+
+/**
+ * One slice of the shared record. The caller redraws only when the slice
+ * changes by `isEqual` (identity unless told otherwise), so a selector that
+ * builds a new object should pass a shallow comparison.
+ */
+export function useAppStateSelector<T>(
+  selector: (state: AppState) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const store = useStore();
+  const last = useRef<{ record: AppState; value: T } | null>(null);
+  const getSnapshot = useCallback((): T => {
+    const record = store.getRecord();
+    const seen = last.current;
+    if (seen !== null && seen.record === record) return seen.value;
+    const value = selector(record);
+    if (seen !== null && isEqual(seen.value, value)) {
+      last.current = { record, value: seen.value };
+      return seen.value;
+    }
+    last.current = { record, value };
+    return value;
+  }, [store, selector, isEqual]);
+  return useSyncExternalStore(store.subscribe, getSnapshot);
+}
+
+export type AppStateActions = Pick<
+  AppState,
+  | 'refresh'
+  | 'setLocation'
+  | 'noteConnected'
+  | 'toggleStar'
+  | 'setProtocol'
+  | 'setFeature'
+  | 'grantSharingConsent'
+  | 'revokeSharingConsent'
+>;
+
+/** The record's operations; the same functions for the life of the provider. */
+export function useAppActions(): AppStateActions {
+  const store = useStore();
+  return useMemo(() => {
+    const record = store.getRecord();
+    return {
+      refresh: record.refresh,
+      setLocation: record.setLocation,
+      noteConnected: record.noteConnected,
+      toggleStar: record.toggleStar,
+      setProtocol: record.setProtocol,
+      setFeature: record.setFeature,
+      grantSharingConsent: record.grantSharingConsent,
+      revokeSharingConsent: record.revokeSharingConsent,
+    };
+  }, [store]);
+}
+
 /**
  * The shared record. A screen redraws only when a member it has read changes:
  * reads go through a view that notes each member it is asked for, and the
  * snapshot stays the same object while all noted members keep their values.
  */
 export function useAppState(): AppState {
-  const store = useContext(AppStateContext);
-  if (store === null) throw new Error('useAppState must be used inside AppStateProvider');
+  const store = useStore();
 
   const readRef = useRef<Set<keyof AppState>>(new Set());
   const snapshotRef = useRef<AppState | null>(null);

@@ -1,0 +1,34 @@
+import { getFlag, KEYS } from '../services/preferences';
+import { loadStoredToken } from '../services/tokenStore';
+import type { RootRoute } from './routes';
+
+export type BootFacts = {
+  onboarded: boolean;
+  hasToken: boolean;
+  permissionIntroSeen: boolean;
+};
+
+export function firstRouteFor({ onboarded, hasToken, permissionIntroSeen }: BootFacts): RootRoute {
+  if (!onboarded) return 'Onboarding';
+  if (!hasToken) return 'SignIn';
+  return permissionIntroSeen ? 'Main' : 'Permission';
+}
+
+// A read that fails counts as absent, so boot always completes.
+async function orAbsent<T>(read: () => Promise<T>, absent: T): Promise<T> {
+  try {
+    return await read();
+  } catch {
+    return absent;
+  }
+}
+
+/** The three boot reads, at once; loading the token also puts both tokens in memory. */
+export async function readBootFacts(): Promise<BootFacts> {
+  const [token, onboarded, permissionIntroSeen] = await Promise.all([
+    orAbsent(loadStoredToken, null),
+    orAbsent(() => getFlag(KEYS.onboarded), false),
+    orAbsent(() => getFlag(KEYS.permissionIntroSeen), false),
+  ]);
+  return { onboarded, hasToken: token !== null && token !== '', permissionIntroSeen };
+}

@@ -1,0 +1,29 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { Theme } from '../../ui/theme';
+import { Screen } from '../../ui/Screen';
+import { useThemedStyles } from '../../ui/useThemedStyles';
+export type LoginScreenProps = {
+  /** Called after a successful sign-in. */
+  onAuthed: () => void;
+  /** Back to the introduction; absent where there is nowhere to go back to. */
+  onBack?: () => void;
+};
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    content: { padding: theme.space['24'] },
+    title: { color: theme.color.textPrimary, fontSize: theme.type.h2, fontWeight: '700' },
+  });
+
+// Stands in until the screen itself lands: its title and nothing invented.
+export function LoginScreen(_props: LoginScreenProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Screen contentStyle={styles.content}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Sign in
+      </Text>
+    </Screen>
+  );
+}

@@ -1,0 +1,86 @@
+import React from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
+import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Edge } from 'react-native-safe-area-context';
+import type { Theme } from './theme';
+import { tvColumn } from './tv';
+import { useTheme } from './useTheme';
+import { useThemedStyles } from './useThemedStyles';
+
+type ScreenProps = {
+  children?: React.ReactNode;
+  /** Scrolls its content (the default); a fixed screen lays out its own children. */
+  scroll?: boolean;
+  /** Style of the scrolling content, or of the fixed body. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Centre the content in a TV column (the default); the TV form of a two-column screen opts out. */
+  column?: boolean;
+  /** Safe-area edges to pad; a tab screen leaves the bottom to the tab bar. */
+  edges?: readonly Edge[];
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+  /** Drawn below the scrolling part, outside it (a footer that stays put). */
+  footer?: React.ReactNode;
+  testID?: string;
+};
+
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: theme.color.bgCanvas },
+    fill: { flex: 1 },
+    grow: { flexGrow: 1 },
+  });
+
+/**
+ * The frame every screen draws in: the canvas colour, the safe areas, the
+ * status bar for the theme, and a scroll area that lets taps through while
+ * the keyboard is open (a row pressed under a search box acts at once).
+ */
+export function Screen({
+  children,
+  scroll = true,
+  contentStyle,
+  column = true,
+  edges = ALL_EDGES,
+  refreshControl,
+  footer,
+  testID,
+}: ScreenProps): React.JSX.Element {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const columnStyle = column ? tvColumn : undefined;
+  return (
+    <SafeAreaView style={styles.root} edges={edges} testID={testID}>
+      <StatusBar
+        barStyle={theme.dark ? 'light-content' : 'dark-content'}
+        backgroundColor={theme.color.bgCanvas}
+      />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {scroll ? (
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={[styles.grow, columnStyle, contentStyle]}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            refreshControl={refreshControl}>
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.fill, columnStyle, contentStyle]}>{children}</View>
+        )}
+        {footer}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
