@@ -12,7 +12,7 @@ import type {
 import { AUTO_LOCATION, isAutoLocation, isSpecificLocation } from './autoLocation';
 import { countryName } from './countryNames';
 import { pickQuickConnect, resolveHomeCountry } from './homeCountry';
-import type { QuickPick } from './homeCountry';
+import type { QuickPick, TunnelStatusReader } from './homeCountry';
 import { isSameData } from './isSameData';
 import { PROTOCOLS, isProtocol } from './protocols';
 import type { Protocol } from './protocols';
@@ -56,8 +56,10 @@ export type AppStateStore = {
   close: () => void;
 };
 
-type AppStateStoreOptions = {
+export type AppStateStoreOptions = {
   onSessionExpired?: () => void;
+  /** The engine's status call; without it the home country is not looked up. */
+  getTunnelStatus?: TunnelStatusReader;
 };
 
 const INITIAL: Held = {
@@ -137,7 +139,7 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
       entitlements(),
       vpnServers(),
       me(),
-      resolveHomeCountry(),
+      resolveHomeCountry(options.getTunnelStatus),
     ]);
     if (!shown) return;
     if (entReply.status === 401 || meReply.status === 401) {

@@ -1,6 +1,5 @@
 import { myIp } from '../services/apiClient';
 import { getString, setString } from '../services/preferences';
-import { getStatus } from '../vpn/engineBridge';
 import {
   CENTROIDS,
   countryFromLocale,
@@ -10,17 +9,12 @@ import {
   resolveHomeCountry,
 } from './homeCountry';
 import { localeCountry } from './localeAdapter';
-import type * as EngineBridge from '../vpn/engineBridge';
 
 jest.mock('../services/apiClient', () => ({ myIp: jest.fn() }));
 jest.mock('../services/preferences', () => ({
   KEYS: { homeCountry: 'veruzevu.homeCountry' },
   getString: jest.fn(),
   setString: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../vpn/engineBridge', () => ({
-  STATE: jest.requireActual<typeof EngineBridge>('../vpn/engineBridge').STATE,
-  getStatus: jest.fn(),
 }));
 jest.mock('./localeAdapter', () => ({ localeCountry: jest.fn() }));
 
@@ -133,7 +127,7 @@ describe('countryFromLocale', () => {
 describe('resolveHomeCountry', () => {
   const lookup = jest.mocked(myIp);
   const stored = jest.mocked(getString);
-  const status = jest.mocked(getStatus);
+  const status = jest.fn<Promise<{ state: string }>, []>();
   const locale = jest.mocked(localeCountry);
 
   function given(
@@ -157,7 +151,7 @@ describe('resolveHomeCountry', () => {
     'makes no lookup while the tunnel is %s and keeps the stored country',
     async state => {
       given(state, { ok: true, data: { country: 'FR' } }, 'GB');
-      await expect(resolveHomeCountry()).resolves.toBe('GB');
+      await expect(resolveHomeCountry(status)).resolves.toBe('GB');
       expect(lookup).not.toHaveBeenCalled();
       expect(setString).not.toHaveBeenCalled();
     },
@@ -167,7 +161,7 @@ describe('resolveHomeCountry', () => {
     'looks up while the engine is %s and stores the answer upper-cased',
     async state => {
       given(state, { ok: true, data: { country: 'de' } }, 'GB');
-      await expect(resolveHomeCountry()).resolves.toBe('DE');
+      await expect(resolveHomeCountry(status)).resolves.toBe('DE');
       expect(setString).toHaveBeenCalledWith('veruzevu.homeCountry', 'DE');
     },
   );
@@ -179,13 +173,19 @@ describe('resolveHomeCountry', () => {
     ['nothing anywhere', { ok: false, data: null }, '', undefined, null],
   ])('falls back after %s', async (_case, reply, saved, fromLocale, expected) => {
     given('disconnected', reply, saved, fromLocale);
-    await expect(resolveHomeCountry()).resolves.toBe(expected);
+    await expect(resolveHomeCountry(status)).resolves.toBe(expected);
     expect(setString).not.toHaveBeenCalled();
+  });
+
+  it('makes no lookup when it cannot see the tunnel', async () => {
+    given('disconnected', { ok: true, data: { country: 'FR' } }, undefined, 'SE');
+    await expect(resolveHomeCountry()).resolves.toBe('SE');
+    expect(lookup).not.toHaveBeenCalled();
   });
 
   it('falls back when the status query itself fails', async () => {
     given('disconnected', { ok: true, data: { country: 'FR' } }, 'GB');
     status.mockRejectedValue(new Error('bridge gone'));
-    await expect(resolveHomeCountry()).resolves.toBe('GB');
+    await expect(resolveHomeCountry(status)).resolves.toBe('GB');
   });
 });

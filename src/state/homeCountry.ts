@@ -1,6 +1,5 @@
 import { myIp } from '../services/apiClient';
 import { KEYS, getString, setString } from '../services/preferences';
-import { STATE, getStatus } from '../vpn/engineBridge';
 import { CENTROIDS, distanceKm } from './centroids';
 import type { Coordinates } from './centroids';
 import { localeCountry } from './localeAdapter';
@@ -76,18 +75,21 @@ export function pickQuickConnect(servers: unknown, home: unknown): QuickPick | n
   return { code, city, serverId: server.id };
 }
 
-const TUNNEL_UP: ReadonlySet<string> = new Set([
-  STATE.CONNECTED,
-  STATE.CONNECTING,
-  STATE.REASSERTING,
-]);
+/**
+ * Reads the tunnel's state. The app hands in the engine bridge's status call;
+ * state sits below the engine, so it cannot reach for it itself.
+ */
+export type TunnelStatusReader = () => Promise<{ state: string }>;
+
+// The engine's state names in which the address lookup would see the exit, not home.
+const TUNNEL_UP: ReadonlySet<string> = new Set(['connected', 'connecting', 'reasserting']);
 
 /**
  * The user's own country. The address lookup only tells the truth while no
  * tunnel is up; otherwise the last lookup, and failing that the locale, stands in.
  */
-export async function resolveHomeCountry(): Promise<string | null> {
-  const looked = await lookUpCountry();
+export async function resolveHomeCountry(readTunnel?: TunnelStatusReader): Promise<string | null> {
+  const looked = await lookUpCountry(readTunnel);
   if (looked !== null) {
     void setString(KEYS.homeCountry, looked);
     return looked;
@@ -97,9 +99,11 @@ export async function resolveHomeCountry(): Promise<string | null> {
   return localeCountry();
 }
 
-async function lookUpCountry(): Promise<string | null> {
+async function lookUpCountry(readTunnel: TunnelStatusReader | undefined): Promise<string | null> {
+  // Without sight of the tunnel a lookup might name the exit's country and store it as home.
+  if (readTunnel === undefined) return null;
   try {
-    const status = await getStatus();
+    const status = await readTunnel();
     if (TUNNEL_UP.has(status.state)) return null;
     const reply = await myIp();
     const country = reply.ok ? asText(readMember(reply.data, 'country')) : null;
