@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { createSignOutSequence } from '../../src/app/signOut';
 import { AppStateProvider } from '../../src/state/AppStateProvider';
+import { getStatus } from '../../src/vpn/engineBridge';
 import { useConnectController } from '../../src/vpn/useConnectController';
 
 /**
@@ -32,7 +33,7 @@ export function ConnectLab(): React.JSX.Element {
   const [signedOut, setSignedOut] = useState(false);
   if (signedOut) return <Text testID="signed-out">Signed out</Text>;
   return (
-    <AppStateProvider>
+    <AppStateProvider getTunnelStatus={getStatus}>
       <ConnectPanel onSignedOut={() => setSignedOut(true)} />
     </AppStateProvider>
   );

@@ -6,6 +6,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
 import { AppStateProvider } from '../state/AppStateProvider';
+import { getStatus } from '../vpn/engineBridge';
 import { MainTabs } from './MainTabs';
 import type { MainTabsProps } from './MainTabs';
 import type { MainStackParamList } from './routes';
@@ -44,7 +45,7 @@ export function Main({
     [signOut, onSignOut, connectionGate],
   );
   return (
-    <AppStateProvider onSessionExpired={onSessionExpired}>
+    <AppStateProvider onSessionExpired={onSessionExpired} getTunnelStatus={getStatus}>
       <Stack.Navigator screenOptions={STACK_OPTIONS}>
         <Stack.Screen name="Tabs">{renderTabs}</Stack.Screen>
         <Stack.Screen name="Settings" component={SettingsRoute} />
