@@ -6,6 +6,7 @@ import { createSimulatedEngine } from '../engine/simulatedEngine';
 import type { SimulatedShareControls } from '../share/simulatedShareEngine';
 import { createSimulatedShareEngine } from '../share/simulatedShareEngine';
 import type { CreatedChannel, ShownNotification } from './stand-ins/notifee';
+import { heldServices, keepForTab } from './stand-ins/keychain';
 import { createdChannels, shownNotifications } from './stand-ins/notifee';
 
 /** What a developer (or a browser test) can reach from the console. */
@@ -14,6 +15,7 @@ export type HalvoDev = {
   share: SimulatedShareControls;
   notifications: ShownNotification[];
   channels: CreatedChannel[];
+  secureStore: { keepForTab: (on: boolean) => void; heldServices: () => string[] };
 };
 
 declare global {
@@ -38,4 +40,8 @@ window.__halvoDev = {
   share: share.controls,
   notifications: shownNotifications,
   channels: createdChannels,
+  secureStore: { keepForTab, heldServices },
 };
+
+// `?keepSignIn=1` turns the development switch on for the rest of this tab's life.
+if (new URLSearchParams(window.location.search).get('keepSignIn') === '1') keepForTab(true);

@@ -1,8 +1,13 @@
 /**
  * Web stand-in for react-native-keychain. A browser has no secure credential
  * store, so items live in this page's memory only and are gone on reload;
- * nothing is ever written to localStorage or any other clear-text store.
- * No biometry is supported on the web.
+ * nothing is ever written to localStorage. No biometry is supported on the web.
+ *
+ * Development switch: with `keepSignIn` on (the page address carries
+ * `?keepSignIn=1` once, or `__halvoDev.secureStore.keepForTab(true)`), items are
+ * also kept in this tab's sessionStorage, so a reload is a cold start with a
+ * stored sign-in. It is off by default and only for development: sessionStorage
+ * is not a secure store.
  */
 
 export const ACCESSIBLE = Object.freeze({
@@ -28,7 +33,53 @@ type Options = { service?: string };
 type Item = { username: string; password: string };
 
 const DEFAULT_SERVICE = 'default';
-const items = new Map<string, Item>();
+const KEEP_FLAG = 'halvo.dev.keepSignIn';
+const KEPT_ITEMS = 'halvo.dev.secureItems';
+
+function tabStorage(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+function keeping(): boolean {
+  return tabStorage()?.getItem(KEEP_FLAG) === '1';
+}
+
+function keptItems(): Map<string, Item> {
+  if (!keeping()) return new Map();
+  try {
+    const kept: unknown = JSON.parse(tabStorage()?.getItem(KEPT_ITEMS) ?? '{}');
+    return new Map(Object.entries(kept as Record<string, Item>));
+  } catch {
+    return new Map();
+  }
+}
+
+const items = keptItems();
+
+function persist(): void {
+  const storage = tabStorage();
+  if (!storage) return;
+  if (keeping()) storage.setItem(KEPT_ITEMS, JSON.stringify(Object.fromEntries(items)));
+  else storage.removeItem(KEPT_ITEMS);
+}
+
+/** Turns the keep-for-this-tab switch on or off; off also forgets what was kept. */
+export function keepForTab(on: boolean): void {
+  const storage = tabStorage();
+  if (!storage) return;
+  if (on) storage.setItem(KEEP_FLAG, '1');
+  else storage.removeItem(KEEP_FLAG);
+  persist();
+}
+
+/** Service names of the items held now (never their secrets), for tests. */
+export function heldServices(): string[] {
+  return [...items.keys()];
+}
 
 const serviceOf = (options?: Options): string => options?.service ?? DEFAULT_SERVICE;
 
@@ -39,6 +90,7 @@ export function setGenericPassword(
 ): Promise<{ service: string; storage: string }> {
   const service = serviceOf(options);
   items.set(service, { username, password });
+  persist();
   return Promise.resolve({ service, storage: 'memory' });
 }
 
@@ -52,6 +104,7 @@ export function getGenericPassword(
 
 export function resetGenericPassword(options?: Options): Promise<boolean> {
   items.delete(serviceOf(options));
+  persist();
   return Promise.resolve(true);
 }
 

@@ -1,0 +1,68 @@
+import { randomBytes } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import type { Session } from './harness';
+
+export type SignedInOptions = {
+  email?: string;
+  password?: string;
+  /** The path to open once signed in (a deep link such as '/app/locations'). */
+  path?: string;
+  /** Extra preference items (full keys) to store before the cold start. */
+  preferences?: Record<string, string>;
+};
+
+type LoginReply = {
+  accessToken: string;
+  refreshToken: string;
+  deviceId: string | number;
+  user: unknown;
+};
+
+/**
+ * Signs an account in at the service, stores the sign-in as the app would
+ * (with the keep-sign-in switch of the secure-store stand-in), and opens the
+ * app cold, so it boots straight into the signed-in area.
+ */
+export async function openSignedIn(
+  session: Session,
+  { email, password, path = '/', preferences = {} }: SignedInOptions = {},
+): Promise<Page> {
+  const response = await fetch(`${session.service.url}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      email: email ?? session.service.settings.plainEmail,
+      password: password ?? session.service.settings.password,
+      device: {
+        name: 'Browser test',
+        platform: 'web',
+        publicKey: randomBytes(32).toString('base64'),
+      },
+    }),
+  });
+  if (!response.ok) throw new Error(`sign-in refused with status ${response.status}`);
+  const reply = (await response.json()) as LoginReply;
+  const page = await session.open('/lab.html');
+  await page.evaluate(
+    ({ reply, preferences }) => {
+      sessionStorage.setItem('halvo.dev.keepSignIn', '1');
+      sessionStorage.setItem(
+        'halvo.dev.secureItems',
+        JSON.stringify({
+          'com.veruzevu.token': { username: 'accessToken', password: reply.accessToken },
+          'com.veruzevu.refresh': { username: 'refreshToken', password: reply.refreshToken },
+        }),
+      );
+      localStorage.setItem('veruzevu.onboarded', '1');
+      localStorage.setItem('veruzevu.permissionIntroSeen', '1');
+      localStorage.setItem('veruzevu.vpnDisclosureAgreed', '1');
+      localStorage.setItem('veruzevu.deviceId', String(reply.deviceId));
+      localStorage.setItem('veruzevu.user', JSON.stringify(reply.user));
+      for (const [key, value] of Object.entries(preferences)) localStorage.setItem(key, value);
+    },
+    { reply, preferences },
+  );
+  await page.goto(new URL(path, page.url()).href, { waitUntil: 'load' });
+  await page.getByTestId('boot').waitFor({ state: 'detached' });
+  return page;
+}
