@@ -44,23 +44,23 @@ export async function openSignedIn(
   const reply = (await response.json()) as LoginReply;
   const page = await session.open('/lab.html');
   await page.evaluate(
-    ({ reply, preferences }) => {
+    ({ login, items }) => {
       sessionStorage.setItem('halvo.dev.keepSignIn', '1');
       sessionStorage.setItem(
         'halvo.dev.secureItems',
         JSON.stringify({
-          'com.veruzevu.token': { username: 'accessToken', password: reply.accessToken },
-          'com.veruzevu.refresh': { username: 'refreshToken', password: reply.refreshToken },
+          'com.veruzevu.token': { username: 'accessToken', password: login.accessToken },
+          'com.veruzevu.refresh': { username: 'refreshToken', password: login.refreshToken },
         }),
       );
       localStorage.setItem('veruzevu.onboarded', '1');
       localStorage.setItem('veruzevu.permissionIntroSeen', '1');
       localStorage.setItem('veruzevu.vpnDisclosureAgreed', '1');
-      localStorage.setItem('veruzevu.deviceId', String(reply.deviceId));
-      localStorage.setItem('veruzevu.user', JSON.stringify(reply.user));
-      for (const [key, value] of Object.entries(preferences)) localStorage.setItem(key, value);
+      localStorage.setItem('veruzevu.deviceId', String(login.deviceId));
+      localStorage.setItem('veruzevu.user', JSON.stringify(login.user));
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
     },
-    { reply, preferences },
+    { login: reply, items: preferences },
   );
   await page.goto(new URL(path, page.url()).href, { waitUntil: 'load' });
   await page.getByTestId('boot').waitFor({ state: 'detached' });
