@@ -1,3 +1,5 @@
+// Must stay first: the app reads the TV facts when its modules load.
+import './devMode';
 import './installNativeStandIns';
 import '../../index';
 import { AppRegistry } from 'react-native';
