@@ -1,11 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { Icon } from './Icon';
 import { Row } from './Row';
 import { themes } from './theme';
 
 const { color } = themes.dark;
+const realOS = Platform.OS;
+
+function onPlatform(os: typeof Platform.OS): void {
+  Object.defineProperty(Platform, 'OS', { configurable: true, writable: true, value: os });
+}
+
+afterEach(() => onPlatform(realOS));
 
 describe('Row', () => {
   it('with an action is a button that presses', () => {
@@ -46,5 +53,26 @@ describe('Row', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('Custom title')).toBeOnTheScreen();
     expect(screen.root).not.toHaveStyle({ opacity: 0.55 });
+  });
+
+  it.each(['ios', 'android'] as const)('on %s reports the selected state on the button', os => {
+    onPlatform(os);
+    render(<Row title="Germany" selected onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Germany', selected: true })).toBeOnTheScreen();
+  });
+
+  it('on the web marks the selected row as current, as a button may not carry aria-selected', () => {
+    onPlatform('web');
+    render(
+      <>
+        <Row title="Germany" selected onPress={jest.fn()} />
+        <Row title="Japan" onPress={jest.fn()} />
+      </>,
+    );
+    expect(screen.queryByRole('button', { selected: true })).toBeNull();
+    const germany = screen.getByRole('button', { name: 'Germany' });
+    expect(germany.props).toMatchObject({ 'aria-current': true });
+    expect(germany.props.accessibilityState).toEqual({ disabled: false });
+    expect(screen.getByRole('button', { name: 'Japan' }).props['aria-current']).toBeUndefined();
   });
 });

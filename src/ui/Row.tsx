@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import type { AccessibilityState, GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { FocusPressable } from './FocusPressable';
 import type { FocusState } from './FocusPressable';
 import { Icon } from './Icon';
@@ -50,6 +50,22 @@ const makeStyles = (theme: Theme) =>
     meta: { color: theme.color.textSecondary, fontSize: theme.type.small, flexShrink: 0 },
   });
 
+/**
+ * How a row says it is selected. react-native-web writes the selected state as
+ * aria-selected, which a button may not carry, so on the web the row is marked
+ * as the current one of its set instead.
+ */
+function selectionProps(
+  selected: boolean,
+  disabled: boolean,
+): { accessibilityState: AccessibilityState; 'aria-current'?: true } {
+  if (Platform.OS !== 'web') return { accessibilityState: { selected, disabled } };
+  return {
+    accessibilityState: { disabled },
+    ...(selected ? { 'aria-current': true } : null),
+  };
+}
+
 /** A list row; without an action it is plain content, neither pressable nor focusable. */
 export function Row({
   title,
@@ -85,7 +101,7 @@ export function Row({
       onPress={onPress}
       disabled={inactive}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityState={{ selected, disabled: inactive }}
+      {...selectionProps(selected, inactive)}
       tvPreferred={tvPreferred}
       ringRadius={theme.radius[10]}
       style={rowStyle}>
