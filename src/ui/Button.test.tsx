@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, Platform, Text } from 'react-native';
 import { LinearGradient, Stop } from 'react-native-svg';
@@ -33,6 +33,9 @@ describe('Button', () => {
     const { button, onPress } = showButton({ loading: true, left: <Text>G</Text> });
     expect(screen.queryByText('G')).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(color.textPrimary);
+    // A progress bar must have a name of its own; the button keeps its label.
+    expect(within(button).getByLabelText('Loading').props.accessibilityRole).toBe('progressbar');
+    expect(button).toHaveAccessibleName('Connect');
     expect(button).toBeBusy();
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ opacity: 0.55 });

@@ -83,6 +83,9 @@ const makeStyles = (theme: Theme) => {
 
 type Size = { readonly width: number; readonly height: number };
 
+// The spinner is a progress bar to assistive technology, which needs a name of its own.
+const LOADING_LABEL = 'Loading';
+
 /** The measured gradient behind a primary button's content. */
 function PrimaryGradient({ size, theme }: { size: Size; theme: Theme }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
@@ -169,6 +172,8 @@ export function Button({
       <View style={styles.content}>
         {loading ? (
           <ActivityIndicator
+            accessibilityRole="progressbar"
+            accessibilityLabel={LOADING_LABEL}
             size="small"
             color={typeof labelColour === 'string' ? labelColour : undefined}
           />
