@@ -55,6 +55,20 @@ describe('Sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['its title', 'Appearance', 'Appearance'],
+    ['"Sheet" without a title', undefined, 'Sheet'],
+    ['"Sheet" with an empty title', '', 'Sheet'],
+  ])('names its dialog with %s', (_case, title, name) => {
+    render(
+      <Sheet visible onClose={jest.fn()} title={title}>
+        <Text>Content</Text>
+      </Sheet>,
+    );
+    // The modal layer is the dialog on the web.
+    expect(screen.getByLabelText(name).type).toBe('Modal');
+  });
+
   it('is hidden while not visible', () => {
     render(
       <Sheet visible={false} onClose={jest.fn()}>
@@ -95,6 +109,7 @@ describe('InfoSheet', () => {
       </InfoSheet>,
     );
     expect(screen.getByRole('header', { name: 'Drop alerts' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Drop alerts')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open page' })).toBeOnTheScreen();
     expect(screen.getAllByText(/./)).toHaveLength(3);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));

@@ -28,6 +28,8 @@ export type SheetProps = {
 };
 
 const CLOSE_LABEL = 'Close sheet';
+// A dialog needs a name; an untitled sheet still says what it is.
+const UNTITLED_LABEL = 'Sheet';
 const CLOSE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 
 const makeStyles = (theme: Theme) =>
@@ -100,6 +102,7 @@ export function Sheet({
       transparent
       animationType="slide"
       statusBarTranslucent
+      accessibilityLabel={title || UNTITLED_LABEL}
       onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.layer} behavior="padding">
         {/* A plain pressable: a focus ring round the whole screen says nothing. The remote
