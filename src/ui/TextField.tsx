@@ -6,7 +6,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import type {
   BlurEvent,
   StyleProp,
@@ -33,6 +33,12 @@ export type TextFieldProps = TextInputProps & {
   ref?: React.Ref<TextFieldHandle>;
 };
 
+const styles = StyleSheet.create({
+  overlay: StyleSheet.absoluteFill,
+  // Touches reach the input while it is being edited.
+  overlayWhileEditing: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+});
+
 function PhoneTextField({
   containerStyle: _containerStyle,
   ringRadius: _ringRadius,
@@ -52,8 +58,10 @@ function PhoneTextField({
 }
 
 /**
- * On a TV the remote's focus lands on a wrapper; the input opens the keyboard
- * only once the field is selected, so moving focus past it never does.
+ * On a TV the remote's focus lands on a button laid over the input; the input
+ * opens the keyboard only once the field is selected, so moving focus past it
+ * never does. The two are siblings, not nested, so assistive technology meets
+ * one control at a time: the button, or the input while editing.
  */
 function TvTextField({
   containerStyle,
@@ -89,7 +97,7 @@ function TvTextField({
   );
 
   const flat = StyleSheet.flatten(style);
-  const wrapperStyle = useMemo<ViewStyle>(
+  const fieldStyle = useMemo<ViewStyle>(
     () => ({
       ...(flat?.flex !== undefined ? { flex: flat.flex } : null),
       ...(flat?.alignSelf !== undefined ? { alignSelf: flat.alignSelf } : null),
@@ -97,6 +105,7 @@ function TvTextField({
     [flat?.flex, flat?.alignSelf],
   );
   const ownRadius = flat?.borderRadius;
+  const active = editable && editing;
 
   const startEditing = useCallback(() => {
     leftBySubmit.current = false;
@@ -121,27 +130,32 @@ function TvTextField({
   );
 
   return (
-    <FocusPressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? placeholder}
-      accessibilityState={{ disabled: !editable }}
-      disabled={!editable}
-      focusable={editable}
-      tvPreferred={preferredFocus}
-      ringRadius={ringRadius ?? (typeof ownRadius === 'number' ? ownRadius : 0)}
-      onPress={editable ? startEditing : undefined}
-      onFocus={handleWrapperFocus}
-      style={[wrapperStyle, containerStyle]}>
+    <View style={[fieldStyle, containerStyle]}>
       <TextInput
         ref={inputRef}
         {...input}
         placeholder={placeholder}
         style={style}
-        editable={editable && editing}
+        editable={active}
+        // Until selected the input is only the picture of the field; the button speaks for it.
+        focusable={active}
+        aria-hidden={!active}
         onSubmitEditing={handleSubmit}
         onBlur={handleBlur}
       />
-    </FocusPressable>
+      <FocusPressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        accessibilityState={{ disabled: !editable }}
+        disabled={!editable}
+        focusable={editable}
+        tvPreferred={preferredFocus}
+        ringRadius={ringRadius ?? (typeof ownRadius === 'number' ? ownRadius : 0)}
+        onPress={editable ? startEditing : undefined}
+        onFocus={handleWrapperFocus}
+        style={active ? styles.overlayWhileEditing : styles.overlay}
+      />
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import './testing/simulateTv';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Modal, ScrollView, Text, TextInput } from 'react-native';
 import { Button } from './Button';
@@ -141,7 +141,9 @@ describe('TextField on a TV', () => {
       />,
     );
     const wrapper = () => screen.getByLabelText('Email address');
-    const input = () => screen.getByPlaceholderText('Email address');
+    // Until selected the input is hidden from assistive technology.
+    const input = () =>
+      screen.getByPlaceholderText('Email address', { includeHiddenElements: true });
     return { wrapper, input, ref, onSubmitEditing, onBlur };
   }
 
@@ -191,12 +193,28 @@ describe('TextField on a TV', () => {
     expect(focusInput).toHaveBeenCalledTimes(1);
   });
 
-  it('sizes the wrapper from the input style and rings it with the input radius', () => {
+  it('is one control at a time: the button, then the input beside it while editing', () => {
+    const { wrapper } = showField();
+    expect(within(wrapper()).queryByPlaceholderText('Email address')).toBeNull();
+    expect(screen.queryByPlaceholderText('Email address')).toBeNull();
+    expect(
+      screen.getByPlaceholderText('Email address', { includeHiddenElements: true }).props,
+    ).toMatchObject({ focusable: false });
+
+    fireEvent.press(wrapper());
+    expect(screen.getByPlaceholderText('Email address').props).toMatchObject({
+      focusable: true,
+      editable: true,
+    });
+    expect(within(wrapper()).queryByPlaceholderText('Email address')).toBeNull();
+  });
+
+  it('sizes the field from the input style and rings it with the input radius', () => {
     const { wrapper } = showField({
       style: { flex: 1, alignSelf: 'stretch', borderRadius: 12, padding: 8 },
     });
-    expect(wrapper()).toHaveStyle({ flex: 1, alignSelf: 'stretch' });
-    expect(wrapper()).not.toHaveStyle({ padding: 8 });
+    expect(screen.root).toHaveStyle({ flex: 1, alignSelf: 'stretch' });
+    expect(screen.root).not.toHaveStyle({ padding: 8 });
     fireEvent(wrapper(), 'focus', focus);
     expect(screen.getByTestId('focus-ring')).toHaveStyle({ borderRadius: 12 });
   });
