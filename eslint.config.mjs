@@ -12,11 +12,111 @@ const NATIVE_LIBRARIES = [
   '@invertase/react-native-apple-authentication',
 ];
 const NATIVE_NAMES = ['NativeModules', 'NativeEventEmitter', 'TurboModuleRegistry'];
+const NATIVE_MODULES = 'react-native';
 
-const NO_ENUMS = { selector: 'TSEnumDeclaration', message: 'Use a const object and a union instead of an enum.' };
+// The adapters, each with the one native library (or the native modules) it wraps.
+const ADAPTERS = {
+  'src/services/keyValueStoreAdapter.ts': ['@react-native-async-storage/async-storage'],
+  'src/services/secureStoreAdapter.ts': ['react-native-keychain'],
+  'src/services/googleSignInAdapter.ts': ['@react-native-google-signin/google-signin'],
+  'src/services/appleSignInAdapter.ts': ['@invertase/react-native-apple-authentication'],
+  'src/vpn/notificationsAdapter.ts': ['@notifee/react-native'],
+  'src/vpn/engineBridge.ts': [NATIVE_MODULES],
+  'src/state/sharingBridge.ts': [NATIVE_MODULES],
+  'src/ui/tvFocusBridge.ts': [NATIVE_MODULES],
+};
+
+// Layers point one way: each folder of src/ and the folders it must never import.
+const LAYERS = {
+  app: [],
+  screens: ['app'],
+  vpn: ['app', 'screens'],
+  // The connect controller reads the app state, so state never reaches back into vpn.
+  state: ['app', 'screens', 'vpn'],
+  ui: ['app', 'screens', 'state', 'vpn'],
+  services: ['app', 'screens', 'state', 'vpn', 'ui'],
+};
+
+// Written relative to the importing file; a folder name after the climb names a folder of src/.
+const climbTo = folders => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+
+const OUTSIDE_SRC = {
+  regex: climbTo(['dev', 'e2e']),
+  message: 'The app never imports development code or browser tests.',
+};
+const TEST_HELPERS = {
+  regex: '(^|/)testing(/|$)',
+  message: 'Test helpers are for tests only.',
+};
+
+const listed = names =>
+  names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} or ${names.at(-1)}`;
+
+/** One `no-restricted-imports` setting: flat config keeps only the last one a file matches. */
+function restrictedImports({ layer = null, allowed = [], forTests = false, tolerated = null }) {
+  const paths = forTests
+    ? []
+    : [
+        ...NATIVE_LIBRARIES.filter(name => !allowed.includes(name)).map(name => ({
+          name,
+          message: 'Reach native libraries through their adapter.',
+        })),
+        ...(allowed.includes(NATIVE_MODULES)
+          ? []
+          : [
+              {
+                name: NATIVE_MODULES,
+                importNames: NATIVE_NAMES,
+                message: 'Only an adapter touches native modules.',
+              },
+            ]),
+      ];
+  const patterns = [OUTSIDE_SRC];
+  if (!forTests) patterns.push(TEST_HELPERS);
+  const forbidden = layer === null || forTests ? [] : LAYERS[layer];
+  if (forbidden.length > 0) {
+    const exempt = tolerated === null ? '' : `(?!${tolerated.replaceAll('.', '\\.')}$)`;
+    patterns.push({
+      regex: `^${exempt}${climbTo(forbidden).slice(1)}`,
+      message: `${layer} never imports ${listed(forbidden)}: layers point one way (CONTRIBUTING.md).`,
+    });
+  }
+  return { 'no-restricted-imports': ['error', { paths, patterns }] };
+}
+
+const TS_FILES = ['**/*.ts', '**/*.tsx'];
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+const layerOf = file => file.split('/')[1];
+
+// Later blocks win: the folder's rule, then the adapters' own libraries, then the tests.
+const IMPORT_RULES = [
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: restrictedImports({}) },
+  ...Object.keys(LAYERS).map(layer => ({
+    files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`],
+    rules: restrictedImports({ layer }),
+  })),
+  ...Object.entries(ADAPTERS).map(([file, allowed]) => ({
+    files: [file],
+    rules: restrictedImports({ layer: layerOf(file), allowed }),
+  })),
+  // Until the connect controller takes the owner check through its options, as it takes
+  // onSignOut: this one import of app, and no other, is let through.
+  {
+    files: ['src/vpn/useConnectController.ts'],
+    rules: restrictedImports({ layer: 'vpn', tolerated: '../app/biometricCheck' }),
+  },
+  // Tests may assemble layers and mock native libraries, but still stay inside src/.
+  { files: TEST_FILES, rules: restrictedImports({ forTests: true }) },
+];
+
+const NO_ENUMS = {
+  selector: 'TSEnumDeclaration',
+  message: 'Use a const object and a union instead of an enum.',
+};
 // Development code may print, but never a value named like a secret.
 const NO_LOGGED_SECRETS = {
-  selector: "CallExpression[callee.object.name='console'] Identifier[name=/token|password|secret|private/i]",
+  selector:
+    "CallExpression[callee.object.name='console'] Identifier[name=/token|password|secret|private/i]",
   message: 'Never log a token, password or key.',
 };
 
@@ -37,7 +137,15 @@ const asErrors = config => ({
 export default [
   {
     // Only TypeScript is written here; the few JavaScript files are tool configs.
-    ignores: ['node_modules/**', 'dist/**', 'coverage/**', 'e2e/artifacts/**', '**/*.js', '**/*.mjs', '**/*.cjs'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'coverage/**',
+      'e2e/artifacts/**',
+      '**/*.js',
+      '**/*.mjs',
+      '**/*.cjs',
+    ],
   },
   // The React Native config brings its own copy of the TypeScript plugin; one copy must serve.
   ...reactNative.map(c => {
@@ -46,9 +154,9 @@ export default [
     const { parser: _parser, ...languageOptions } = c.languageOptions ?? {};
     return asErrors({ ...c, plugins, languageOptions });
   }),
-  ...tseslint.configs.recommendedTypeChecked.map(c => ({ ...asErrors(c), files: ['**/*.ts', '**/*.tsx'] })),
+  ...tseslint.configs.recommendedTypeChecked.map(c => ({ ...asErrors(c), files: TS_FILES })),
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    files: TS_FILES,
     languageOptions: {
       parserOptions: {
         project: ['./tsconfig.json', './tsconfig.web.json'],
@@ -61,8 +169,14 @@ export default [
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'separate-type-imports' },
+      ],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-restricted-syntax': ['error', NO_ENUMS],
       // The app writes no log: nothing can leak a token through the console.
       'no-console': 'error',
@@ -71,21 +185,7 @@ export default [
       'react-native/no-inline-styles': 'error',
     },
   },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*Adapter.ts', 'src/**/*Adapter.tsx', 'src/**/*Bridge.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...NATIVE_LIBRARIES.map(name => ({ name, message: 'Reach native libraries through their adapter.' })),
-            { name: 'react-native', importNames: NATIVE_NAMES, message: 'Only an adapter touches native modules.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...IMPORT_RULES,
   {
     files: ['dev/**/*', 'e2e/**/*', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

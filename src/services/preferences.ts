@@ -22,6 +22,8 @@ export const KEYS = Object.freeze({
   crashReports: key('crashReports'),
   sessionStartedAt: key('sessionStartedAt'),
   sessionExit: key('sessionExit'),
+  // The theme owner's appearance word: "dark", "light" or "system", stored bare.
+  themePreference: key('themePreference'),
 });
 
 export type PreferenceKey = (typeof KEYS)[keyof typeof KEYS];

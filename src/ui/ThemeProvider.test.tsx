@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useColorScheme } from 'react-native';
 import { navThemeFor } from './navThemeFor';
 import type { Theme } from './theme';
 import { themes } from './theme';
-import { THEME_PREFERENCE_KEY, ThemeProvider } from './ThemeProvider';
+import { ThemeProvider } from './ThemeProvider';
 import { useTheme } from './useTheme';
 import { useThemedStyles } from './useThemedStyles';
 import { useThemePreference } from './useThemePreference';
@@ -13,6 +13,9 @@ import { useThemePreference } from './useThemePreference';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest'),
 );
+
+// Files already on devices hold the word under this key.
+const STORED_KEY = 'veruzevu.themePreference';
 
 const deviceAppearance = jest.mocked(useColorScheme);
 
@@ -38,7 +41,7 @@ beforeEach(async () => {
 
 describe('ThemeProvider', () => {
   it('draws dark first, then applies a stored "light"', async () => {
-    await AsyncStorage.setItem(THEME_PREFERENCE_KEY, 'light');
+    await AsyncStorage.setItem(STORED_KEY, 'light');
     render(
       <ThemeProvider>
         <Probe />
@@ -49,7 +52,7 @@ describe('ThemeProvider', () => {
   });
 
   it.each([['sepia'], ['Light'], ['']])('ignores a stored %p', async word => {
-    await AsyncStorage.setItem(THEME_PREFERENCE_KEY, word);
+    await AsyncStorage.setItem(STORED_KEY, word);
     const read = jest.spyOn(AsyncStorage, 'getItem');
     render(
       <ThemeProvider>
@@ -57,12 +60,12 @@ describe('ThemeProvider', () => {
       </ThemeProvider>,
     );
     await settle();
-    expect(read).toHaveBeenCalledWith(THEME_PREFERENCE_KEY);
+    expect(read).toHaveBeenCalledWith(STORED_KEY);
     expect(screen.getByText('dark dark')).toBeOnTheScreen();
   });
 
   it('follows the device under a stored "system"', async () => {
-    await AsyncStorage.setItem(THEME_PREFERENCE_KEY, 'system');
+    await AsyncStorage.setItem(STORED_KEY, 'system');
     const tree = () => (
       <ThemeProvider>
         <Probe />
@@ -88,7 +91,7 @@ describe('ThemeProvider', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('light light')).toBeOnTheScreen();
     await settle();
-    expect(await AsyncStorage.getItem(THEME_PREFERENCE_KEY)).toBe('light');
+    expect(await AsyncStorage.getItem(STORED_KEY)).toBe('light');
   });
 
   // The user's choice is newer than anything the store held when the read began.

@@ -1,12 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
-import { keyValueStore } from '../services/keyValueStoreAdapter';
+import { KEYS, getString, setString } from '../services/preferences';
 import { DEFAULT_THEME_PREFERENCE, isThemePreference, resolveScheme, themes } from './theme';
 import type { ThemePreference } from './theme';
 import { ThemeContext } from './themeContext';
 import type { ThemeContextValue } from './themeContext';
-
-export const THEME_PREFERENCE_KEY = 'veruzevu.themePreference';
 
 /** Owns the appearance preference and publishes the theme it resolves to. */
 export function ThemeProvider({ children }: { children?: React.ReactNode }): React.JSX.Element {
@@ -18,7 +16,7 @@ export function ThemeProvider({ children }: { children?: React.ReactNode }): Rea
 
   useEffect(() => {
     let shown = true;
-    void keyValueStore.getItem(THEME_PREFERENCE_KEY).then(word => {
+    void getString(KEYS.themePreference).then(word => {
       if (shown && !chosen.current && isThemePreference(word)) setStoredPreference(word);
     });
     return () => {
@@ -30,7 +28,7 @@ export function ThemeProvider({ children }: { children?: React.ReactNode }): Rea
     if (!isThemePreference(word)) return;
     chosen.current = true;
     setStoredPreference(word);
-    void keyValueStore.setItem(THEME_PREFERENCE_KEY, word);
+    void setString(KEYS.themePreference, word);
   }, []);
 
   const theme = themes[resolveScheme(preference, appearance)];
