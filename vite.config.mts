@@ -17,6 +17,7 @@ const aliases = {
   '@react-native-google-signin/google-signin': standIn('googleSignin.ts'),
   '@invertase/react-native-apple-authentication': standIn('appleAuthentication.ts'),
   '@notifee/react-native': standIn('notifee.ts'),
+  '@sentry/react-native': standIn('sentry.ts'),
 };
 
 /**

@@ -7,6 +7,8 @@ import type { SimulatedShareControls } from '../share/simulatedShareEngine';
 import { createSimulatedShareEngine } from '../share/simulatedShareEngine';
 import type { CreatedChannel, ShownNotification } from './stand-ins/notifee';
 import { heldServices, keepForTab } from './stand-ins/keychain';
+import type { CrashReporterStart } from './stand-ins/sentry';
+import { crashReporterStarts } from './stand-ins/sentry';
 import { createdChannels, shownNotifications } from './stand-ins/notifee';
 
 /** What a developer (or a browser test) can reach from the console. */
@@ -16,6 +18,7 @@ export type HalvoDev = {
   notifications: ShownNotification[];
   channels: CreatedChannel[];
   secureStore: { keepForTab: (on: boolean) => void; heldServices: () => string[] };
+  crashReporterStarts: CrashReporterStart[];
 };
 
 declare global {
@@ -41,6 +44,7 @@ window.__halvoDev = {
   notifications: shownNotifications,
   channels: createdChannels,
   secureStore: { keepForTab, heldServices },
+  crashReporterStarts,
 };
 
 // `?keepSignIn=1` turns the development switch on for the rest of this tab's life.

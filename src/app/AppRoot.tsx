@@ -11,12 +11,15 @@ import { navThemeFor } from '../ui/navThemeFor';
 import type { Theme } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
 import { useThemedStyles } from '../ui/useThemedStyles';
+import { startCrashReporting } from './crashReporting';
 import { firstRouteFor, readBootFacts } from './firstRoute';
 import { linkingFor } from './linking';
 import { Main } from './Main';
+import { PressableLock } from './PressableLock';
 import { createRootNavigation, resetRoot } from './rootNavigation';
 import type { RootRoute, RootStackParamList } from './routes';
 import { createSignOutSequence } from './signOut';
+import { useAppLock } from './useAppLock';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };
@@ -41,12 +44,17 @@ export function AppRoot(): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const [navigation] = useState(createRootNavigation);
   const [initialRouteName, setInitialRouteName] = useState<RootRoute | null>(null);
+  const lock = useAppLock();
   const [session] = useState(() =>
-    createSignOutSequence({ resetToSignIn: () => resetRoot(navigation, 'SignIn') }),
+    createSignOutSequence({
+      resetToSignIn: () => resetRoot(navigation, 'SignIn'),
+      onTokensCleared: lock.lift,
+    }),
   );
 
   useEffect(() => {
     let shown = true;
+    void startCrashReporting();
     void readBootFacts().then(facts => {
       if (shown) setInitialRouteName(firstRouteFor(facts));
     });
@@ -120,6 +128,7 @@ export function AppRoot(): React.JSX.Element {
           <Stack.Screen name="Main">{renderMain}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
+      {lock.locked ? <PressableLock onUnlock={lock.unlock} /> : null}
     </View>
   );
 }
