@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectNoSeriousViolations } from './axe';
 import type { Session } from './harness';
 import { startSession } from './harness';
 import { ROOT } from './webBuild';
@@ -93,3 +94,41 @@ void test("in TV mode the keys never move focus onto a sheet's scrim", async () 
   await page.getByRole('heading', { name: 'Appearance' }).waitFor({ state: 'detached' });
   session.assertNoErrors();
 });
+
+// Every sheet the gallery can open, with the name its dialog must carry.
+const SHEETS = [
+  ['plain', 'Appearance'],
+  ['untitled', 'Sheet'],
+  ['long', 'Choose a city'],
+  ['info', 'Drop alerts'],
+] as const;
+
+for (const query of ['theme=dark', 'theme=light', 'theme=dark&tv=1', 'theme=light&tv=1']) {
+  void test(`axe finds nothing serious on the gallery (${query})`, async () => {
+    const page = await openGallery(query);
+    await expectNoSeriousViolations(page, `the gallery (${query})`);
+    await page.close();
+  });
+}
+
+void test('axe finds nothing serious while a TV text field is being edited', async () => {
+  const page = await openGallery('theme=dark&tv=1');
+  await page.getByRole('button', { name: 'you@example.com' }).click();
+  const input = page.getByRole('textbox', { name: 'you@example.com' });
+  await input.waitFor({ state: 'visible' });
+  assert.equal(await input.evaluate(element => element === document.activeElement), true);
+  await expectNoSeriousViolations(page, 'the gallery with a TV text field being edited');
+  await page.close();
+});
+
+for (const mode of ['touch', 'TV'] as const) {
+  for (const [sheet, name] of SHEETS) {
+    void test(`axe finds nothing serious with the ${sheet} sheet open, ${mode} mode`, async () => {
+      const query = `theme=dark&sheet=${sheet}${mode === 'TV' ? '&tv=1' : ''}`;
+      const page = await openGallery(query, 900, 800);
+      await page.getByRole('dialog', { name }).waitFor({ state: 'visible' });
+      await expectNoSeriousViolations(page, `the gallery (${query})`);
+      await page.close();
+    });
+  }
+}

@@ -1,7 +1,10 @@
 // Must stay first: the controls read the TV facts when they load.
 import './galleryMode';
 import { AppRegistry } from 'react-native';
-import { Gallery } from './Gallery';
 
-AppRegistry.registerComponent('Gallery', () => Gallery);
-AppRegistry.runApplication('Gallery', { rootTag: document.getElementById('root') });
+// Loaded only after the mode is set: a static import would land the controls in
+// a shared chunk of the build, which runs before this file's own code.
+void import('./Gallery').then(({ Gallery }) => {
+  AppRegistry.registerComponent('Gallery', () => Gallery);
+  AppRegistry.runApplication('Gallery', { rootTag: document.getElementById('root') });
+});

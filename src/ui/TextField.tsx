@@ -135,6 +135,7 @@ function TvTextField({
         ref={inputRef}
         {...input}
         placeholder={placeholder}
+        accessibilityLabel={accessibilityLabel}
         style={style}
         editable={active}
         // Until selected the input is only the picture of the field; the button speaks for it.
