@@ -1,6 +1,6 @@
 import { LOCALE_KEYS } from './localeKeys';
 import { assertLocaleKeys, locale, resources, t } from './strings';
-import type { PlaceholderValues } from './strings';
+import type { PlaceholderValues, StringKey } from './strings';
 
 describe('t', () => {
   it.each<[string, string, PlaceholderValues | undefined, string]>([
@@ -39,7 +39,13 @@ describe('t', () => {
     ['an inherited name is no value', '{toString}', {}, '{toString}'],
     ['an inherited name is no key', 'constructor', undefined, 'constructor'],
   ])('%s', (_case, key, values, expected) => {
-    expect(t(key, values)).toBe(expected);
+    // Keys outside the table compile only through a cast; they pin the run-time fallback.
+    expect(t(key as StringKey, values)).toBe(expected);
+  });
+
+  it('refuses a mistyped key at compile time', () => {
+    // @ts-expect-error -- the key is not in the table, so the call must not compile
+    expect(t('login.forgot_pasword')).toBe('login.forgot_pasword');
   });
 
   it('treats a null value set as no values', () => {

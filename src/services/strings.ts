@@ -1,4 +1,8 @@
 import { enGB } from './enGB';
+import type { LocaleKey } from './localeKeys';
+
+/** A key of the string table; a mistyped key does not compile. */
+export type StringKey = LocaleKey;
 
 export type StringTable = Readonly<Record<string, string>>;
 
@@ -24,8 +28,11 @@ function textFor(table: StringTable, key: string): string | undefined {
   return text ? text : undefined;
 }
 
-/** The finished text for a key; a missing key shows the key itself, placeholders filled alike. */
-export function t(key: string, values?: PlaceholderValues | null): string {
+/**
+ * The finished text for a key. A key the table lacks at run time (a table out of
+ * step with its keys) shows the key itself, placeholders filled alike.
+ */
+export function t(key: StringKey, values?: PlaceholderValues | null): string {
   const text = textFor(resources[locale], key) ?? key;
   // Callers outside the type checker may pass null: that is no values at all.
   const given = values ?? {};
