@@ -46,7 +46,7 @@ const makeStyles = (theme: Theme) =>
       fontWeight: '600',
     },
     wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: theme.space[12] },
-    line: { flexDirection: 'row', alignItems: 'center', gap: theme.space[12] },
+    line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: theme.space[12] },
     variantName: { color: theme.color.textSecondary, fontSize: theme.type.small, width: 80 },
     cell: { alignItems: 'center', gap: theme.space[4], width: 72 },
     cellLabel: { color: theme.color.textSecondary, fontSize: theme.type.caption },
@@ -59,6 +59,8 @@ const makeStyles = (theme: Theme) =>
     },
     swatchCell: { alignItems: 'center', gap: theme.space[4], width: 104 },
     rows: { gap: theme.space[4], maxWidth: 520 },
+    // Shrinks to a narrow window so its label wraps instead of the page widening.
+    longButton: { maxWidth: 520, flexShrink: 1 },
     fields: { gap: theme.space[12], maxWidth: 420 },
     field: {
       minHeight: 48,
@@ -116,7 +118,7 @@ function Buttons() {
         <Button
           title="A much longer label that wraps onto a second line when the button is narrow"
           variant="secondary"
-          style={styles.rows}
+          style={styles.longButton}
           onPress={ignore}
         />
       </View>
