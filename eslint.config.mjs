@@ -10,6 +10,7 @@ const NATIVE_LIBRARIES = [
   '@notifee/react-native',
   '@react-native-google-signin/google-signin',
   '@invertase/react-native-apple-authentication',
+  '@sentry/react-native',
 ];
 const NATIVE_NAMES = ['NativeModules', 'NativeEventEmitter', 'TurboModuleRegistry'];
 const NATIVE_MODULES = 'react-native';
@@ -21,6 +22,7 @@ const ADAPTERS = {
   'src/services/googleSignInAdapter.ts': ['@react-native-google-signin/google-signin'],
   'src/services/appleSignInAdapter.ts': ['@invertase/react-native-apple-authentication'],
   'src/vpn/notificationsAdapter.ts': ['@notifee/react-native'],
+  'src/services/crashReporterAdapter.ts': ['@sentry/react-native'],
   'src/vpn/engineBridge.ts': [NATIVE_MODULES],
   'src/state/sharingBridge.ts': [NATIVE_MODULES],
   'src/ui/tvFocusBridge.ts': [NATIVE_MODULES],
