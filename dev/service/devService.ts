@@ -15,6 +15,8 @@ import { fixtureServers, generatedServers } from './exitServers';
 import { FaultSwitches } from './faultSwitches';
 import { corsHeaders, isLoopbackOrigin, isOwnHost } from './loopbackGuard';
 import { DEFAULT_SCRYPT_LOG_N, hashPassword } from './passwordHash';
+import type { RealExits } from './realExits';
+import { withExitPeers } from './realExits';
 import { DEFAULT_MAX_BODY_BYTES, parseFormBody, parseJsonBody, readBody } from './requestBody';
 import type { Reply, Route, RouteContext } from './routeKit';
 import { HttpError } from './routeKit';
@@ -55,6 +57,8 @@ export type DevServiceOptions = {
   /** Origin of the web host in mail links; the service's own address unless given. */
   webOrigin?: string;
   maxBodyBytes?: number;
+  /** Real WireGuard exits on this machine: they replace the fleet, and their peers follow the devices. */
+  realExits?: RealExits;
 };
 
 export type DevService = {
@@ -134,7 +138,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     faults: new FaultSwitches(),
     now,
     webOrigin: () => options.webOrigin ?? origin,
-    servers: options.serverCount ? generatedServers(options.serverCount) : fixtureServers(),
+    servers:
+      options.realExits?.servers ??
+      (options.serverCount ? generatedServers(options.serverCount) : fixtureServers()),
     oauth: { ...initialOauth },
     ipCountries: new Map(initialIpCountries),
     loopbackCountry: initialLoopbackCountry,
@@ -173,14 +179,17 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   await seed();
   state.save();
 
-  const routes: CompiledRoute[] = [
+  const allRoutes: Route[] = [
     ...authRoutes(deps),
     ...accountRoutes(deps),
     ...vpnRoutes(deps),
     ...sharingRoutes(deps),
     ...webPages(deps),
     ...devRoutes(deps, reset),
-  ].map(route => ({ ...route, segments: route.pattern.split('/').filter(Boolean) }));
+  ];
+  const routes: CompiledRoute[] = (
+    options.realExits ? withExitPeers(allRoutes, options.realExits, state, now) : allRoutes
+  ).map(route => ({ ...route, segments: route.pattern.split('/').filter(Boolean) }));
 
   // Pending pauses, cleared on close (held requests go with their sockets).
   const timers = new Set<NodeJS.Timeout>();

@@ -15,6 +15,8 @@ export type ExitServer = {
   lon: number;
   /** Share of capacity in use, 0 to 100; breaks ties between equally near exits. */
   load: number;
+  /** A real exit's own WireGuard key; the fixture's keys are derived from the id. */
+  publicKey?: string;
 };
 
 type CitySeed = readonly [city: string, lat: number, lon: number, p2p?: boolean];
@@ -153,6 +155,7 @@ const keyCache = new Map<string, string>();
  * first use, as a generated fleet may hold thousands of servers.
  */
 export function exitPublicKey(server: ExitServer): string {
+  if (server.publicKey) return server.publicKey;
   let key = keyCache.get(server.id);
   if (!key) {
     const secret = createHash('sha256').update(`halvo-dev-exit:${server.id}`).digest();

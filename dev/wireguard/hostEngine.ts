@@ -1,0 +1,287 @@
+import { run } from './hostTools';
+import type { NamespaceProcess } from './namespaceProcess';
+import { hasExited, startInNamespace, startWireGuardGo, stopProcess } from './namespaceProcess';
+import type { TunnelPlan } from './tunnelPlan';
+import { RefusedConfiguration, readTunnelPlan } from './tunnelPlan';
+import type { UapiState } from './uapi';
+import { uapiGet, uapiSet } from './uapi';
+
+/** What the engine needs of the lab: where the device lives and which endpoints exist. */
+export type EngineLab = {
+  deviceNamespace: string;
+  deviceIface: string;
+  isExitEndpoint: (host: string, port: number) => boolean;
+};
+
+export type HostEngineOptions = {
+  lab: EngineLab;
+  /** Told every change of state, as the native engine's status event carries it. */
+  emit: (state: string) => void;
+  /** A tunnel whose exit has not answered for this long has fallen (default 3500 ms). */
+  lostAfterMs?: number;
+};
+
+export type TunnelStats = { lastHandshakeMs: number; rxBytes: number; txBytes: number };
+
+/** The device interface as WireGuard sees it, for tests and developers. */
+export type DeviceView = TunnelStats & {
+  state: string;
+  iface: string;
+  present: boolean;
+  listenPort: number | null;
+  endpoint: string | null;
+  endpointPort: number | null;
+};
+
+export type HostEngine = {
+  generateKeypair: () => Promise<{ publicKey: string }>;
+  startTunnel: (conf: unknown) => Promise<{ ok: true }>;
+  stopTunnel: () => Promise<{ ok: true }>;
+  removeProfile: () => Promise<{ removed: number }>;
+  getStatus: () => Promise<{ state: string }>;
+  getTunnelStats: () => Promise<TunnelStats>;
+  device: () => Promise<DeviceView>;
+  /** Takes any tunnel down; the engine is unusable afterwards. */
+  dispose: () => Promise<void>;
+};
+
+type Tunnel = {
+  plan: TunnelPlan;
+  wg: NamespaceProcess;
+  probe: NamespaceProcess | null;
+  lastReplyAt: number | null;
+  monitor: NodeJS.Timeout | null;
+};
+
+class StaleStart extends Error {
+  constructor() {
+    super('The tunnel was stopped before it came up.');
+    this.name = 'StaleStart';
+  }
+}
+
+const ZERO_STATS: TunnelStats = { lastHandshakeMs: 0, rxBytes: 0, txBytes: 0 };
+const MONITOR_MS = 500;
+
+function count(value: number): number {
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/**
+ * The native engine's operations carried out with real WireGuard in the
+ * device namespace. Operations that change the interface run one after
+ * another; a stop or a newer start makes a start in progress stale, and the
+ * stale start takes down whatever it had brought up.
+ */
+export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOptions): HostEngine {
+  const ns = lab.deviceNamespace;
+  const iface = lab.deviceIface;
+  let state = 'disconnected';
+  let generation = 0;
+  let tunnel: Tunnel | null = null;
+  let profileInstalled = false;
+  let disposed = false;
+  // The device key stays in this closure; only its public half leaves.
+  let deviceKey: string | null = null;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  const serial = <T>(work: () => Promise<T>): Promise<T> => {
+    const result = queue.then(work);
+    queue = result.catch(() => undefined);
+    return result;
+  };
+
+  const moveTo = (next: string): void => {
+    if (next === state) return;
+    state = next;
+    emit(state);
+  };
+
+  const ip = (...args: string[]) => run('ip', ['-n', ns, ...args]);
+
+  const tearDown = async (): Promise<void> => {
+    const current = tunnel;
+    tunnel = null;
+    if (!current) return;
+    if (current.monitor) clearInterval(current.monitor);
+    // wireguard-go takes its interface, and so the routes through it, when it ends.
+    await Promise.all([current.probe && stopProcess(current.probe), stopProcess(current.wg)]);
+  };
+
+  /** The exit stopped answering, or wireguard-go ended: the tunnel has fallen. */
+  const fall = (fallen: Tunnel): void => {
+    void serial(async () => {
+      if (tunnel !== fallen) return;
+      await tearDown();
+      moveTo('error');
+    });
+  };
+
+  const watch = (current: Tunnel): void => {
+    void current.wg.exited.then(() => fall(current));
+    current.monitor = setInterval(() => {
+      const { lastReplyAt } = current;
+      if (lastReplyAt !== null && Date.now() - lastReplyAt > lostAfterMs) fall(current);
+    }, MONITOR_MS);
+  };
+
+  const bringUp = async (plan: TunnelPlan, privateKey: string, gen: number): Promise<Tunnel> => {
+    const check = () => {
+      if (gen !== generation || disposed) throw new StaleStart();
+    };
+    const wg = await startWireGuardGo(ns, iface);
+    const current: Tunnel = { plan, wg, probe: null, lastReplyAt: null, monitor: null };
+    tunnel = current;
+    check();
+    const { peer } = plan;
+    await uapiSet(iface, {
+      privateKey,
+      ...(plan.listenPort ? { listenPort: plan.listenPort } : {}),
+      peers: [
+        {
+          publicKey: peer.publicKey,
+          presharedKey: peer.presharedKey,
+          endpoint: `${peer.endpoint.host}:${peer.endpoint.port}`,
+          persistentKeepalive: peer.persistentKeepalive,
+          allowedIPs: peer.allowedIPs,
+        },
+      ],
+    });
+    check();
+    for (const address of plan.addresses) await ip('addr', 'add', address, 'dev', iface);
+    if (plan.mtu) await ip('link', 'set', iface, 'mtu', String(plan.mtu));
+    await ip('link', 'set', iface, 'up');
+    // The exits' own subnets stay on their veths, being narrower than any of these.
+    for (const network of peer.allowedIPs)
+      await ip(network.includes(':') ? '-6' : '-4', 'route', 'replace', network, 'dev', iface);
+    check();
+    if (plan.probeAddress) {
+      // A steady ping through the tunnel shows the exit still answers (and
+      // starts the handshake at once, as any first packet does).
+      const probe = startInNamespace(ns, 'ping', ['-n', '-i', '0.5', '-W', '1', plan.probeAddress]);
+      current.probe = probe;
+      probe.onLine(line => {
+        if (/ bytes from /.test(line)) current.lastReplyAt = Date.now();
+      });
+    }
+    return current;
+  };
+
+  const readInterface = async (): Promise<UapiState | null> => {
+    if (!tunnel) return null;
+    try {
+      return await uapiGet(iface);
+    } catch {
+      return null;
+    }
+  };
+
+  const statsOf = (current: UapiState | null): TunnelStats => {
+    const peer = current?.peers[0];
+    if (!peer) return { ...ZERO_STATS };
+    return {
+      lastHandshakeMs: count(peer.lastHandshakeMs),
+      rxBytes: count(peer.rxBytes),
+      txBytes: count(peer.txBytes),
+    };
+  };
+
+  const stop = (): void => {
+    generation += 1;
+    void serial(async () => {
+      await tearDown();
+      moveTo('disconnected');
+    });
+  };
+
+  return {
+    generateKeypair: async () => {
+      const privateKey = (await run('wg', ['genkey'])).trim();
+      const publicKey = (await run('wg', ['pubkey'], { input: `${privateKey}\n` })).trim();
+      deviceKey = privateKey;
+      return { publicKey };
+    },
+    startTunnel: conf => {
+      if (disposed) return Promise.reject(new Error('The host engine has shut down.'));
+      let plan: TunnelPlan;
+      try {
+        plan = readTunnelPlan(conf, lab.isExitEndpoint);
+      } catch (error) {
+        return Promise.reject(
+          error instanceof RefusedConfiguration ? error : new Error(String(error)),
+        );
+      }
+      const privateKey = plan.privateKey ?? deviceKey;
+      if (!privateKey)
+        return Promise.reject(new Error('This device has no VPN key yet. Sign in again.'));
+      generation += 1;
+      const gen = generation;
+      return serial(async () => {
+        if (gen !== generation || disposed) throw new StaleStart();
+        if (tunnel) {
+          await tearDown();
+          // A running tunnel goes down before the new one comes up.
+          if (state !== 'error') moveTo('disconnected');
+        }
+        moveTo('connecting');
+        let current: Tunnel;
+        try {
+          current = await bringUp(plan, privateKey, gen);
+        } catch (error) {
+          await tearDown();
+          // A stale start leaves the state to the stop or start that replaced it.
+          if (!(error instanceof StaleStart)) moveTo('disconnected');
+          throw error;
+        }
+        profileInstalled = true;
+        if (hasExited(current.wg)) {
+          await tearDown();
+          moveTo('disconnected');
+          throw new Error(
+            `wireguard-go ended while the tunnel came up: ${current.wg.stderr().trim()}`,
+          );
+        }
+        watch(current);
+        moveTo('connected');
+        return { ok: true as const };
+      });
+    },
+    stopTunnel: () => {
+      stop();
+      return Promise.resolve({ ok: true as const });
+    },
+    removeProfile: () => {
+      const removed = profileInstalled ? 1 : 0;
+      profileInstalled = false;
+      stop();
+      return Promise.resolve({ removed });
+    },
+    getStatus: () => Promise.resolve({ state }),
+    getTunnelStats: async () => statsOf(await readInterface()),
+    device: async () => {
+      const [current, present] = await Promise.all([
+        readInterface(),
+        ip('link', 'show', iface).then(
+          () => true,
+          () => false,
+        ),
+      ]);
+      const endpoint = current?.peers[0]?.endpoint ?? null;
+      const port = endpoint ? Number(endpoint.slice(endpoint.lastIndexOf(':') + 1)) : NaN;
+      return {
+        state,
+        iface,
+        present,
+        listenPort: current?.listenPort ?? null,
+        endpoint,
+        endpointPort: Number.isInteger(port) ? port : null,
+        ...statsOf(current),
+      };
+    },
+    dispose: async () => {
+      disposed = true;
+      generation += 1;
+      await serial(tearDown);
+    },
+  };
+}

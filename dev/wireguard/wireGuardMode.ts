@@ -1,0 +1,98 @@
+import type { RealExits } from '../service/realExits';
+import type { ExitLab } from './exitLab';
+import { createExitLab } from './exitLab';
+import type { HostEngine } from './hostEngine';
+import { createHostEngine } from './hostEngine';
+import type { HostEngineServer } from './hostEngineServer';
+import { DEFAULT_HOST_ENGINE_PORT, serveHostEngine } from './hostEngineServer';
+import { missingPrerequisites } from './hostTools';
+import { cleanupRun, guardRun, newRunId, runNames, sweepDeadRuns } from './labRun';
+
+export type WireGuardMode = {
+  runId: string;
+  lab: ExitLab;
+  engine: HostEngine;
+  /** The host engine's loopback address, such as http://127.0.0.1:8790. */
+  engineUrl: string;
+  /** What the local service needs to list these exits and keep their peers. */
+  realExits: RealExits;
+  /** Removes everything this run created. Safe to call more than once. */
+  close: () => Promise<void>;
+};
+
+export type WireGuardModeOptions = {
+  /** 0 picks a free port. */
+  enginePort?: number;
+  exitIds?: string[];
+  lostAfterMs?: number;
+};
+
+/**
+ * Starts one run of real WireGuard on this machine: a device namespace, the
+ * exits, the host engine and its loopback interface. Leftovers of runs that
+ * were killed are swept first; a watcher cleans up after this one if it is killed.
+ */
+export async function startWireGuardMode(
+  options: WireGuardModeOptions = {},
+): Promise<WireGuardMode> {
+  const missing = missingPrerequisites();
+  if (missing) throw new Error(`Real WireGuard cannot run here: ${missing}.`);
+  await sweepDeadRuns();
+  const names = runNames(await newRunId());
+  const release = guardRun(names.id);
+  let lab: ExitLab | null = null;
+  let engine: HostEngine | null = null;
+  let server: HostEngineServer | null = null;
+  let closing: Promise<void> | null = null;
+
+  const close = (): Promise<void> => {
+    closing ??= (async () => {
+      await engine?.dispose().catch(() => undefined);
+      await server?.close();
+      await lab?.dispose().catch(() => undefined);
+      await cleanupRun(names.id);
+      release();
+    })();
+    return closing;
+  };
+
+  try {
+    const created = await createExitLab(names, options.exitIds);
+    lab = created;
+    const hostEngine = createHostEngine({
+      lab: {
+        deviceNamespace: created.deviceNamespace,
+        deviceIface: names.iface('d'),
+        isExitEndpoint: created.isExitEndpoint,
+      },
+      emit: state => server?.broadcast(state),
+      lostAfterMs: options.lostAfterMs,
+    });
+    engine = hostEngine;
+    server = await serveHostEngine(
+      hostEngine,
+      created,
+      options.enginePort ?? DEFAULT_HOST_ENGINE_PORT,
+    );
+    return {
+      runId: names.id,
+      lab: created,
+      engine: hostEngine,
+      engineUrl: server.url,
+      realExits: { servers: created.servers(), syncPeers: created.syncPeers },
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** Closes the run on Ctrl-C or a termination request, then ends the process. */
+export function closeOnSignals(close: () => Promise<void>): void {
+  const stop = (signal: NodeJS.Signals): void => {
+    void close().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
