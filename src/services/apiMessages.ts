@@ -1,9 +1,7 @@
+import { API_TEXTS } from './fixedTexts';
+
 /** The API client's texts, each fit to show to the user as it stands. */
-export const API_MESSAGES = Object.freeze({
-  signedOut: 'You are signed out. Please log in again.',
-  timeout: 'The server took too long to respond. Check your connection and try again.',
-  unreachable: 'Cannot reach the HALVO servers. Check your connection and try again.',
-});
+export const API_MESSAGES = API_TEXTS;
 
 const shownText = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value : null;

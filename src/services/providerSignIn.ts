@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { getAppleSignIn } from './appleSignInAdapter';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from './buildSettings';
 import { getGoogleSignIn } from './googleSignInAdapter';
+import { PROVIDER_SIGN_IN_TEXTS } from './fixedTexts';
 
 /** What a provider sign-in gives; never thrown, always returned. */
 export type ProviderOutcome = {
@@ -17,16 +18,17 @@ export type ProviderOutcome = {
   fullName: Record<string, unknown> | null;
 };
 
-export const NOT_SET_UP = 'Google sign-in is not available in this build. Use your email for now.';
+export const NOT_SET_UP = PROVIDER_SIGN_IN_TEXTS.googleNotSetUp;
 
-const GOOGLE_IN_PROGRESS = 'A Google sign-in is already in progress.';
-const GOOGLE_NO_PLAY_SERVICES =
-  'Google Play services are not available on this device. Use your email instead.';
-const GOOGLE_NO_TOKEN = 'Google did not return a sign-in token. Please try again.';
-const GOOGLE_FAILED = 'Could not sign in with Google. Please try again.';
-const APPLE_UNAVAILABLE = 'Sign in with Apple is only available on iPhone and iPad.';
-const APPLE_NO_TOKEN = 'Apple did not return a sign-in token. Please try again.';
-const APPLE_FAILED = 'Could not sign in with Apple. Please try again.';
+const {
+  googleInProgress: GOOGLE_IN_PROGRESS,
+  googleNoPlayServices: GOOGLE_NO_PLAY_SERVICES,
+  googleNoToken: GOOGLE_NO_TOKEN,
+  googleFailed: GOOGLE_FAILED,
+  appleUnavailable: APPLE_UNAVAILABLE,
+  appleNoToken: APPLE_NO_TOKEN,
+  appleFailed: APPLE_FAILED,
+} = PROVIDER_SIGN_IN_TEXTS;
 // Apple reports a cancellation with this code, as text or as a number.
 const APPLE_CANCELLED_CODE = 1001;
 

@@ -1,5 +1,6 @@
 import { entitlements, me, vpnServers } from '../services/apiClient';
 import type { ApiResult } from '../services/apiClient';
+import { APP_STATE_TEXTS } from '../services/fixedTexts';
 import { KEYS, getJSON, getString, setJSON, setString } from '../services/preferences';
 import type {
   AccountRecord,
@@ -18,9 +19,11 @@ import { PROTOCOLS, isProtocol } from './protocols';
 import type { Protocol } from './protocols';
 import { grantSharingConsent, revokeSharingConsent } from './sharingConsent';
 
-const QUICK_LABEL = 'Fastest Connect';
-const AUTOMATICALLY_CHOSEN = 'Automatically chosen';
-const ACCOUNT_LOAD_FAILED = 'Could not load your account details.';
+const {
+  quickLabel: QUICK_LABEL,
+  automaticallyChosen: AUTOMATICALLY_CHOSEN,
+  accountLoadFailed: ACCOUNT_LOAD_FAILED,
+} = APP_STATE_TEXTS;
 const MAX_RECENTS = 3;
 
 /** The members the provider holds; everything else in the record follows from them. */

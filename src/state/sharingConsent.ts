@@ -1,4 +1,5 @@
 import { setSharingConsent } from '../services/apiClient';
+import { APP_STATE_TEXTS } from '../services/fixedTexts';
 import { CONSENT_VERSION, sharingBridge } from './sharingBridge';
 import type { SharingBridge } from './sharingBridge';
 
@@ -15,7 +16,7 @@ export async function grantSharingConsent(
   engine: Engine = sharingBridge,
 ): Promise<unknown> {
   const reply = await setSharingConsent(true, CONSENT_VERSION);
-  if (!reply.ok) throw new Error(reply.error || 'Could not record your consent with HALVO.');
+  if (!reply.ok) throw new Error(reply.error || APP_STATE_TEXTS.consentNotRecorded);
   let engineFailure: { reason: unknown } | null = null;
   try {
     await engine.setConsent(true, CONSENT_VERSION);
@@ -35,7 +36,7 @@ export async function revokeSharingConsent(
   await engine.setEnabled(false);
   await engine.setConsent(false, CONSENT_VERSION);
   const reply = await setSharingConsent(false, CONSENT_VERSION);
-  if (!reply.ok) throw new Error(reply.error || 'Could not withdraw your consent with HALVO.');
+  if (!reply.ok) throw new Error(reply.error || APP_STATE_TEXTS.consentNotWithdrawn);
   await refresh();
   return reply.data;
 }

@@ -1,11 +1,15 @@
+import { DROP_ALERT_TEXTS } from '../services/fixedTexts';
 import type { LocalNotification, NotificationChannel } from './notificationsAdapter';
 import { getNotificationService } from './notificationsAdapter';
 
-export const DROP_ALERT_CHANNEL: NotificationChannel = { id: 'vpn-status', name: 'VPN status' };
+export const DROP_ALERT_CHANNEL: NotificationChannel = {
+  id: 'vpn-status',
+  name: DROP_ALERT_TEXTS.channelName,
+};
 
 export const DISCONNECTED_NOTIFICATION: LocalNotification = {
-  title: 'HALVO VPN',
-  body: 'HALVO VPN disconnected. Tap to reconnect.',
+  title: DROP_ALERT_TEXTS.title,
+  body: DROP_ALERT_TEXTS.body,
   data: { url: 'veruzevu://app/connect' },
   android: {
     channelId: DROP_ALERT_CHANNEL.id,

@@ -1,3 +1,5 @@
+import { SESSION_TEXTS } from '../services/fixedTexts';
+
 /** The oldest stored session start that is still believed: seven days. */
 export const MAX_AGE_MS = 604800000;
 
@@ -42,7 +44,7 @@ export function restoredExit(stored: unknown, current: unknown): ExitServer | nu
 
 export function exitLabel(isProtected: boolean, host: string | null | undefined): string {
   if (typeof host === 'string' && host !== '') return host;
-  return isProtected ? 'Connected' : 'Not connected';
+  return isProtected ? SESSION_TEXTS.connected : SESSION_TEXTS.notConnected;
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

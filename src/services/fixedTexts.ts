@@ -1,0 +1,107 @@
+/**
+ * The English texts that never pass through the string table, each named once.
+ * Everything else a screen shows comes from `enGB` through `t`; a text that
+ * belongs here is written out nowhere else.
+ */
+
+/** The API client's failure messages, each fit to show as it stands. */
+export const API_TEXTS = Object.freeze({
+  signedOut: 'You are signed out. Please log in again.',
+  timeout: 'The server took too long to respond. Check your connection and try again.',
+  unreachable: 'Cannot reach the HALVO servers. Check your connection and try again.',
+});
+
+/** Google and Apple sign-in outcomes. */
+export const PROVIDER_SIGN_IN_TEXTS = Object.freeze({
+  googleNotSetUp: 'Google sign-in is not available in this build. Use your email for now.',
+  googleInProgress: 'A Google sign-in is already in progress.',
+  googleNoPlayServices:
+    'Google Play services are not available on this device. Use your email instead.',
+  googleNoToken: 'Google did not return a sign-in token. Please try again.',
+  googleFailed: 'Could not sign in with Google. Please try again.',
+  appleUnavailable: 'Sign in with Apple is only available on iPhone and iPad.',
+  appleNoToken: 'Apple did not return a sign-in token. Please try again.',
+  appleFailed: 'Could not sign in with Apple. Please try again.',
+});
+
+/** The biometric check's prompt and the words for it on each platform. */
+export const LOCK_TEXTS = Object.freeze({
+  unlockPromptTitle: 'Unlock HALVO VPN',
+  faceId: 'Face ID',
+  fingerprint: 'fingerprint',
+});
+
+/** The shared record's own texts. */
+export const APP_STATE_TEXTS = Object.freeze({
+  quickLabel: 'Fastest Connect',
+  automaticallyChosen: 'Automatically chosen',
+  accountLoadFailed: 'Could not load your account details.',
+  consentNotRecorded: 'Could not record your consent with HALVO.',
+  consentNotWithdrawn: 'Could not withdraw your consent with HALVO.',
+});
+
+/** The connect controller's two notices without a key. */
+export const CONNECT_NOTICE_TEXTS = Object.freeze({
+  tryingFallback: 'Trying another way through this network.',
+  noHandshake: "Couldn't connect. This network may block VPNs. Try mobile data.",
+});
+
+/** The session's exit fact when the exit has no host to show. */
+export const SESSION_TEXTS = Object.freeze({
+  connected: 'Connected',
+  notConnected: 'Not connected',
+});
+
+/** The drop alert's channel and notification. */
+export const DROP_ALERT_TEXTS = Object.freeze({
+  channelName: 'VPN status',
+  title: 'HALVO VPN',
+  body: 'HALVO VPN disconnected. Tap to reconnect.',
+});
+
+/** The Connect screen's texts without a key. */
+export const CONNECT_SCREEN_TEXTS = Object.freeze({
+  latencyMeasuring: 'Measuring',
+  latencyNotMeasured: 'Not measured',
+  /** Follows the number of milliseconds. */
+  latencyUnit: ' ms',
+  statusProtected: 'Protected',
+  statusConnecting: 'Connecting',
+  statusIdle: 'Idle',
+  /** The protocol chip's label is this, the protocol, then `protocolChipAfter`. */
+  protocolChipBefore: 'Protocol: ',
+  protocolChipAfter: '. Change in connection settings',
+  tvRefresh: 'Refresh',
+  engineNotice:
+    'The VPN engine is unavailable in this build. You can manage your account, but connecting needs a native build on a device.',
+  routeExitFallback: 'Fastest available',
+  /** The route diagram's label is this, the city (or nothing), then `routeLabelAfter`. */
+  routeLabelBefore: 'Route: this device, HALVO exit ',
+  routeLabelAfter: ', the web',
+});
+
+/** The dial's label and sublabel by tunnel state; any other state reads as "disconnected". */
+export const DIAL_TEXTS = Object.freeze({
+  disconnected: { label: 'Connect', sublabel: 'Choose a location to get started.' },
+  connecting: { label: 'Connecting', sublabel: 'Setting up your secure connection.' },
+  connected: { label: 'Protected', sublabel: 'Your connection is encrypted.' },
+  reasserting: { label: 'Reconnecting', sublabel: 'Holding your connection.' },
+  error: { label: "Couldn't connect. Try again", sublabel: 'Check your connection and try again.' },
+  unavailable: { label: 'Unavailable', sublabel: 'The VPN engine is not in this build.' },
+});
+
+/** The onboarding pages, in order; a title breaks where it holds a newline. */
+export const ONBOARDING_PAGES = Object.freeze([
+  {
+    title: 'Your internet,\nyour business.',
+    copy: 'A quiet moment online should stay yours. Take your privacy with you, wherever your day goes.',
+  },
+  {
+    title: 'One tap\nto private.',
+    copy: 'Open the app. Tap Connect. Get on with your day with your connection encrypted.',
+  },
+  {
+    title: 'What we collect.',
+    copy: 'We collect your account email, payment status, device ID and connecting IP for the session. We keep no activity logs or browsing history. Read our Privacy Policy for details.',
+  },
+] as const);
