@@ -6,7 +6,7 @@ import { FocusPressable } from '../ui/FocusPressable';
 import type { Theme } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
 import { useThemedStyles } from '../ui/useThemedStyles';
-import { authenticate, labelForPlatform } from './biometricCheck';
+import { authenticate, labelForPlatform } from '../services/biometricCheck';
 
 type PressableLockProps = {
   /** Called when the user is through. */

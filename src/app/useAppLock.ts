@@ -4,7 +4,7 @@ import type { AppStateStatus } from 'react-native';
 import { BIOMETRIC_LOCK } from '../services/buildSettings';
 import { getFlag, KEYS } from '../services/preferences';
 import { loadStoredToken } from '../services/tokenStore';
-import { isSupported } from './biometricCheck';
+import { isSupported } from '../services/biometricCheck';
 import { shouldLockOnResume } from './lockPolicy';
 
 export type AppLock = {

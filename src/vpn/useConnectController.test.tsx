@@ -5,7 +5,7 @@ import type { ApiResult } from '../services/apiClient';
 import { entitlements, vpnConfig, vpnDisconnect } from '../services/apiClient';
 import type * as PreferencesModule from '../services/preferences';
 import type { AppState } from '../state/appStateTypes';
-import { confirmOwner } from '../app/biometricCheck';
+import { confirmOwner } from '../services/biometricCheck';
 import { createSignOutSequence } from '../app/signOut';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
 import { notifyDisconnected } from './dropAlerts';
@@ -54,7 +54,7 @@ jest.mock('../services/providerSignIn', () => ({
   signOutProviders: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('./dropAlerts', () => ({ notifyDisconnected: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../app/biometricCheck', () => ({ confirmOwner: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../services/biometricCheck', () => ({ confirmOwner: jest.fn(() => Promise.resolve(true)) }));
 
 type MockListener = (state: string) => void;
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { confirmOwner } from '../app/biometricCheck';
+import { confirmOwner } from '../services/biometricCheck';
 import { entitlements, vpnConfig, vpnDisconnect } from '../services/apiClient';
 import { getFlag, getJSON, getString, KEYS, setJSON, setString } from '../services/preferences';
 import { t } from '../services/strings';

@@ -1,11 +1,11 @@
-import { getFlag } from '../services/preferences';
-import type { SecureReadResult } from '../services/secureStoreAdapter';
+import { getFlag } from './preferences';
+import type { SecureReadResult } from './secureStoreAdapter';
 import {
   getSupportedBiometryType,
   isSecureStoreAvailable,
   readSecureItem,
   saveSecureItem,
-} from '../services/secureStoreAdapter';
+} from './secureStoreAdapter';
 import {
   authenticate,
   confirmOwner,
@@ -14,14 +14,14 @@ import {
   prepare,
 } from './biometricCheck';
 
-jest.mock('../services/secureStoreAdapter', () => ({
-  ...jest.requireActual<object>('../services/secureStoreAdapter'),
+jest.mock('./secureStoreAdapter', () => ({
+  ...jest.requireActual<object>('./secureStoreAdapter'),
   isSecureStoreAvailable: jest.fn(),
   saveSecureItem: jest.fn(),
   readSecureItem: jest.fn(),
   getSupportedBiometryType: jest.fn(),
 }));
-jest.mock('../services/preferences', () => ({
+jest.mock('./preferences', () => ({
   KEYS: { biometricLock: 'veruzevu.biometricLock' },
   getFlag: jest.fn(),
 }));

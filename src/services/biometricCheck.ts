@@ -1,5 +1,5 @@
-import { BIOMETRIC_LOCK } from '../services/buildSettings';
-import { getFlag, KEYS } from '../services/preferences';
+import { BIOMETRIC_LOCK } from './buildSettings';
+import { getFlag, KEYS } from './preferences';
 import {
   SECURE_ACCESS_CONTROL,
   SECURE_ACCESSIBLE,
@@ -7,7 +7,7 @@ import {
   isSecureStoreAvailable,
   readSecureItem,
   saveSecureItem,
-} from '../services/secureStoreAdapter';
+} from './secureStoreAdapter';
 
 /**
  * The presence check: one secure-store item that the system releases only
