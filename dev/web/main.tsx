@@ -1,8 +1,6 @@
 // Must stay first: the app reads the TV facts when its modules load.
 import './devMode';
-import './installNativeStandIns';
-import '../../index';
-import { AppRegistry } from 'react-native';
-import { APP_NAME } from '../../src/app/appName';
 
-AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') });
+// Loaded only after the mode is set: a static import would land the app in a
+// chunk shared with the other pages, which runs before this file's own code.
+void import('./startApp');

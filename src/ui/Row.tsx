@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import type { AccessibilityState, GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+import { selectionProps } from './selectionProps';
 import { FocusPressable } from './FocusPressable';
 import type { FocusState } from './FocusPressable';
 import { Icon } from './Icon';
@@ -55,17 +56,6 @@ const makeStyles = (theme: Theme) =>
  * aria-selected, which a button may not carry, so on the web the row is marked
  * as the current one of its set instead.
  */
-function selectionProps(
-  selected: boolean,
-  disabled: boolean,
-): { accessibilityState: AccessibilityState; 'aria-current'?: true } {
-  if (Platform.OS !== 'web') return { accessibilityState: { selected, disabled } };
-  return {
-    accessibilityState: { disabled },
-    ...(selected ? { 'aria-current': true } : null),
-  };
-}
-
 /** A list row; without an action it is plain content, neither pressable nor focusable. */
 export function Row({
   title,
