@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KEYS, setFlag } from '../../services/preferences';
+
+export type PermissionControls = {
+  declined: boolean;
+  agree: () => void;
+  decline: () => void;
+};
+
+/** Agreeing stores the disclosure, then the seen flag, then hands back; declining stores nothing. */
+export function usePermission(onDone: () => void): PermissionControls {
+  const [declined, setDeclined] = useState(false);
+  const shown = useRef(true);
+  const agreeing = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const agree = useCallback(() => {
+    if (agreeing.current) return;
+    agreeing.current = true;
+    void (async () => {
+      try {
+        await setFlag(KEYS.vpnDisclosureAgreed, true);
+        await setFlag(KEYS.permissionIntroSeen, true);
+      } catch {
+        // A lost write only means this screen shows again at the next start.
+      }
+      if (shown.current) onDone();
+    })();
+  }, [onDone]);
+
+  const decline = useCallback(() => setDeclined(true), []);
+
+  return { declined, agree, decline };
+}
