@@ -1,0 +1,168 @@
+import React from 'react';
+import { AppState, Text } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { authenticate, isSupported } from '../services/biometricCheck';
+import { getFlag, setFlag } from '../services/preferences';
+import { loadStoredToken } from '../services/tokenStore';
+import { ThemeProvider } from '../ui/ThemeProvider';
+import { LOCK_GRACE_MS, shouldLockOnResume } from './lockPolicy';
+import { PressableLock } from './PressableLock';
+import { useAppLock } from './useAppLock';
+
+jest.mock('../services/biometricCheck', () => ({
+  ...jest.requireActual<object>('../services/biometricCheck'),
+  authenticate: jest.fn(),
+  isSupported: jest.fn(),
+}));
+jest.mock('../services/preferences', () => ({
+  ...jest.requireActual<object>('../services/preferences'),
+  getFlag: jest.fn(),
+  setFlag: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../services/tokenStore', () => ({ loadStoredToken: jest.fn() }));
+
+const flag = jest.mocked(getFlag);
+const supported = jest.mocked(isSupported);
+const token = jest.mocked(loadStoredToken);
+const check = jest.mocked(authenticate);
+
+let emitChange: (state: AppStateStatus) => void = () => undefined;
+const remove = jest.fn();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_000_000 });
+  flag.mockResolvedValue(true);
+  supported.mockResolvedValue(true);
+  token.mockResolvedValue('stored');
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    emitChange = listener as (state: AppStateStatus) => void;
+    return { remove };
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function Probe({ enabled }: { enabled: boolean }): React.JSX.Element {
+  const { locked } = useAppLock(enabled);
+  return <Text>{locked ? 'locked' : 'open'}</Text>;
+}
+
+const settle = () => act(() => Promise.resolve().then(() => undefined));
+async function settled(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await settle();
+}
+
+describe('shouldLockOnResume', () => {
+  it.each([
+    [true, 0, LOCK_GRACE_MS - 1, false],
+    [true, 0, LOCK_GRACE_MS, true],
+    [false, 0, LOCK_GRACE_MS, false],
+    [true, null, LOCK_GRACE_MS, false],
+    [true, Number.NaN, LOCK_GRACE_MS, false],
+  ])('enabled %s, backgrounded at %s, now %s: %s', (enabled, at, now, expected) => {
+    expect(shouldLockOnResume(enabled, at, now)).toBe(expected);
+  });
+});
+
+describe('useAppLock', () => {
+  it('with the build setting off asks for nothing and watches nothing', async () => {
+    render(<Probe enabled={false} />);
+    await settled();
+    expect(screen.getByText('open')).toBeTruthy();
+    expect(flag).not.toHaveBeenCalled();
+    expect(supported).not.toHaveBeenCalled();
+    expect(AppState.addEventListener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['locks at cold start when everything holds', true, 'stored', true, 'locked'],
+    ['not with the flag off', false, 'stored', true, 'open'],
+    ['never a signed-out user', true, null, true, 'open'],
+    ['not without biometrics', true, 'stored', false, 'open'],
+  ])('%s', async (_name, flagOn, stored, canCheck, shown) => {
+    flag.mockResolvedValue(flagOn);
+    token.mockResolvedValue(stored);
+    supported.mockResolvedValue(canCheck);
+    render(<Probe enabled />);
+    await settled();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    [LOCK_GRACE_MS - 1, 'open'],
+    [LOCK_GRACE_MS, 'locked'],
+  ])('back after %i ms in the background: %s', async (away, shown) => {
+    flag.mockResolvedValueOnce(false);
+    render(<Probe enabled />);
+    await settled();
+    act(() => emitChange('background'));
+    jest.setSystemTime(Date.now() + away);
+    act(() => emitChange('active'));
+    await settled();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('an inactive spell without a background never locks', async () => {
+    flag.mockResolvedValueOnce(false);
+    render(<Probe enabled />);
+    await settled();
+    act(() => emitChange('inactive'));
+    jest.setSystemTime(Date.now() + 10 * LOCK_GRACE_MS);
+    act(() => emitChange('active'));
+    await settled();
+    expect(screen.getByText('open')).toBeTruthy();
+  });
+
+  it('removes its watcher when the root goes', async () => {
+    const { unmount } = render(<Probe enabled />);
+    await settled();
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PressableLock', () => {
+  function show(onUnlock: () => void) {
+    return render(
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <PressableLock onUnlock={onUnlock} />
+        </ThemeProvider>
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('tries once on its own; a failure keeps it up with the button, which tries again', async () => {
+    check.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const onUnlock = jest.fn();
+    show(onUnlock);
+    expect(screen.getByText('HALVO VPN is locked')).toBeTruthy();
+    expect(screen.getByText('Your VPN stays on while the app is locked.')).toBeTruthy();
+    await settled();
+    expect(onUnlock).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock HALVO VPN' }));
+    await settled();
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(onUnlock).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the platform biometric in the button text', async () => {
+    check.mockResolvedValue(false);
+    show(jest.fn());
+    await settled();
+    expect(screen.getByText(/^Unlock with (Face ID|fingerprint)$/)).toBeTruthy();
+  });
+
+  it('"unavailable" lets the user in and turns the lock off', async () => {
+    check.mockResolvedValue('unavailable');
+    const onUnlock = jest.fn();
+    show(onUnlock);
+    await settled();
+    expect(setFlag).toHaveBeenCalledWith('veruzevu.biometricLock', false);
+    expect(onUnlock).toHaveBeenCalledTimes(1);
+  });
+});
