@@ -22,6 +22,7 @@ import { IS_TV } from '../../src/ui/tv';
 import { useTheme } from '../../src/ui/useTheme';
 import { useThemedStyles } from '../../src/ui/useThemedStyles';
 import { GALLERY_SCHEME, GALLERY_SHEET } from './galleryMode';
+import { TabBars } from './TabBars';
 
 const VARIANTS: ButtonVariant[] = ['tonal', 'primary', 'secondary', 'ghost', 'danger', 'apple'];
 const SIZES: ButtonSize[] = ['sm', 'md', 'lg'];
@@ -349,6 +350,9 @@ function Page({ onScheme }: { onScheme: (preference: string) => void }) {
         <Brand />
         <Colours />
         <Sheets />
+        <Section title="Tab bar">
+          <TabBars />
+        </Section>
       </View>
     </View>
   );

@@ -76,6 +76,7 @@ export function TabBar({
 
   return (
     <View
+      testID="tab-bar"
       accessibilityRole="tablist"
       style={[android ? styles.androidBar : styles.iosBar, barPadding]}>
       {state.routes.map((route, index) => {
