@@ -36,8 +36,13 @@ jest.mock('../services/providerSignIn', () => ({ signOutProviders: jest.fn() }))
 jest.mock('../services/tokenStore', () => ({ clearToken: jest.fn() }));
 jest.mock('../vpn/engineBridge', () => ({ removeProfile: jest.fn(), stopTunnel: jest.fn() }));
 
-const unreachable = { ok: false, status: 0, data: null, error: 'Cannot reach the HALVO servers.' };
-const ok = { ok: true, status: 200, data: null, error: null };
+const unreachable = {
+  ok: false,
+  status: 0,
+  data: null,
+  error: 'Cannot reach the HALVO servers.',
+} as const;
+const ok = { ok: true, status: 200, data: null, error: null } as const;
 
 function setUp(deviceId: string | null = 'dev-1') {
   calls.length = 0;

@@ -9,16 +9,28 @@ import {
   setRefreshToken,
 } from './tokenStore';
 
-/** What every service call gives. */
-export type ApiResult = {
-  ok: boolean;
+/** A reply from 200 to 299. */
+export type ApiSuccess = {
+  ok: true;
+  status: number;
+  /** The parsed JSON body, `{ raw }` for other text, null when empty; `apiRecords` decodes it. */
+  data: unknown;
+  error: null;
+};
+
+/** No reply, or one outside 200 to 299. */
+export type ApiFailure = {
+  ok: false;
   /** The HTTP status; 0 when no response was obtained. */
   status: number;
-  /** The parsed JSON body, `{ raw }` for other text, null when empty or no response. */
+  /** The parsed body of the failed reply, or null when there was none. */
   data: unknown;
-  /** Null when `ok`; otherwise a message fit to show. */
+  /** A message fit to show; this client always gives one, but readers keep a fallback. */
   error: string | null;
 };
+
+/** What every service call gives. */
+export type ApiResult = ApiSuccess | ApiFailure;
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { entitlements, me, setSharingConsent, vpnServers } from '../services/apiClient';
+import type { ApiResult } from '../services/apiClient';
 import { setJSON } from '../services/preferences';
 import { AUTO_LOCATION, AppStateProvider, PROTOCOLS, useAppState } from './AppStateProvider';
 import type { AppState, LocationChoice, SpecificLocation } from './appStateTypes';
@@ -52,7 +53,7 @@ jest.mock('./homeCountry', () => ({
   resolveHomeCountry: jest.fn(),
 }));
 
-type Reply = { ok: boolean; status: number; data: unknown; error: string | null };
+type Reply = ApiResult;
 const ok = (data: unknown): Reply => ({ ok: true, status: 200, data, error: null });
 const failed = (status: number, error: string | null = null): Reply => ({
   ok: false,

@@ -1,5 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 import { bindSharingPeer, peerCredentials } from '../services/apiClient';
+import type { ApiResult } from '../services/apiClient';
 import { createSharingBridge, sharingBridge } from './sharingBridge';
 import type { ShareEngine, SharingConditions, SharingResult, SharingState } from './sharingBridge';
 
@@ -11,8 +12,10 @@ jest.mock('../services/apiClient', () => ({
 const credentials = jest.mocked(peerCredentials);
 const bind = jest.mocked(bindSharingPeer);
 
-function reply(ok: boolean, data: unknown = null) {
-  return { ok, status: ok ? 200 : 500, data, error: ok ? null : 'Request failed (500).' };
+function reply(ok: boolean, data: unknown = null): ApiResult {
+  return ok
+    ? { ok, status: 200, data, error: null }
+    : { ok, status: 500, data, error: 'Request failed (500).' };
 }
 
 const GOOD_CREDENTIALS = {
