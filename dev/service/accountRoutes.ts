@@ -95,7 +95,7 @@ export function accountRoutes(deps: ServiceDeps): Route[] {
         }
         // Wrong credentials are a 403 here, not a 401: the session itself is fine.
         checkSecondFactor(deps, account, code, address, 403);
-        deps.limiter.succeed(account.email);
+        deps.limiter.succeed(account.email, address);
         state.deleteAccount(account.id);
         return ok({ deleted: true });
       },

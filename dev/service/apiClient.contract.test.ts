@@ -29,6 +29,7 @@ import {
   getRefreshToken,
   setRefreshToken,
 } from '../../src/services/tokenStore';
+import { REFRESH_GRACE_MS } from './devState';
 import type { TestService } from './testKit';
 import { anyText, call, newPublicKey, startTestService, textContaining } from './testKit';
 import { totpCode } from './totp';
@@ -254,9 +255,50 @@ describe('renewal', () => {
     const old = getRefreshToken();
     expect(await refreshSession()).toBe(true);
     await setRefreshToken(old);
+    // Within the grace period the service would take it back as a lost reply.
+    service.advance(REFRESH_GRACE_MS);
     await dev('POST', '/expire-tokens');
     expect((await me()).status).toBe(401);
     expect([getAccessToken(), getRefreshToken()]).toEqual([null, null]);
+  });
+
+  describe('a renewal reply lost to the time-out', () => {
+    // The renewal is delayed at the service; the client's clock runs out before its answer comes.
+    async function loseTheRenewalReply(): Promise<void> {
+      await signIn();
+      await dev('POST', '/expire-tokens');
+      await dev('POST', '/faults', { action: 'delay', delayMs: 1, path: '/auth/refresh' });
+      const clientTimers: (() => void)[] = [];
+      setApiTransport({
+        setTimeout: run => clientTimers.push(run) - 1,
+        clearTimeout: () => undefined,
+        fetch: async (url, init) => {
+          const path = url.slice(API_BASE.length);
+          sent.push(`${init.method} ${path}`);
+          const response = await fetch(service.apiBase + path, init);
+          // The rotation is done at the service; the client gives up before it hears of it.
+          if (path === '/auth/refresh' && sent.filter(p => p.endsWith(path)).length === 1) {
+            clientTimers[clientTimers.length - 1]?.();
+          }
+          return response;
+        },
+      });
+      expect(await me()).toMatchObject({ status: 0, error: UNREACHABLE });
+      expect(getAccessToken()).toEqual(anyText());
+    }
+
+    it('keeps the sign-in: the next renewal presents the old token and gets the new pair', async () => {
+      await loseTheRenewalReply();
+      expect((await me()).ok).toBe(true);
+      expect(refreshes()).toBe(2);
+    });
+
+    it('after the grace period the old token ends the sign-in', async () => {
+      await loseTheRenewalReply();
+      service.advance(REFRESH_GRACE_MS);
+      expect((await me()).status).toBe(401);
+      expect([getAccessToken(), getRefreshToken()]).toEqual([null, null]);
+    });
   });
 
   it('a renewal answered 500 keeps the tokens and looks like a lost connection', async () => {

@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { request } from 'node:http';
 import { mintIdToken } from './devIdToken';
+import { REFRESH_GRACE_MS } from './devState';
 import type { TestService } from './testKit';
 import { anyText, call, device, signIn, startTestService, textContaining } from './testKit';
 import { totpCode } from './totp';
@@ -88,6 +90,27 @@ describe('register and verify', () => {
     expect(answer).toMatchObject({ status: 409, body: { message: anyText() } });
   });
 
+  it('folds an email to one Unicode form, so two spellings make one account', async () => {
+    const register = (email: string) =>
+      call(service, 'POST', '/v1/auth/register', { body: { email, password: 'long-enough' } });
+    expect((await register('zoe\u0308@halvo.invalid')).status).toBe(201);
+    expect((await register('Zo\u00eb@halvo.invalid')).status).toBe(409);
+    expect(service.state.accountByEmail('zo\u00eb@halvo.invalid')?.email).toBe(
+      'zo\u00eb@halvo.invalid',
+    );
+  });
+
+  it('limits sign-ups from one address', async () => {
+    const register = (i: number) =>
+      call(service, 'POST', '/v1/auth/register', {
+        body: { email: `many${i}@halvo.invalid`, password: 'long-enough' },
+      });
+    for (let i = 0; i < 10; i += 1) expect((await register(i)).status).toBe(201);
+    expect((await register(10)).status).toBe(429);
+    service.advance(15 * 60_000);
+    expect((await register(11)).status).toBe(201);
+  });
+
   it.each([
     [{ email: 'not-an-email', password: 'long-enough' }],
     [{ email: 'a@b.invalid', password: 'short' }],
@@ -148,6 +171,44 @@ describe('login', () => {
     for (let i = 0; i < 5; i += 1) await login({ email, password: 'wrong-password' });
     await call(service, 'DELETE', '/__dev/attempts');
     expect((await login({ email, password })).status).toBe(200);
+  });
+
+  describe('counted per account and address pair', () => {
+    // Requests from another loopback address, as from another client.
+    const loginFrom = (localAddress: string, body: Record<string, unknown>): Promise<number> =>
+      new Promise((resolve, reject) => {
+        const payload = JSON.stringify({ device: device(), ...body });
+        const req = request(
+          `${service.url}/v1/auth/login`,
+          {
+            method: 'POST',
+            localAddress,
+            headers: { 'Content-Type': 'application/json', 'Content-Length': payload.length },
+          },
+          res => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end(payload);
+      });
+
+    it("someone else's failures do not lock the right password out", async () => {
+      const { plainEmail: email, password } = service.settings;
+      for (let i = 0; i < 5; i += 1) await loginFrom('127.0.0.2', { email, password: 'guess' });
+      expect(await loginFrom('127.0.0.2', { email, password })).toBe(429);
+      expect(await loginFrom('127.0.0.1', { email, password })).toBe(200);
+    });
+
+    it('locks the account alone once failures from many addresses pile up', async () => {
+      const { plainEmail: email, password } = service.settings;
+      for (let a = 2; a < 12; a += 1) {
+        for (let i = 0; i < 5; i += 1)
+          await loginFrom(`127.0.0.${a}`, { email, password: 'guess' });
+      }
+      expect(await loginFrom('127.0.0.1', { email, password })).toBe(429);
+    });
   });
 
   it('limits one address across many accounts', async () => {
@@ -288,6 +349,19 @@ describe('password reset', () => {
     ]);
   });
 
+  it('limits reset mails per email, whether or not it has an account, and per address', async () => {
+    const forgot = (email: string) =>
+      call(service, 'POST', '/v1/auth/password/forgot', { body: { email } });
+    for (const email of [service.settings.plainEmail, 'nobody@halvo.invalid']) {
+      for (let i = 0; i < 5; i += 1) expect((await forgot(email)).status).toBe(200);
+      expect((await forgot(email)).status).toBe(429);
+    }
+    for (let i = 0; i < 10; i += 1) await forgot(`other${i}@halvo.invalid`);
+    expect((await forgot('one-more@halvo.invalid')).status).toBe(429);
+    const { body } = await call(service, 'GET', `/__dev/outbox`);
+    expect(body.messages).toHaveLength(5);
+  });
+
   it('sets the new password from the link and ends every sign-in', async () => {
     const email = service.settings.plainEmail;
     const before = await signIn(service);
@@ -338,11 +412,40 @@ describe('renewal and sign-out', () => {
     expect(me.status).toBe(200);
   });
 
-  it('treats a reused refresh token as stolen: 401, and the whole sign-in ends', async () => {
+  it.each([
+    ['after the grace period', REFRESH_GRACE_MS, 1],
+    ['of an older token, within the grace period', 0, 2],
+  ])(
+    'treats a reused refresh token as stolen %s: 401, and the whole sign-in ends',
+    async (_case, wait, rotations) => {
+      const first = await signIn(service);
+      let latest = first.refreshToken;
+      for (let i = 0; i < rotations; i += 1) {
+        latest = (await refresh(latest)).body.refreshToken as string;
+      }
+      service.advance(wait);
+      expect((await refresh(first.refreshToken)).status).toBe(401);
+      expect((await refresh(latest)).status).toBe(401);
+    },
+  );
+
+  it('takes the token rotated away last again within the grace period, with the same new pair', async () => {
     const first = await signIn(service);
-    const renewed = await refresh(first.refreshToken);
-    expect((await refresh(first.refreshToken)).status).toBe(401);
-    expect((await refresh(renewed.body.refreshToken as string)).status).toBe(401);
+    // The reply of this rotation is lost on the way to the app.
+    const lost = await refresh(first.refreshToken);
+    service.advance(REFRESH_GRACE_MS - 1);
+    const again = await refresh(first.refreshToken);
+    expect(again.status).toBe(200);
+    expect(again.body).toMatchObject({
+      accessToken: lost.body.accessToken,
+      refreshToken: lost.body.refreshToken,
+    });
+    const me = await call(service, 'GET', '/v1/account/me', {
+      token: again.body.accessToken as string,
+    });
+    expect(me.status).toBe(200);
+    // The pair it handed out rotates on as usual.
+    expect((await refresh(again.body.refreshToken as string)).status).toBe(200);
   });
 
   it('expires access tokens after their lifetime; renewal brings a working one', async () => {
@@ -363,6 +466,25 @@ describe('renewal and sign-out', () => {
     const answer = await refresh(token);
     expect(answer.status).toBe(status);
     expect(answer.body.message).toEqual(anyText());
+  });
+
+  it("logout ends its device's active listing and forgets the sign-in", async () => {
+    const phone = await signIn(service);
+    const tablet = await signIn(service);
+    await call(service, 'POST', '/v1/auth/logout', { body: { refreshToken: tablet.refreshToken } });
+    const { body } = await call(service, 'GET', '/v1/account/devices', {
+      token: phone.accessToken,
+    });
+    const listed = body.devices as { id: string; revoked_at?: string }[];
+    expect(listed.find(d => d.id === tablet.deviceId)?.revoked_at).toEqual(anyText());
+    expect([...service.state.sessions.values()].map(s => s.deviceId)).toEqual([phone.deviceId]);
+  });
+
+  it('drops sign-ins once they expire', async () => {
+    await signIn(service);
+    service.advance(30 * 24 * 60 * 60_000);
+    const later = await signIn(service);
+    expect([...service.state.sessions.values()].map(s => s.deviceId)).toEqual([later.deviceId]);
   });
 
   it('logout revokes the sign-in; unknown or missing tokens still get 200', async () => {

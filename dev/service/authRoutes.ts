@@ -3,15 +3,23 @@ import { OAUTH_PROVIDERS, readIdToken } from './devIdToken';
 import { hashPassword, verifyPassword } from './passwordHash';
 import type { Route } from './routeKit';
 import { HttpError, ok, optionalText, textField } from './routeKit';
+import { foldEmail } from './devState';
 import type { ServiceDeps } from './serviceDeps';
-import { checkSecondFactor, completeSignIn, guardAttempts, readCode, readDevice } from './signIn';
+import {
+  checkSecondFactor,
+  completeSignIn,
+  guardAttempts,
+  readCode,
+  readDevice,
+  tooManyAttempts,
+} from './signIn';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 256;
 
 function readEmail(body: Record<string, unknown>): string {
-  const email = textField(body, 'email', { max: 254 }).toLowerCase();
+  const email = foldEmail(textField(body, 'email', { max: 254 }));
   if (!EMAIL.test(email)) throw new HttpError(400, 'invalid_email', 'Enter a valid email address.');
   return email;
 }
@@ -48,10 +56,12 @@ export function authRoutes(deps: ServiceDeps): Route[] {
     {
       method: 'POST',
       pattern: '/v1/auth/register',
-      handle: async ({ body }) => {
+      handle: async ({ body, address }) => {
         const email = readEmail(body);
         const password = readPassword(body);
         const displayName = optionalText(body, 'display_name', { max: 64 });
+        const wait = deps.limiter.takeRegistration(address);
+        if (wait > 0) throw tooManyAttempts(wait);
         if (state.accountByEmail(email)) throw emailTaken();
         const passwordHash = await hashPassword(password, deps.passwordCost);
         // Asked again after the hash: a second sign-up for the email may have landed meanwhile.
@@ -96,7 +106,7 @@ export function authRoutes(deps: ServiceDeps): Route[] {
           );
         }
         checkSecondFactor(deps, account, code, address);
-        return completeSignIn(deps, account, device);
+        return completeSignIn(deps, account, device, address);
       },
     },
     {
@@ -159,14 +169,17 @@ export function authRoutes(deps: ServiceDeps): Route[] {
         }
         guardAttempts(deps, account.email, address);
         checkSecondFactor(deps, account, code, address);
-        return completeSignIn(deps, account, device);
+        return completeSignIn(deps, account, device, address);
       },
     },
     {
       method: 'POST',
       pattern: '/v1/auth/password/forgot',
-      handle: ({ body }) => {
-        const email = textField(body, 'email', { max: 254 }).toLowerCase();
+      handle: ({ body, address }) => {
+        const email = foldEmail(textField(body, 'email', { max: 254 }));
+        // Counted whether or not the account exists, so the answer tells nothing.
+        const wait = deps.limiter.takeResetMail(email, address);
+        if (wait > 0) throw tooManyAttempts(wait);
         const account = EMAIL.test(email) ? state.accountByEmail(email) : undefined;
         if (account?.passwordHash) {
           const token = state.issueOneTime('reset', account.id);

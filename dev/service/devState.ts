@@ -80,6 +80,25 @@ export type StateOptions = {
 };
 
 const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+/** One spelling per address: Unicode NFC, then lower case, so two spellings never make two accounts. */
+export const foldEmail = (email: string): string => email.trim().normalize('NFC').toLowerCase();
+
+/**
+ * How long the refresh token just rotated away is still taken, answered with
+ * the pair that replaced it. A rotation reply lost on a mobile network must
+ * not look like a stolen token and end the sign-in.
+ */
+export const REFRESH_GRACE_MS = 60_000;
+/** Spent refresh tokens remembered per sign-in, enough to notice a copy in use. */
+const SPENT_KEPT = 50;
+/** Removed devices still listed per account (newest first). */
+const REVOKED_DEVICES_KEPT = 20;
+/** Development mails kept (newest). */
+export const OUTBOX_KEPT = 200;
+
+/** The reply of a sign-in's last rotation, in memory only, for the grace period. */
+type LastRotation = { previousHash: string; tokens: IssuedTokens; until: number };
 const newToken = (prefix: string): string => `${prefix}_${randomBytes(32).toString('base64url')}`;
 
 /** Everything the service remembers, in memory, optionally mirrored to a file. */
@@ -91,6 +110,12 @@ export class DevState {
   private nextAddressIndex = 1;
   /** Development mail; never written to the state file, as its links carry tokens. */
   outbox: OutboxMessage[] = [];
+  private sentMails = 0;
+  // Token hash to session id: the access hash, and the current and spent refresh hashes.
+  private readonly byAccessHash = new Map<string, string>();
+  private readonly byRefreshHash = new Map<string, string>();
+  // Session id to its last rotation; never written to the state file, as it holds the tokens.
+  private readonly lastRotations = new Map<string, LastRotation>();
 
   constructor(private readonly options: StateOptions) {}
 
@@ -101,7 +126,7 @@ export class DevState {
   // Accounts
 
   accountByEmail(email: string): Account | undefined {
-    const wanted = email.trim().toLowerCase();
+    const wanted = foldEmail(email);
     for (const account of this.accounts.values()) if (account.email === wanted) return account;
     return undefined;
   }
@@ -121,7 +146,7 @@ export class DevState {
   }): Account {
     const account: Account = {
       id: `usr_${randomUUID()}`,
-      email: fields.email.trim().toLowerCase(),
+      email: foldEmail(fields.email),
       displayName: fields.displayName,
       passwordHash: fields.passwordHash,
       verified: fields.verified,
@@ -140,8 +165,8 @@ export class DevState {
     this.accounts.delete(accountId);
     for (const [id, device] of this.devices)
       if (device.accountId === accountId) this.devices.delete(id);
-    for (const [id, session] of this.sessions)
-      if (session.accountId === accountId) this.sessions.delete(id);
+    for (const session of [...this.sessions.values()])
+      if (session.accountId === accountId) this.dropSession(session);
     this.oneTimeTokens = this.oneTimeTokens.filter(token => token.accountId !== accountId);
   }
 
@@ -161,7 +186,16 @@ export class DevState {
       connectedServerId: null,
     };
     this.devices.set(device.id, device);
+    this.pruneDevicesOf(accountId);
     return device;
+  }
+
+  // A removed device stays listed for a while, as the account page shows it; not for ever.
+  private pruneDevicesOf(accountId: string): void {
+    const revoked = this.devicesOf(accountId)
+      .filter(device => device.revokedAt !== null)
+      .sort((a, b) => (b.revokedAt ?? 0) - (a.revokedAt ?? 0));
+    for (const device of revoked.slice(REVOKED_DEVICES_KEPT)) this.devices.delete(device.id);
   }
 
   devicesOf(accountId: string): Device[] {
@@ -172,8 +206,8 @@ export class DevState {
   revokeDevice(device: Device): void {
     device.revokedAt ??= this.now;
     device.connectedServerId = null;
-    for (const session of this.sessions.values()) {
-      if (session.deviceId === device.id) session.revokedAt ??= this.now;
+    for (const session of [...this.sessions.values()]) {
+      if (session.deviceId === device.id) this.dropSession(session);
     }
   }
 
@@ -193,10 +227,58 @@ export class DevState {
     };
   }
 
+  private indexSession(session: Session): void {
+    this.byAccessHash.set(session.accessHash, session.id);
+    this.byRefreshHash.set(session.refreshHash, session.id);
+    for (const spent of session.spentRefreshHashes) this.byRefreshHash.set(spent, session.id);
+  }
+
+  /** Forgets a sign-in whole: it was revoked, its device removed, or it expired. */
+  private dropSession(session: Session): void {
+    this.sessions.delete(session.id);
+    this.lastRotations.delete(session.id);
+    if (this.byAccessHash.get(session.accessHash) === session.id) {
+      this.byAccessHash.delete(session.accessHash);
+    }
+    for (const hash of [session.refreshHash, ...session.spentRefreshHashes]) {
+      if (this.byRefreshHash.get(hash) === session.id) this.byRefreshHash.delete(hash);
+    }
+  }
+
+  /** Ends a sign-in; its device leaves the active list, since each sign-in has its own. */
+  private endSession(session: Session): void {
+    this.dropSession(session);
+    const device = this.devices.get(session.deviceId);
+    if (device) {
+      device.revokedAt ??= this.now;
+      device.connectedServerId = null;
+    }
+  }
+
+  /** Drops the sign-ins that can no longer renew. */
+  pruneSessions(): void {
+    for (const session of [...this.sessions.values()]) {
+      if (session.revokedAt !== null || session.refreshExpiresAt <= this.now) {
+        this.endSession(session);
+      }
+    }
+  }
+
+  private isLive(session: Session): boolean {
+    const device = this.devices.get(session.deviceId);
+    return (
+      session.revokedAt === null &&
+      session.refreshExpiresAt > this.now &&
+      device !== undefined &&
+      device.revokedAt === null
+    );
+  }
+
   openSession(accountId: string, deviceId: string): IssuedTokens {
+    this.pruneSessions();
     const { tokens, accessHash, refreshHash } = this.fresh();
     const id = `ses_${randomUUID()}`;
-    this.sessions.set(id, {
+    const session: Session = {
       id,
       accountId,
       deviceId,
@@ -206,68 +288,71 @@ export class DevState {
       refreshExpiresAt: this.now + this.options.refreshTokenTtlMs,
       spentRefreshHashes: [],
       revokedAt: null,
-    });
+    };
+    this.sessions.set(id, session);
+    this.indexSession(session);
     return tokens;
   }
 
   /** The live sign-in behind an access token, or null when it is unknown, expired or revoked. */
   authenticate(accessToken: string): { session: Session; account: Account; device: Device } | null {
     const hash = hashToken(accessToken);
-    for (const session of this.sessions.values()) {
-      if (session.accessHash !== hash) continue;
-      if (session.revokedAt !== null || session.accessExpiresAt <= this.now) return null;
-      const account = this.accounts.get(session.accountId);
-      const device = this.devices.get(session.deviceId);
-      if (!account || !device || device.revokedAt !== null) return null;
-      return { session, account, device };
-    }
-    return null;
+    const session = this.sessions.get(this.byAccessHash.get(hash) ?? '');
+    if (!session || session.accessHash !== hash) return null;
+    if (session.revokedAt !== null || session.accessExpiresAt <= this.now) return null;
+    const account = this.accounts.get(session.accountId);
+    const device = this.devices.get(session.deviceId);
+    if (!account || !device || device.revokedAt !== null) return null;
+    return { session, account, device };
   }
 
   /**
    * Swaps a refresh token for a new pair. A token that was already swapped
-   * ends the whole sign-in: either the app or a thief holds a copy.
+   * ends the whole sign-in (the app or a thief holds a copy), except the one
+   * swapped last, within the grace period: that gets the same new pair again.
    */
   rotate(refreshToken: string): IssuedTokens | null {
     const hash = hashToken(refreshToken);
-    for (const session of this.sessions.values()) {
-      if (session.spentRefreshHashes.includes(hash)) {
-        session.revokedAt ??= this.now;
-        return null;
-      }
-      if (session.refreshHash !== hash) continue;
-      const device = this.devices.get(session.deviceId);
-      if (
-        session.revokedAt !== null ||
-        session.refreshExpiresAt <= this.now ||
-        !device ||
-        device.revokedAt !== null
-      ) {
-        return null;
-      }
-      const { tokens, accessHash, refreshHash } = this.fresh();
-      // The last few spent tokens are enough to notice a copy in use.
-      session.spentRefreshHashes = [...session.spentRefreshHashes, session.refreshHash].slice(-50);
-      session.refreshHash = refreshHash;
-      session.refreshExpiresAt = this.now + this.options.refreshTokenTtlMs;
-      session.accessHash = accessHash;
-      session.accessExpiresAt = this.now + this.options.accessTokenTtlMs;
-      return tokens;
+    const session = this.sessions.get(this.byRefreshHash.get(hash) ?? '');
+    if (!session) return null;
+    if (!this.isLive(session)) {
+      this.endSession(session);
+      return null;
     }
-    return null;
+    if (session.refreshHash !== hash) {
+      const last = this.lastRotations.get(session.id);
+      if (last?.previousHash === hash && last.until > this.now) return last.tokens;
+      this.endSession(session);
+      return null;
+    }
+    const { tokens, accessHash, refreshHash } = this.fresh();
+    const spent = [...session.spentRefreshHashes, session.refreshHash];
+    for (const forgotten of spent.slice(0, -SPENT_KEPT)) this.byRefreshHash.delete(forgotten);
+    this.byAccessHash.delete(session.accessHash);
+    session.spentRefreshHashes = spent.slice(-SPENT_KEPT);
+    session.refreshHash = refreshHash;
+    session.refreshExpiresAt = this.now + this.options.refreshTokenTtlMs;
+    session.accessHash = accessHash;
+    session.accessExpiresAt = this.now + this.options.accessTokenTtlMs;
+    this.indexSession(session);
+    this.lastRotations.set(session.id, {
+      previousHash: hash,
+      tokens,
+      until: this.now + REFRESH_GRACE_MS,
+    });
+    return tokens;
   }
 
-  /** Ends the sign-in a refresh token belongs to; unknown tokens are ignored. */
+  /** Ends the sign-in a refresh token belongs to (a logout); unknown tokens are ignored. */
   revokeByRefresh(refreshToken: string): void {
     const hash = hashToken(refreshToken);
-    for (const session of this.sessions.values()) {
-      if (session.refreshHash === hash) session.revokedAt ??= this.now;
-    }
+    const session = this.sessions.get(this.byRefreshHash.get(hash) ?? '');
+    if (session?.refreshHash === hash) this.endSession(session);
   }
 
   revokeSessionsOf(accountId: string): void {
-    for (const session of this.sessions.values()) {
-      if (session.accountId === accountId) session.revokedAt ??= this.now;
+    for (const session of [...this.sessions.values()]) {
+      if (session.accountId === accountId) this.endSession(session);
     }
   }
 
@@ -316,7 +401,9 @@ export class DevState {
   }
 
   sendMail(message: Omit<OutboxMessage, 'id' | 'sentAt'>): void {
-    this.outbox.push({ id: `msg_${this.outbox.length + 1}`, sentAt: this.now, ...message });
+    this.sentMails += 1;
+    this.outbox.push({ id: `msg_${this.sentMails}`, sentAt: this.now, ...message });
+    if (this.outbox.length > OUTBOX_KEPT) this.outbox = this.outbox.slice(-OUTBOX_KEPT);
   }
 
   // Lifecycle
@@ -325,8 +412,12 @@ export class DevState {
     this.accounts.clear();
     this.devices.clear();
     this.sessions.clear();
+    this.byAccessHash.clear();
+    this.byRefreshHash.clear();
+    this.lastRotations.clear();
     this.oneTimeTokens = [];
     this.outbox = [];
+    this.sentMails = 0;
     this.nextAddressIndex = 1;
   }
 
@@ -344,7 +435,11 @@ export class DevState {
     this.clear();
     for (const account of data.accounts) this.accounts.set(account.id, account);
     for (const device of data.devices ?? []) this.devices.set(device.id, device);
-    for (const session of data.sessions ?? []) this.sessions.set(session.id, session);
+    for (const session of data.sessions ?? []) {
+      this.sessions.set(session.id, session);
+      this.indexSession(session);
+    }
+    this.pruneSessions();
     this.oneTimeTokens = data.oneTimeTokens ?? [];
     this.nextAddressIndex = Number(data.nextAddressIndex) || 1;
     return true;

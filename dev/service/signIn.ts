@@ -85,8 +85,13 @@ export function readCode(body: Record<string, unknown>): string | null {
 }
 
 /** Registers the device and opens its sign-in: the reply of every successful login. */
-export function completeSignIn(deps: ServiceDeps, account: Account, fields: DeviceFields): Reply {
-  deps.limiter.succeed(account.email);
+export function completeSignIn(
+  deps: ServiceDeps,
+  account: Account,
+  fields: DeviceFields,
+  address: string,
+): Reply {
+  deps.limiter.succeed(account.email, address);
   const device = deps.state.addDevice(account.id, fields);
   const tokens = deps.state.openSession(account.id, device.id);
   return {
