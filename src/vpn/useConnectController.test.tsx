@@ -54,7 +54,9 @@ jest.mock('../services/providerSignIn', () => ({
   signOutProviders: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('./dropAlerts', () => ({ notifyDisconnected: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../services/biometricCheck', () => ({ confirmOwner: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../services/biometricCheck', () => ({
+  confirmOwner: jest.fn(() => Promise.resolve(true)),
+}));
 
 type MockListener = (state: string) => void;
 
@@ -452,6 +454,55 @@ describe('a connect that was superseded', () => {
     expect(current.message).toBeNull();
     expect(current.screenState).toBe('disconnected');
     expect(current.isProtected).toBe(false);
+  });
+
+  it('a cancel while the engine already says connected holds "connecting" until it reports disconnected', async () => {
+    engine.handshakes = false;
+    await mount();
+    await press();
+    expect(engine.state).toBe('connected');
+    const stop = deferred<unknown>();
+    jest.mocked(stopTunnel).mockReturnValueOnce(stop.promise);
+
+    await press();
+    await wait(1000);
+    expect(current).toMatchObject({ screenState: 'connecting', held: true, isProtected: false });
+    // Nothing of a protected period began for the cancelled run.
+    expect(mockApp.noteConnected).not.toHaveBeenCalled();
+    expect(entitlements).not.toHaveBeenCalled();
+    expect(stored.has('veruzevu.sessionStartedAt')).toBe(false);
+
+    act(() => engine.emit('disconnected'));
+    stop.resolve({ ok: true });
+    await flush();
+    expect(current).toMatchObject({ screenState: 'disconnected', held: false });
+    expect(mockApp.noteConnected).not.toHaveBeenCalled();
+  });
+
+  it('a cancel whose stop fails lets the dial go, showing the failure', async () => {
+    engine.handshakes = false;
+    await mount();
+    await press();
+    jest.mocked(stopTunnel).mockRejectedValueOnce(new Error('The VPN engine is busy.'));
+    await press();
+    expect(current.message?.text).toBe('The VPN engine is busy.');
+    expect(current).toMatchObject({ screenState: 'connected', held: false });
+  });
+
+  it('a late status answer "connected" during a new attempt arms no drop alert', async () => {
+    stored.set('veruzevu.dropAlerts', '1');
+    const answer = deferred<{ state: string }>();
+    jest.mocked(getStatus).mockReturnValueOnce(answer.promise);
+    engine.blocked.add(51820);
+    engine.handshakes = false;
+    await mount();
+    await press();
+    answer.resolve({ state: 'connected' });
+    await flush();
+    // The first port gives up: the fallback stops the tunnel before trying 443.
+    await wait(4000);
+    expect(jest.mocked(startTunnel).mock.calls).toHaveLength(2);
+    expect(notifyDisconnected).not.toHaveBeenCalled();
   });
 });
 

@@ -31,6 +31,11 @@ const NO_HANDSHAKE_TEXT = "Couldn't connect. This network may block VPNs. Try mo
 const CLOCK_MS = 1000;
 const LATENCY_SAMPLE_MS = 30000;
 const SESSION_CLEARING_STATES: readonly string[] = [STATE.DISCONNECTED, STATE.ERROR];
+const LIVE_STATES: readonly string[] = [STATE.CONNECTING, STATE.CONNECTED, STATE.REASSERTING];
+
+// A cancel holds the dial at "connecting" only while the engine still reports a tunnel.
+const cancellingAfter = (cancelling: boolean, state: string): boolean =>
+  cancelling && LIVE_STATES.includes(state);
 
 /** The engine as the port fallback drives it, over the bridge. */
 const connectEngine: FallbackEngine = {
@@ -75,6 +80,8 @@ type Fields = {
   message: Notice | null;
   working: boolean;
   cancellable: boolean;
+  /** A cancelled connect whose tunnel the engine has not yet reported down. */
+  cancelling: boolean;
   connectFailed: boolean;
   refreshing: boolean;
   exitServer: ExitServer | null;
@@ -92,6 +99,7 @@ function initialFields(): Fields {
     message: null,
     working: false,
     cancellable: false,
+    cancelling: false,
     connectFailed: false,
     refreshing: false,
     exitServer: null,
@@ -208,17 +216,31 @@ export function useConnectController({
           .catch(noop);
       }
       lastEngineState.current = state;
-      update({ engineState: state, statusSeen: true });
+      update({
+        engineState: state,
+        statusSeen: true,
+        cancelling: cancellingAfter(live.current.cancelling, state),
+      });
     });
+    // Attempts begun before the answer came make it too old to adopt a tunnel by.
+    const askedAt = gate.generation;
     getStatus().then(status => {
       const state = isRecord(status) ? nonEmptyText(status.state) : null;
       if (!mounted.current || state === null) return;
-      if (state === STATE.CONNECTED && connectedGeneration.current === null) {
+      if (
+        state === STATE.CONNECTED &&
+        connectedGeneration.current === null &&
+        gate.generation === askedAt
+      ) {
         // A tunnel that outlived the app: adopt it and arm its drop alert.
         connectedGeneration.current = gate.generation;
         lastEngineState.current = STATE.CONNECTED;
       }
-      update({ engineState: state, statusSeen: true });
+      update({
+        engineState: state,
+        statusSeen: true,
+        cancelling: cancellingAfter(live.current.cancelling, state),
+      });
     }, noop);
     return () => {
       mounted.current = false;
@@ -234,7 +256,11 @@ export function useConnectController({
     setJSON(KEYS.sessionExit, null).catch(noop);
   }, [statusSeen, engineState]);
 
-  const screenState = screenStateOf(engineState, fields.cancellable, fields.connectFailed);
+  const screenState = screenStateOf(
+    engineState,
+    fields.cancellable || fields.cancelling,
+    fields.connectFailed,
+  );
   const isProtected = screenState === STATE.CONNECTED;
 
   // The protected period: start and exit, recents, the clock and latency samples.
@@ -283,7 +309,7 @@ export function useConnectController({
 
   const connect = useCallback(async (): Promise<void> => {
     const token = gate.begin();
-    update({ message: null, connectFailed: false });
+    update({ message: null, connectFailed: false, cancelling: false });
     if (!isEngineAvailable()) {
       update({ message: errorNotice(t('home.the_vpn_engine_is_unavailable_in_this')) });
       return;
@@ -357,7 +383,14 @@ export function useConnectController({
 
   const disconnect = useCallback(async (): Promise<void> => {
     gate.invalidate();
-    update({ message: null, connectFailed: false, cancellable: false, working: true });
+    const { cancellable: cancelsConnect, engineState: state } = live.current;
+    update({
+      message: null,
+      connectFailed: false,
+      cancellable: false,
+      cancelling: cancellingAfter(cancelsConnect, state),
+      working: true,
+    });
     try {
       await stopTunnel();
       const deviceId = await readDeviceId();
@@ -365,7 +398,8 @@ export function useConnectController({
     } catch (error) {
       if (mounted.current) {
         const text = messageOf(error) ?? t('home.could_not_stop_the_tunnel_cleanly');
-        update({ message: errorNotice(text) });
+        // The stop is not coming, so the dial follows the engine again.
+        update({ message: errorNotice(text), cancelling: false });
       }
     } finally {
       if (mounted.current) update({ working: false });
@@ -373,8 +407,8 @@ export function useConnectController({
   }, [gate, update]);
 
   const pressDial = useCallback(() => {
-    const { working, cancellable, engineState: state } = live.current;
-    if (working && !cancellable) return;
+    const { working, cancellable, cancelling, engineState: state } = live.current;
+    if ((working && !cancellable) || cancelling) return;
     void (async () => {
       if (!(await confirmOwner()) || !mounted.current) return;
       if (cancellable || state === STATE.CONNECTED || state === STATE.REASSERTING) {
@@ -408,6 +442,7 @@ export function useConnectController({
 
   const {
     cancellable,
+    cancelling,
     working,
     sessionStart,
     clockNow,
@@ -423,7 +458,7 @@ export function useConnectController({
       isProtected,
       cancellable,
       working,
-      held: working && !cancellable,
+      held: (working && !cancellable) || cancelling,
       elapsedSeconds: isProtected && sessionStart !== null ? (clockNow - sessionStart) / 1000 : 0,
       exitServer,
       exitCity: city,
@@ -439,6 +474,7 @@ export function useConnectController({
     screenState,
     isProtected,
     cancellable,
+    cancelling,
     working,
     sessionStart,
     clockNow,
