@@ -44,6 +44,29 @@ function deploymentOverride(): Plugin {
   };
 }
 
+/**
+ * HALVO_WEB_LOCK=1 builds the web app with the app lock switched on, so it
+ * can be seen working (with the secure-store stand-in's simulated biometrics).
+ * A device build keeps the setting as the file has it.
+ */
+function lockOverride(): Plugin {
+  const on = process.env.HALVO_WEB_LOCK === '1';
+  return {
+    name: 'halvo-lock-override',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!on || !id.endsWith('/src/services/buildSettings.ts')) return null;
+      const changed = code.replace(
+        /export const BIOMETRIC_LOCK = false;/,
+        'export const BIOMETRIC_LOCK = true; ',
+      );
+      if (changed === code)
+        throw new Error('HALVO_WEB_LOCK: no lock setting found in the build settings');
+      return { code: changed, map: null };
+    },
+  };
+}
+
 const pages: Record<string, string> = {
   app: resolve(root, 'index.html'),
   lab: resolve(root, 'lab.html'),
@@ -54,7 +77,7 @@ if (existsSync(resolve(root, 'gallery.html'))) pages.gallery = resolve(root, 'ga
 const shim = { shimMissingExports: true };
 
 export default defineConfig({
-  plugins: [deploymentOverride()],
+  plugins: [deploymentOverride(), lockOverride()],
   resolve: {
     alias: aliases,
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

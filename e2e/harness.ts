@@ -28,9 +28,21 @@ export type Session = {
 
 let built = process.env.HALVO_E2E_BUILT === '1';
 
+export type SessionOptions = {
+  /**
+   * A build of its own with these build-time settings (such as
+   * HALVO_WEB_LOCK=1), in its own folder beside the shared one.
+   */
+  buildEnv?: Record<string, string>;
+};
+
 /** Serves the web build and starts a browser for one test file. */
-export async function startSession(): Promise<Session> {
-  if (!built) {
+export async function startSession({ buildEnv }: SessionOptions = {}): Promise<Session> {
+  let dist = E2E_DIST;
+  if (buildEnv) {
+    dist = `${E2E_DIST}-${Object.keys(buildEnv).sort().join('-').toLowerCase()}`;
+    buildWebForTests(dist, buildEnv);
+  } else if (!built) {
     buildWebForTests();
     built = true;
   }
@@ -38,7 +50,7 @@ export async function startSession(): Promise<Session> {
   // servers running that keep the test process alive.
   const executablePath = findChromium();
   const service = await startDevService({ port: E2E_SERVICE_PORT });
-  const server: StaticServer = await serveStatic(E2E_DIST);
+  const server: StaticServer = await serveStatic(dist);
   let browser: Browser;
   try {
     browser = await chromium.launch({ executablePath, headless: true });
@@ -89,10 +101,10 @@ export async function startSession(): Promise<Session> {
  * One session for the whole test file: started before its first test and
  * closed after its last. Gives the way to reach it from the tests.
  */
-export function sessionPerFile(): () => Session {
+export function sessionPerFile(options: SessionOptions = {}): () => Session {
   let session: Session | undefined;
   before(async () => {
-    session = await startSession();
+    session = await startSession(options);
   });
   after(async () => {
     await session?.close();

@@ -9,6 +9,8 @@ export type SignedInOptions = {
   path?: string;
   /** Extra preference items (full keys) to store before the cold start. */
   preferences?: Record<string, string>;
+  /** Items for the tab's sessionStorage (the web build's development switches). */
+  tabItems?: Record<string, string>;
 };
 
 type LoginReply = {
@@ -25,7 +27,7 @@ type LoginReply = {
  */
 export async function openSignedIn(
   session: Session,
-  { email, password, path = '/', preferences = {} }: SignedInOptions = {},
+  { email, password, path = '/', preferences = {}, tabItems = {} }: SignedInOptions = {},
 ): Promise<Page> {
   const response = await fetch(`${session.service.url}/v1/auth/login`, {
     method: 'POST',
@@ -44,7 +46,7 @@ export async function openSignedIn(
   const reply = (await response.json()) as LoginReply;
   const page = await session.open('/lab.html');
   await page.evaluate(
-    ({ login, items }) => {
+    ({ login, items, tab }) => {
       sessionStorage.setItem('halvo.dev.keepSignIn', '1');
       sessionStorage.setItem(
         'halvo.dev.secureItems',
@@ -59,8 +61,9 @@ export async function openSignedIn(
       localStorage.setItem('veruzevu.deviceId', String(login.deviceId));
       localStorage.setItem('veruzevu.user', JSON.stringify(login.user));
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(tab)) sessionStorage.setItem(key, value);
     },
-    { login: reply, items: preferences },
+    { login: reply, items: preferences, tab: tabItems },
   );
   await page.goto(new URL(path, page.url()).href, { waitUntil: 'load' });
   await page.getByTestId('boot').waitFor({ state: 'detached' });

@@ -8,14 +8,17 @@ export const E2E_DIST = resolve(ROOT, process.env.HALVO_E2E_DIST ?? 'e2e/artifac
 export const E2E_SERVICE_PORT = Number(process.env.HALVO_E2E_SERVICE_PORT ?? 18787);
 
 /** Builds the web app for the browser tests, pointed at their own service port. */
-export function buildWebForTests(): void {
+export function buildWebForTests(
+  outDir: string = E2E_DIST,
+  env: Record<string, string> = {},
+): void {
   execFileSync(
     process.execPath,
     [
       'node_modules/vite/bin/vite.js',
       'build',
       '--outDir',
-      E2E_DIST,
+      outDir,
       '--emptyOutDir',
       '--logLevel',
       'warn',
@@ -23,7 +26,7 @@ export function buildWebForTests(): void {
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, HALVO_WEB_HOST: `http://127.0.0.1:${E2E_SERVICE_PORT}` },
+      env: { ...process.env, ...env, HALVO_WEB_HOST: `http://127.0.0.1:${E2E_SERVICE_PORT}` },
     },
   );
 }

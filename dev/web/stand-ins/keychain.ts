@@ -1,7 +1,7 @@
 /**
  * Web stand-in for react-native-keychain. A browser has no secure credential
  * store, so items live in this page's memory only and are gone on reload;
- * nothing is ever written to localStorage. No biometry is supported on the web.
+ * nothing is ever written to localStorage. Biometry is simulated, off by default (below).
  *
  * Development switch: with `keepSignIn` on (the page address carries
  * `?keepSignIn=1` once, or `__halvoDev.secureStore.keepForTab(true)`), items are
@@ -29,8 +29,24 @@ export const ACCESS_CONTROL = Object.freeze({
   BIOMETRY_CURRENT_SET_OR_DEVICE_PASSCODE: 'BiometryCurrentSetOrDevicePasscode',
 });
 
-type Options = { service?: string };
-type Item = { username: string; password: string };
+type Options = { service?: string; accessControl?: string; authenticationPrompt?: unknown };
+type Item = { username: string; password: string; guarded?: boolean };
+
+/**
+ * Simulated biometrics, set by a developer or a test from `__halvoDev.biometrics`
+ * (or `?biometrics=…` once for the tab): "absent" (the default: no biometry,
+ * as in any browser), "succeed", "fail", "cancel" (the library's cancel code),
+ * or "unavailable" (biometry reported, but guarded items cannot be kept).
+ */
+export type BiometricOutcome = 'absent' | 'succeed' | 'fail' | 'cancel' | 'unavailable';
+const OUTCOMES: readonly BiometricOutcome[] = [
+  'absent',
+  'succeed',
+  'fail',
+  'cancel',
+  'unavailable',
+];
+const BIOMETRICS_FLAG = 'halvo.dev.biometrics';
 
 const DEFAULT_SERVICE = 'default';
 const KEEP_FLAG = 'halvo.dev.keepSignIn';
@@ -59,6 +75,25 @@ function keptItems(): Map<string, Item> {
 }
 
 const items = keptItems();
+
+function storedOutcome(): BiometricOutcome {
+  const word = tabStorage()?.getItem(BIOMETRICS_FLAG);
+  return OUTCOMES.find(outcome => outcome === word) ?? 'absent';
+}
+
+let outcome: BiometricOutcome = storedOutcome();
+/** Prompts shown so far, for tests: each guarded read asks once. */
+let prompts = 0;
+
+export const biometrics = {
+  set(next: BiometricOutcome): void {
+    if (!OUTCOMES.includes(next)) return;
+    outcome = next;
+    tabStorage()?.setItem(BIOMETRICS_FLAG, next);
+  },
+  get: (): BiometricOutcome => outcome,
+  prompts: (): number => prompts,
+};
 
 function persist(): void {
   const storage = tabStorage();
@@ -89,7 +124,11 @@ export function setGenericPassword(
   options?: Options,
 ): Promise<{ service: string; storage: string }> {
   const service = serviceOf(options);
-  items.set(service, { username, password });
+  const guarded = Boolean(options?.accessControl);
+  if (guarded && outcome === 'unavailable') {
+    return Promise.reject(new Error('The device cannot keep an item behind biometrics.'));
+  }
+  items.set(service, guarded ? { username, password, guarded } : { username, password });
   persist();
   return Promise.resolve({ service, storage: 'memory' });
 }
@@ -99,7 +138,17 @@ export function getGenericPassword(
 ): Promise<false | { service: string; username: string; password: string; storage: string }> {
   const service = serviceOf(options);
   const item = items.get(service);
-  return Promise.resolve(item ? { service, ...item, storage: 'memory' } : false);
+  if (!item) return Promise.resolve(false);
+  if (item.guarded && outcome !== 'absent') {
+    prompts += 1;
+    if (outcome === 'unavailable') return Promise.resolve(false);
+    if (outcome === 'fail') return Promise.reject(new Error('Authentication failed'));
+    if (outcome === 'cancel') {
+      return Promise.reject(Object.assign(new Error('Cancelled'), { code: 'E_AUTH_CANCELED' }));
+    }
+  }
+  const { username, password } = item;
+  return Promise.resolve({ service, username, password, storage: 'memory' });
 }
 
 export function resetGenericPassword(options?: Options): Promise<boolean> {
@@ -108,6 +157,6 @@ export function resetGenericPassword(options?: Options): Promise<boolean> {
   return Promise.resolve(true);
 }
 
-export function getSupportedBiometryType(): Promise<null> {
-  return Promise.resolve(null);
+export function getSupportedBiometryType(): Promise<string | null> {
+  return Promise.resolve(outcome === 'absent' ? null : 'Fingerprint');
 }
