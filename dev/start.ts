@@ -1,33 +1,73 @@
 // `npm start`: builds the web app and serves it beside the local development
-// service, both on this machine's loopback address only.
+// service, both on this machine's loopback address only. `npm start -- --wireguard`
+// (as root) runs it against real WireGuard exits on this machine instead (dev/wireguard).
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { serveStatic } from '../e2e/staticServer';
 import { devBanner } from './service/devBanner';
 import { DEFAULT_PORT, startDevService } from './service/devService';
+import type { WireGuardMode } from './wireguard/wireGuardMode';
+import { startWireGuardMode } from './wireguard/wireGuardMode';
 
 const ROOT = resolve(__dirname, '..');
 const WEB_PORT = Number(process.env.HALVO_WEB_PORT ?? 8080);
 const SERVICE_PORT = Number(process.env.HALVO_SERVICE_PORT ?? DEFAULT_PORT);
+const ENGINE_PORT = Number(process.env.HALVO_ENGINE_PORT ?? 8790);
 
 async function main(): Promise<void> {
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, HALVO_WEB_HOST: `http://127.0.0.1:${SERVICE_PORT}` },
-  });
-  const service = await startDevService({
-    port: SERVICE_PORT,
-    stateFile: process.env.HALVO_DEV_STATE ? resolve(process.env.HALVO_DEV_STATE) : undefined,
-  });
-  const web = await serveStatic(resolve(ROOT, 'dist'), WEB_PORT);
-  console.log(devBanner(service));
-  console.log(`HALVO VPN web app: ${web.url}/   (gallery: ${web.url}/gallery.html)`);
+  let wireguard: WireGuardMode | null = null;
+  if (process.argv.includes('--wireguard')) {
+    try {
+      wireguard = await startWireGuardMode({ enginePort: ENGINE_PORT });
+    } catch (error) {
+      console.error((error as Error).message);
+      process.exit(1);
+    }
+  }
+  const mode = wireguard;
+  let stopping = false;
   const stop = (): void => {
-    void Promise.all([web.close(), service.close()]).then(() => process.exit(0));
+    if (stopping) return;
+    stopping = true;
+    void Promise.all([web?.close(), service?.close(), mode?.close()]).then(() => process.exit(0));
   };
+  // Registered before anything slow, so an interrupt never leaves the exits behind.
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  let service: Awaited<ReturnType<typeof startDevService>> | undefined;
+  let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  try {
+    execFileSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          HALVO_WEB_HOST: `http://127.0.0.1:${SERVICE_PORT}`,
+          ...(mode ? { VITE_HALVO_HOST_ENGINE: mode.engineUrl } : {}),
+        },
+      },
+    );
+    service = await startDevService({
+      port: SERVICE_PORT,
+      stateFile: process.env.HALVO_DEV_STATE ? resolve(process.env.HALVO_DEV_STATE) : undefined,
+      realExits: mode?.realExits,
+    });
+    web = await serveStatic(resolve(ROOT, 'dist'), WEB_PORT);
+  } catch (error) {
+    await mode?.close();
+    throw error;
+  }
+  console.log(devBanner(service));
+  if (mode)
+    console.log(
+      `Real WireGuard (run ${mode.runId}): host engine ${mode.engineUrl}, exits ${mode.realExits.servers
+        .map(server => `${server.id} at ${server.host}:${server.port}`)
+        .join(', ')}`,
+    );
+  console.log(`HALVO VPN web app: ${web.url}/   (gallery: ${web.url}/gallery.html)`);
 }
 
 void main();

@@ -6,7 +6,9 @@ import { createSimulatedEngine } from '../engine/simulatedEngine';
 import type { SimulatedShareControls } from '../share/simulatedShareEngine';
 import { createSimulatedShareEngine } from '../share/simulatedShareEngine';
 import type { CreatedChannel, ShownNotification } from './stand-ins/notifee';
-import { heldServices, keepForTab } from './stand-ins/keychain';
+import type { HostEngineControls } from './stand-ins/hostEngine';
+import { createHostEngineStandIn, hostEngineUrl } from './stand-ins/hostEngine';
+import { biometrics, heldServices, keepForTab } from './stand-ins/keychain';
 import type { CrashReporterStart } from './stand-ins/sentry';
 import { crashReporterStarts } from './stand-ins/sentry';
 import { createdChannels, shownNotifications } from './stand-ins/notifee';
@@ -14,10 +16,13 @@ import { createdChannels, shownNotifications } from './stand-ins/notifee';
 /** What a developer (or a browser test) can reach from the console. */
 export type HalvoDev = {
   engine: SimulatedEngineControls;
+  /** The real-WireGuard lab's controls, in a build made for the host engine; else null. */
+  hostEngine: HostEngineControls | null;
   share: SimulatedShareControls;
   notifications: ShownNotification[];
   channels: CreatedChannel[];
   secureStore: { keepForTab: (on: boolean) => void; heldServices: () => string[] };
+  biometrics: typeof biometrics;
   crashReporterStarts: CrashReporterStart[];
 };
 
@@ -34,16 +39,22 @@ const emit = (name: string, payload?: unknown): void => {
 const engine = createSimulatedEngine({ emit });
 const share = createSimulatedShareEngine({ emit });
 
+// A build made with VITE_HALVO_HOST_ENGINE drives real tunnels through the host engine instead.
+const hostUrl = hostEngineUrl();
+const hostEngine = hostUrl ? createHostEngineStandIn(hostUrl, emit) : null;
+
 const modules = NativeModules as Record<string, unknown>;
-modules.VeruzEvu = engine.module;
+modules.VeruzEvu = hostEngine?.module ?? engine.module;
 modules.HalvoShare = share.module;
 
 window.__halvoDev = {
   engine: engine.controls,
+  hostEngine: hostEngine?.controls ?? null,
   share: share.controls,
   notifications: shownNotifications,
   channels: createdChannels,
   secureStore: { keepForTab, heldServices },
+  biometrics,
   crashReporterStarts,
 };
 

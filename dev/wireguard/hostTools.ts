@@ -46,6 +46,8 @@ export function run(command: string, args: string[], options: RunOptions = {}): 
         else resolve(stdout);
       },
     );
+    // A command that never reads its input may be gone before the write lands.
+    child.stdin?.on('error', () => undefined);
     child.stdin?.end(options.input ?? '');
   });
 }

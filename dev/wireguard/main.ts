@@ -1,0 +1,27 @@
+// The host engine alone, as root: `npx tsx dev/wireguard/main.ts [--port N]`.
+// `npm start -- --wireguard` runs it together with the service and the web app.
+import { parseArgs } from 'node:util';
+import { DEFAULT_HOST_ENGINE_PORT } from './hostEngineServer';
+import { closeOnSignals, startWireGuardMode } from './wireGuardMode';
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { port: { type: 'string' } } });
+  const port = values.port === undefined ? DEFAULT_HOST_ENGINE_PORT : Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error('--port must be a whole number from 0 to 65535.');
+    process.exit(2);
+  }
+  let mode;
+  try {
+    mode = await startWireGuardMode({ enginePort: port });
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+  closeOnSignals(mode.close);
+  console.log(`HALVO host engine, run ${mode.runId}: ${mode.engineUrl}`);
+  for (const server of mode.realExits.servers)
+    console.log(`  exit ${server.id} (${server.city}) at ${server.host}:${server.port}`);
+}
+
+void main();
