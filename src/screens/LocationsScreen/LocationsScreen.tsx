@@ -1,27 +1,120 @@
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import type { Theme } from '../../ui/theme';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import type { AppState, LocationChoice } from '../../state/appStateTypes';
+import { useAppActions, useAppStateSelector } from '../../state/AppStateProvider';
 import { Screen } from '../../ui/Screen';
+import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
+import { CityLine } from './CityLine';
+import { CountryLine } from './CountryLine';
+import type { CityEntry } from './groupServers';
+import type { LocationItem } from './locationBlocks';
+import { choiceFor, isCitySelected } from './locationChoice';
+import { LocationsHeader } from './LocationsHeader';
+import { useLocationsList } from './useLocationsList';
+
 export type LocationsScreenProps = {
   /** Shows the Connect tab after a choice. */
   onChosen: () => void;
 };
 
+const TAB_EDGES = ['top', 'left', 'right'] as const;
+
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    content: { padding: theme.space['24'] },
-    title: { color: theme.color.textPrimary, fontSize: theme.type.h2, fontWeight: '700' },
+    list: { flex: 1 },
+    content: {
+      paddingHorizontal: theme.space[20],
+      paddingTop: theme.space[24],
+      paddingBottom: theme.space[32],
+    },
   });
 
-// Stands in until the screen itself lands: its title and nothing invented.
-export function LocationsScreen(_props: LocationsScreenProps): React.JSX.Element {
+const selectLocation = (state: AppState) => state.location;
+const selectStars = (state: AppState) => state.stars;
+const keyOf = (item: LocationItem) => item.key;
+
+/**
+ * The exit servers by country and city, to search, star and choose from.
+ * One virtualised list carries the whole column, so a fleet of thousands
+ * draws only the rows on screen.
+ */
+export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  const { setLocation, toggleStar } = useAppActions();
+  const location = useAppStateSelector(selectLocation);
+  const stars = useAppStateSelector(selectStars);
+  const { search, setSearch, query, countryCount, items, noMatches } = useLocationsList();
+
+  // The shell hands a new callback each time it draws; the rows keep one.
+  const chosen = useRef(onChosen);
+  useEffect(() => {
+    chosen.current = onChosen;
+  }, [onChosen]);
+
+  const choose = useCallback(
+    (choice: LocationChoice) => {
+      setLocation(choice);
+      chosen.current();
+    },
+    [setLocation],
+  );
+  const chooseCity = useCallback(
+    (code: string, entry: CityEntry) => choose(choiceFor(code, entry)),
+    [choose],
+  );
+
+  const renderItem = useCallback<ListRenderItem<LocationItem>>(
+    ({ item }) =>
+      item.kind === 'country' ? (
+        <CountryLine
+          group={item.group}
+          p2pTag={item.p2pTag}
+          starred={stars.includes(item.group.code)}
+          onChoose={chooseCity}
+          onToggleStar={toggleStar}
+        />
+      ) : (
+        <CityLine
+          code={item.code}
+          entry={item.entry}
+          last={item.last}
+          selected={isCitySelected(location, item.code, item.entry.city)}
+          onChoose={chooseCity}
+        />
+      ),
+    [stars, location, chooseCity, toggleStar],
+  );
+
+  const header = useMemo(
+    () => (
+      <LocationsHeader
+        search={search}
+        onSearch={setSearch}
+        showRecents={query === ''}
+        countryCount={countryCount}
+        noMatches={noMatches}
+        onChoose={choose}
+      />
+    ),
+    [search, setSearch, query, countryCount, noMatches, choose],
+  );
+
   return (
-    <Screen contentStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Locations
-      </Text>
+    <Screen scroll={false} edges={TAB_EDGES}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        initialNumToRender={16}
+        windowSize={9}
+      />
     </Screen>
   );
 }

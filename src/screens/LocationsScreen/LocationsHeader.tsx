@@ -1,0 +1,291 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import type { AppState, LocationChoice, SpecificLocation } from '../../state/appStateTypes';
+import { AUTO_LOCATION, useAppActions, useAppStateSelector } from '../../state/AppStateProvider';
+import { countryName } from '../../state/countryNames';
+import { t } from '../../services/strings';
+import { Button } from '../../ui/Button';
+import { Flag } from '../../ui/Flag';
+import { Icon } from '../../ui/Icon';
+import { Row } from '../../ui/Row';
+import { TextField } from '../../ui/TextField';
+import type { Theme } from '../../ui/theme';
+import { IS_TV } from '../../ui/tv';
+import { useTheme } from '../../ui/useTheme';
+import { useThemedStyles } from '../../ui/useThemedStyles';
+import { FLAG_WIDTH } from './flagWidth';
+import { NO_LOCATIONS_TV, REFRESH } from './locationLabels';
+
+type LocationsHeaderProps = {
+  search: string;
+  onSearch: (text: string) => void;
+  showRecents: boolean;
+  countryCount: number;
+  noMatches: boolean;
+  onChoose: (choice: LocationChoice) => void;
+};
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    title: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.h2,
+      fontWeight: '700',
+    },
+    subtitle: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.body,
+      marginTop: theme.space[4],
+    },
+    search: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.space[8],
+      marginTop: theme.space[20],
+      minHeight: 48,
+      paddingHorizontal: theme.space[12],
+      borderWidth: 1,
+      borderColor: theme.color.borderSubtle,
+      borderRadius: theme.radius[14],
+      backgroundColor: theme.color.bgSurface,
+    },
+    searchFocused: { borderColor: theme.color.borderFocus },
+    input: {
+      flex: 1,
+      alignSelf: 'stretch',
+      color: theme.color.textPrimary,
+      fontSize: theme.type.body,
+      paddingVertical: theme.space[12],
+    },
+    card: {
+      marginTop: theme.space[16],
+      padding: theme.space[4],
+      borderRadius: theme.radius[14],
+      backgroundColor: theme.color.bgSurface,
+    },
+    headingLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.space[8],
+      marginTop: theme.space[24],
+    },
+    heading: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.small,
+      fontWeight: '600',
+    },
+    count: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.caption,
+      fontWeight: '600',
+      fontVariant: ['tabular-nums'],
+      paddingHorizontal: theme.space[8],
+      paddingVertical: theme.space[2],
+      borderRadius: theme.radius[999],
+      backgroundColor: theme.color.bgSurface2,
+      overflow: 'hidden',
+    },
+    note: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.small,
+      paddingHorizontal: theme.space[12],
+      paddingVertical: theme.space[16],
+    },
+    status: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.small,
+      marginTop: theme.space[16],
+    },
+    refresh: { alignSelf: 'flex-start', marginTop: theme.space[12] },
+  });
+
+const selectLoading = (state: AppState) => state.loading;
+const selectRecents = (state: AppState) => state.recents;
+const selectAutoSelected = (state: AppState) => state.location.auto;
+const selectQuickCode = (state: AppState) => state.quickPick?.code ?? null;
+const selectQuickLabel = (state: AppState) => state.quickLabel;
+const selectQuickSubtitle = (state: AppState) => state.quickSubtitle;
+
+function SearchBox({
+  search,
+  onSearch,
+}: Pick<LocationsHeaderProps, 'search' | 'onSearch'>): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
+  return (
+    <View style={[styles.search, focused && styles.searchFocused]}>
+      <Icon name="search" size={20} color={theme.color.iconSecondary} />
+      <TextField
+        value={search}
+        onChangeText={onSearch}
+        placeholder={t('locations.search_country_or_city')}
+        placeholderTextColor={theme.color.textTertiary}
+        accessibilityLabel={t('locations.search_locations')}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={styles.input}
+        ringRadius={theme.radius[14]}
+      />
+    </View>
+  );
+}
+
+function AutoRow({ onChoose }: Pick<LocationsHeaderProps, 'onChoose'>): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const theme = useTheme();
+  const selected = useAppStateSelector(selectAutoSelected);
+  const code = useAppStateSelector(selectQuickCode);
+  const label = useAppStateSelector(selectQuickLabel);
+  const subtitle = useAppStateSelector(selectQuickSubtitle);
+  const choose = useCallback(() => onChoose(AUTO_LOCATION), [onChoose]);
+  return (
+    <View style={styles.card}>
+      <Row
+        title={label}
+        secondary={subtitle}
+        left={<Flag code={code ?? 'auto'} width={FLAG_WIDTH} />}
+        right={selected ? <Icon name="check" size={20} color={theme.color.accent} /> : null}
+        selected={selected}
+        onPress={choose}
+      />
+    </View>
+  );
+}
+
+function RecentRow({
+  recent,
+  onChoose,
+}: {
+  recent: SpecificLocation;
+  onChoose: (choice: LocationChoice) => void;
+}): React.JSX.Element {
+  const choose = useCallback(
+    () =>
+      onChoose({ auto: false, code: recent.code, city: recent.city, serverId: recent.serverId }),
+    [onChoose, recent],
+  );
+  return (
+    <Row
+      title={recent.city}
+      secondary={countryName(recent.code)}
+      left={<Flag code={recent.code} width={FLAG_WIDTH} />}
+      chevron
+      onPress={choose}
+    />
+  );
+}
+
+function Recents({ onChoose }: Pick<LocationsHeaderProps, 'onChoose'>): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const recents = useAppStateSelector(selectRecents);
+  return (
+    <>
+      <View style={styles.headingLine}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {t('locations.recents')}
+        </Text>
+      </View>
+      <View style={styles.card}>
+        {recents.length === 0 ? (
+          <Text style={styles.note}>
+            {t('locations.your_recent_locations_will_appear_after_you_connect')}
+          </Text>
+        ) : (
+          recents.map((recent, index) => (
+            <RecentRow
+              key={`${recent.code}:${recent.city}:${index}`}
+              recent={recent}
+              onChoose={onChoose}
+            />
+          ))
+        )}
+      </View>
+    </>
+  );
+}
+
+/** The loading and empty texts, shown only while there are no countries at all. */
+function NoCountries(): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const loading = useAppStateSelector(selectLoading);
+  const { refresh } = useAppActions();
+  // It reports no failure of its own: a failed load shows elsewhere.
+  const onRefresh = useCallback(() => {
+    refresh().catch(() => undefined);
+  }, [refresh]);
+  if (loading) return <Text style={styles.status}>{t('locations.loading_locations')}</Text>;
+  if (!IS_TV) {
+    return (
+      <Text style={styles.status}>
+        {t('locations.no_locations_available_right_now_pull_to_refresh')}
+      </Text>
+    );
+  }
+  return (
+    <View>
+      <Text style={styles.status}>{NO_LOCATIONS_TV}</Text>
+      <Button
+        title={REFRESH}
+        variant="secondary"
+        size="sm"
+        onPress={onRefresh}
+        style={styles.refresh}
+      />
+    </View>
+  );
+}
+
+/**
+ * Kept in place whether or not it has text, so assistive technology hears
+ * the no-match text when it appears rather than meeting a new region.
+ */
+function NoMatches({ shown }: { shown: boolean }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const text = t('locations.no_locations_found_try_a_country_or_city');
+  useEffect(() => {
+    // iOS has no live regions; it is told instead.
+    if (shown && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [shown, text]);
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite">
+      {shown ? <Text style={styles.status}>{text}</Text> : null}
+    </View>
+  );
+}
+
+/** Everything above the country blocks, drawn as the list's header. */
+export const LocationsHeader = React.memo(function LocationsHeader({
+  search,
+  onSearch,
+  showRecents,
+  countryCount,
+  noMatches,
+  onChoose,
+}: LocationsHeaderProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('locations.locations')}
+      </Text>
+      <Text style={styles.subtitle}>{t('locations.a_familiar_place_a_new_point_of_view')}</Text>
+      <SearchBox search={search} onSearch={onSearch} />
+      <AutoRow onChoose={onChoose} />
+      {showRecents ? <Recents onChoose={onChoose} /> : null}
+      <View style={styles.headingLine}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {t('locations.all_countries')}
+        </Text>
+        <Text style={styles.count}>{countryCount}</Text>
+      </View>
+      {countryCount === 0 ? <NoCountries /> : null}
+      <NoMatches shown={noMatches} />
+    </View>
+  );
+});
