@@ -34,10 +34,15 @@ export type SessionOptions = {
    * HALVO_WEB_LOCK=1), in its own folder beside the shared one.
    */
   buildEnv?: Record<string, string>;
+  /** A generated fleet of this many servers in place of the fixture. */
+  serverCount?: number;
 };
 
 /** Serves the web build and starts a browser for one test file. */
-export async function startSession({ buildEnv }: SessionOptions = {}): Promise<Session> {
+export async function startSession({
+  buildEnv,
+  serverCount,
+}: SessionOptions = {}): Promise<Session> {
   let dist = E2E_DIST;
   if (buildEnv) {
     dist = `${E2E_DIST}-${Object.keys(buildEnv).sort().join('-').toLowerCase()}`;
@@ -49,7 +54,7 @@ export async function startSession({ buildEnv }: SessionOptions = {}): Promise<S
   // Look for the browser first: a missing one must fail the file, not leave
   // servers running that keep the test process alive.
   const executablePath = findChromium();
-  const service = await startDevService({ port: E2E_SERVICE_PORT });
+  const service = await startDevService({ port: E2E_SERVICE_PORT, serverCount });
   const server: StaticServer = await serveStatic(dist);
   let browser: Browser;
   try {
