@@ -64,6 +64,15 @@ describe('JSON items', () => {
     await expect(stored(KEYS.stars)).resolves.toBe(text);
   });
 
+  it.each([
+    ['a list where a record belongs', KEYS.features, '[true]', {}],
+    ['a record where a list belongs', KEYS.recents, '{"code":"DE"}', []],
+    ['text where an account belongs', KEYS.user, '"ann"', null],
+  ])('reads %s as the fallback', async (_case, key, text, fallback) => {
+    await AsyncStorage.setItem(key, text);
+    await expect(getJSON(key, fallback)).resolves.toEqual(fallback);
+  });
+
   it('gives JSON null as null, not the fallback', async () => {
     await AsyncStorage.setItem(KEYS.features, 'null');
     await expect(getJSON(KEYS.features, {})).resolves.toBeNull();

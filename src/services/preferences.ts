@@ -1,3 +1,7 @@
+import { decodeAccount, decodeLogin } from './apiRecords';
+import type { AccountRecord } from './apiRecords';
+import type { JsonRecord } from './guards';
+import { isList, isRecord } from './guards';
 import { keyValueStore } from './keyValueStoreAdapter';
 
 const key = <Name extends string>(name: Name): `veruzevu.${Name}` => `veruzevu.${name}`;
@@ -27,33 +31,95 @@ export const KEYS = Object.freeze({
 });
 
 export type PreferenceKey = (typeof KEYS)[keyof typeof KEYS];
+type KeyOf<Name extends keyof typeof KEYS> = (typeof KEYS)[Name];
 
-export async function getFlag(name: PreferenceKey): Promise<boolean> {
+/** Items stored as a flag: "1" when on, no key when off. */
+export type FlagKey = KeyOf<
+  | 'onboarded'
+  | 'permissionIntroSeen'
+  | 'vpnDisclosureAgreed'
+  | 'biometricLock'
+  | 'dropAlerts'
+  | 'crashReports'
+>;
+
+/** Items stored as bare text. */
+export type TextKey = KeyOf<
+  'deviceId' | 'protocol' | 'homeCountry' | 'vpnPort' | 'sessionStartedAt' | 'themePreference'
+>;
+
+/**
+ * What each JSON item holds once read. A stored value of another shape reads as
+ * absent; the members of records and lists are their readers' to check.
+ */
+type JsonItems = {
+  [KEYS.user]: AccountRecord;
+  [KEYS.location]: JsonRecord;
+  [KEYS.recents]: readonly unknown[];
+  [KEYS.stars]: readonly unknown[];
+  [KEYS.features]: JsonRecord;
+  [KEYS.sharingPrefs]: JsonRecord;
+  [KEYS.sessionExit]: JsonRecord;
+};
+
+export type JsonKey = keyof JsonItems;
+export type JsonValue<Key extends JsonKey> = JsonItems[Key];
+
+const asRecord = (value: unknown): JsonRecord | undefined => (isRecord(value) ? value : undefined);
+const asList = (value: unknown): readonly unknown[] | undefined =>
+  isList(value) ? value : undefined;
+
+const JSON_READERS: { [Key in JsonKey]: (value: unknown) => JsonValue<Key> | undefined } = {
+  [KEYS.user]: value => decodeAccount(value) ?? undefined,
+  [KEYS.location]: asRecord,
+  [KEYS.recents]: asList,
+  [KEYS.stars]: asList,
+  [KEYS.features]: asRecord,
+  [KEYS.sharingPrefs]: asRecord,
+  [KEYS.sessionExit]: asRecord,
+};
+
+export async function getFlag(name: FlagKey): Promise<boolean> {
   return (await keyValueStore.getItem(name)) === '1';
 }
 
-export async function setFlag(name: PreferenceKey, on?: boolean | null): Promise<void> {
+export async function setFlag(name: FlagKey, on?: boolean | null): Promise<void> {
   if (on === true) await keyValueStore.setItem(name, '1');
   else await keyValueStore.removeItem(name);
 }
 
-export async function getJSON<T = unknown>(name: PreferenceKey): Promise<T | undefined>;
-export async function getJSON<T = unknown>(name: PreferenceKey, fallback: T): Promise<T>;
-export async function getJSON<T = unknown>(
-  name: PreferenceKey,
-  fallback?: T,
-): Promise<T | undefined> {
+/**
+ * The stored value when it has its item's shape. JSON null reads as null; absent
+ * or unreadable text, and a value of another shape, read as the fallback.
+ */
+export async function getJSON<Key extends JsonKey>(
+  name: Key,
+): Promise<JsonValue<Key> | null | undefined>;
+export async function getJSON<Key extends JsonKey, Fallback>(
+  name: Key,
+  fallback: Fallback,
+): Promise<JsonValue<Key> | null | Fallback>;
+export async function getJSON<Key extends JsonKey, Fallback>(
+  name: Key,
+  fallback?: Fallback,
+): Promise<JsonValue<Key> | null | Fallback | undefined> {
   const text = await keyValueStore.getItem(name);
   if (text === null || text === '') return fallback;
+  let parsed: unknown;
   try {
-    // The stored value is trusted to be what its writer stored; callers check its shape.
-    return JSON.parse(text) as T;
+    parsed = JSON.parse(text);
   } catch {
     return fallback;
   }
+  if (parsed === null) return null;
+  const read: (value: unknown) => JsonValue<Key> | undefined = JSON_READERS[name];
+  return read(parsed) ?? fallback;
 }
 
-export async function setJSON(name: PreferenceKey, value: unknown): Promise<void> {
+export async function setJSON<Key extends JsonKey>(
+  name: Key,
+  value: JsonValue<Key> | null | undefined,
+): Promise<void> {
   if (value === undefined || value === null) {
     await keyValueStore.removeItem(name);
     return;
@@ -70,30 +136,20 @@ export async function setJSON(name: PreferenceKey, value: unknown): Promise<void
   await keyValueStore.setItem(name, text);
 }
 
-export async function getString(name: PreferenceKey): Promise<string | undefined> {
+export async function getString(name: TextKey): Promise<string | undefined> {
   return (await keyValueStore.getItem(name)) ?? undefined;
 }
 
-export async function setString(name: PreferenceKey, text?: string | null): Promise<void> {
+export async function setString(name: TextKey, text?: string | null): Promise<void> {
   if (text === undefined || text === null) await keyValueStore.removeItem(name);
   else await keyValueStore.setItem(name, text);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Keeps the device id and account record of a successful sign-in reply. */
 export async function rememberLogin(data: unknown): Promise<void> {
-  if (!isRecord(data)) return;
-  const { deviceId, user } = data;
-  const id =
-    typeof deviceId === 'string'
-      ? deviceId
-      : typeof deviceId === 'number' && Number.isFinite(deviceId)
-        ? String(deviceId)
-        : '';
-  if (id !== '') await setString(KEYS.deviceId, id);
-  if (user !== undefined && user !== null) await setJSON(KEYS.user, user);
+  const { deviceId, user } = decodeLogin(data);
+  if (deviceId !== null) await setString(KEYS.deviceId, deviceId);
+  if (user !== null) await setJSON(KEYS.user, user);
 }
 
 /** Removes what belongs to the signed-in account; device-wide settings stay. */

@@ -1,6 +1,12 @@
 import { entitlements, me, vpnServers } from '../services/apiClient';
-import type { ApiResult } from '../services/apiClient';
+import {
+  decodeAccount,
+  decodeEntitlements,
+  decodeServerList,
+  decodedOk,
+} from '../services/apiRecords';
 import { APP_STATE_TEXTS } from '../services/fixedTexts';
+import { isRecord } from '../services/guards';
 import { KEYS, getJSON, getString, setJSON, setString } from '../services/preferences';
 import type {
   AccountRecord,
@@ -79,12 +85,8 @@ const INITIAL: Held = {
   features: {},
 };
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function storedLocation(value: unknown): LocationChoice | undefined {
-  if (!isPlainObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   return isSpecificLocation(value) ? value : AUTO_LOCATION;
 }
 
@@ -99,14 +101,15 @@ function storedStars(value: unknown): readonly string[] {
     : [];
 }
 
+// A switch stored as anything but true or false is no switch.
 function storedFeatures(value: unknown): Readonly<Record<string, boolean>> {
-  return isPlainObject(value) ? (value as Record<string, boolean>) : {};
-}
-
-function serverList(reply: ApiResult): readonly ServerRecord[] | undefined {
-  if (!reply.ok || !isPlainObject(reply.data)) return undefined;
-  const { servers } = reply.data;
-  return Array.isArray(servers) ? (servers as ServerRecord[]) : undefined;
+  if (!isRecord(value)) return {};
+  const entries = Object.entries(value).filter(
+    (entry): entry is [string, boolean] => typeof entry[1] === 'boolean',
+  );
+  return entries.length === Object.keys(value).length
+    ? (value as Record<string, boolean>)
+    : Object.fromEntries(entries);
 }
 
 function sameQuickPick(a: QuickPick | null, b: QuickPick | null): boolean {
@@ -152,15 +155,15 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     }
     const change: Partial<Held> = { homeCountry, loading: false };
     if (entReply.ok) {
-      change.ent = isPlainObject(entReply.data) ? (entReply.data as Entitlements) : null;
+      change.ent = decodeEntitlements(entReply.data);
       change.error = null;
     } else {
       change.error = entReply.error || ACCOUNT_LOAD_FAILED;
     }
-    const servers = serverList(serversReply);
+    const servers = decodedOk(serversReply, decodeServerList);
     if (servers) change.servers = servers;
-    const account = meReply.ok ? meReply.data : null;
-    if (account !== null && account !== undefined) change.user = account as AccountRecord;
+    const account = decodedOk(meReply, decodeAccount);
+    if (account !== null) change.user = account;
     update(change);
     if (change.user !== undefined) void setJSON(KEYS.user, account);
   };
@@ -236,16 +239,17 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
 
   async function loadStored(): Promise<void> {
     const [user, location, stars, recents, protocol, features] = await Promise.all([
-      getJSON<unknown>(KEYS.user, null),
-      getJSON<unknown>(KEYS.location, null),
-      getJSON<unknown>(KEYS.stars, []),
-      getJSON<unknown>(KEYS.recents, []),
+      getJSON(KEYS.user, null),
+      getJSON(KEYS.location, null),
+      getJSON(KEYS.stars, []),
+      getJSON(KEYS.recents, []),
       getString(KEYS.protocol),
-      getJSON<unknown>(KEYS.features, {}),
+      getJSON(KEYS.features, {}),
     ]);
     if (!shown) return;
     update({
-      user: isPlainObject(user) ? (user as AccountRecord) : undefined,
+      // Checked again here: what reaches this record is never taken on trust.
+      user: decodeAccount(user) ?? undefined,
       location: storedLocation(location),
       stars: storedStars(stars),
       recents: storedRecents(recents),

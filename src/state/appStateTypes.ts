@@ -1,16 +1,8 @@
 import type { QuickPick } from './homeCountry';
+import type { AccountRecord, Entitlements, ServerRecord } from '../services/apiRecords';
 import type { Protocol } from './protocols';
 
-/** One exit server as the service's list delivers it; only these fields are read. */
-export type ServerRecord = {
-  id?: string | number;
-  /** Country code in any case; "TOR" marks the Tor exit. Records without one are ignored. */
-  code?: string;
-  city?: string;
-  tor?: boolean;
-  p2p?: boolean;
-  [field: string]: unknown;
-};
+export type { AccountRecord, Entitlements, ServerRecord } from '../services/apiRecords';
 
 export type AutoLocation = { readonly auto: true };
 
@@ -24,21 +16,6 @@ export type SpecificLocation = {
 };
 
 export type LocationChoice = AutoLocation | SpecificLocation;
-
-/** The account as the service's `me` reply gives it, kept whole. */
-export type AccountRecord = {
-  id?: string | number;
-  display_name?: string;
-  displayName?: string;
-  email?: string;
-  [field: string]: unknown;
-};
-
-/** The entitlements reply, kept whole; `sharing` is the consent flag. */
-export type Entitlements = {
-  sharing?: boolean;
-  [field: string]: unknown;
-};
 
 /** The one record every signed-in screen reads. */
 export type AppState = {
