@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+import { wireguardConf } from '../dev/service/wireguardConf';
+import type { HostEngine } from '../dev/wireguard/hostEngine';
+import { createHostEngine } from '../dev/wireguard/hostEngine';
+import { run } from '../dev/wireguard/hostTools';
+import { cleanupRun, leftoversOf, newRunId, sweepDeadRuns } from '../dev/wireguard/labRun';
+import type { WireGuardMode } from '../dev/wireguard/wireGuardMode';
+import { startWireGuardMode } from '../dev/wireguard/wireGuardMode';
+import { ROOT } from './webBuild';
+import { wireGuardSkipReason } from './wireguardHarness';
+
+async function until<T>(
+  what: string,
+  read: () => Promise<T>,
+  holds: (value: T) => boolean,
+  ms = 8000,
+): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (holds(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+}
+
+void describe(
+  'the host engine over real WireGuard',
+  { skip: wireGuardSkipReason() ?? false },
+  () => {
+    let mode: WireGuardMode;
+    let engine: HostEngine;
+    let states: string[] = [];
+    let onState: (state: string) => void = () => {};
+    const confFor = (index: number) => wireguardConf(1, mode.realExits.servers[index]!);
+    const pidsInDevice = async () =>
+      (await run('ip', ['netns', 'pids', mode.lab.deviceNamespace])).split('\n').filter(Boolean);
+
+    before(async () => {
+      mode = await startWireGuardMode({ enginePort: 0 });
+      engine = createHostEngine({
+        lab: {
+          deviceNamespace: mode.lab.deviceNamespace,
+          deviceIface: `hv${mode.runId}t`,
+          isExitEndpoint: mode.lab.isExitEndpoint,
+        },
+        emit: state => {
+          states.push(state);
+          onState(state);
+        },
+      });
+      const { publicKey } = await engine.generateKeypair();
+      const peer = { publicKey, allowedIPs: ['10.64.0.2/32'] };
+      await mode.realExits.syncPeers(
+        new Map(mode.realExits.servers.map(server => [server.id, [peer]])),
+      );
+    });
+    after(async () => {
+      await engine?.dispose();
+      await mode?.close();
+    });
+
+    const settled = async () => {
+      await engine.stopTunnel();
+      await until(
+        'state',
+        () => engine.getStatus(),
+        ({ state }) => state === 'disconnected',
+      );
+      states = [];
+      onState = () => {};
+    };
+
+    void test('refuses texts it cannot use, with a clear message, and brings nothing up', async () => {
+      await settled();
+      const conf = confFor(0);
+      const cases: [string, string, RegExp][] = [
+        ['an empty text', '', /^Missing tunnel configuration\.$/],
+        [
+          'a script',
+          conf.replace('[Interface]', '[Interface]\nPostUp = touch /tmp/x'),
+          /runs none/,
+        ],
+        [
+          'two peers',
+          `${conf}\n${conf.slice(conf.indexOf('[Peer]'))}`,
+          /exactly one \[Peer\]; it has 2/,
+        ],
+        [
+          'an endpoint outside the lab',
+          conf.replace(/Endpoint = .*/, 'Endpoint = 192.0.2.7:51820'),
+          /192\.0\.2\.7:51820 is not an exit/,
+        ],
+        [
+          'a host name',
+          conf.replace(/Endpoint = .*/, 'Endpoint = exit.halvo.invalid:51820'),
+          /must be an IPv4 address/,
+        ],
+        [
+          'a broken key',
+          conf.replace(/PublicKey = .*/, 'PublicKey = abc'),
+          /line 6: PublicKey is not a key/,
+        ],
+        ['no address', conf.replace(/Address = .*\n/, ''), /no IPv4 Address/],
+      ];
+      for (const [name, text, message] of cases) {
+        await assert.rejects(engine.startTunnel(text), { message }, name);
+      }
+      assert.deepEqual(states, []);
+      assert.equal((await engine.device()).present, false);
+      assert.deepEqual(await pidsInDevice(), []);
+    });
+
+    void test('a stop while the tunnel comes up takes down what it had started', async () => {
+      await settled();
+      onState = state => {
+        if (state === 'connecting') void engine.stopTunnel();
+      };
+      await assert.rejects(engine.startTunnel(confFor(0)), /stopped before it came up/);
+      await until(
+        'state',
+        () => engine.getStatus(),
+        ({ state }) => state === 'disconnected',
+      );
+      assert.deepEqual(states, ['connecting', 'disconnected']);
+      assert.equal((await engine.device()).present, false);
+      assert.deepEqual(await pidsInDevice(), []);
+    });
+
+    void test('two starts in a row: the later one wins, with one interface and a real handshake', async () => {
+      await settled();
+      const [first, second] = await Promise.allSettled([
+        engine.startTunnel(confFor(0)),
+        engine.startTunnel(confFor(1)),
+      ]);
+      assert.equal(first.status, 'rejected');
+      assert.equal(second.status, 'fulfilled');
+      const up = await until(
+        'handshake',
+        () => engine.device(),
+        view => view.lastHandshakeMs > 0,
+      );
+      assert.equal(up.endpoint, mode.realExits.servers[1]!.host + ':51820');
+
+      states = [];
+      await engine.startTunnel(confFor(2));
+      assert.deepEqual(states, ['disconnected', 'connecting', 'connected']);
+      const moved = await until(
+        'handshake',
+        () => engine.device(),
+        view => view.lastHandshakeMs > 0,
+      );
+      assert.equal(moved.endpoint, mode.realExits.servers[2]!.host + ':51820');
+      // One wireguard-go and its ping, nothing left of the earlier tunnels.
+      assert.equal((await pidsInDevice()).length, 2);
+    });
+
+    void test('a killed run is cleaned up by its watcher, and a later run sweeps what is left', async () => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', 'dev/wireguard/main.ts', '--port', '0'],
+        {
+          cwd: ROOT,
+          stdio: ['ignore', 'pipe', 'inherit'],
+        },
+      );
+      const id = await new Promise<string>((resolve, reject) => {
+        child.stdout.setEncoding('utf8').on('data', (chunk: string) => {
+          const found = /run ([0-9a-f]{4}):/.exec(chunk);
+          if (found?.[1]) resolve(found[1]);
+        });
+        child.once('exit', code => reject(new Error(`the host engine ended early (${code})`)));
+      });
+      assert.notDeepEqual(await leftoversOf(id), []);
+      child.kill('SIGKILL');
+      await until(
+        'leftovers',
+        () => leftoversOf(id),
+        left => left.length === 0,
+      );
+      assert.equal(
+        spawnSync('pgrep', ['-f', `hv${id}`]).status,
+        1,
+        'no process of the run is left',
+      );
+
+      // A run whose watcher died too: its owner is gone, so the next sweep removes it.
+      const orphan = await newRunId();
+      await run('ip', ['netns', 'add', `halvo-${orphan}-dev`]);
+      const gone = spawnSync('true').pid;
+      mkdirSync('/run/halvo-wireguard', { recursive: true });
+      writeFileSync(`/run/halvo-wireguard/${orphan}`, String(gone));
+      try {
+        assert.ok((await sweepDeadRuns()).includes(orphan));
+        assert.deepEqual(await leftoversOf(orphan), []);
+      } finally {
+        await cleanupRun(orphan);
+      }
+    });
+  },
+);
