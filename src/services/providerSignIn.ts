@@ -3,6 +3,7 @@ import { getAppleSignIn } from './appleSignInAdapter';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from './buildSettings';
 import { getGoogleSignIn } from './googleSignInAdapter';
 import { PROVIDER_SIGN_IN_TEXTS } from './fixedTexts';
+import { isRecord, nonEmptyText as textOf } from './guards';
 
 /** What a provider sign-in gives; never thrown, always returned. */
 export type ProviderOutcome = {
@@ -44,12 +45,6 @@ const outcome = (fields: Partial<ProviderOutcome>): ProviderOutcome => ({
 
 const failure = (error: string): ProviderOutcome => outcome({ error });
 const cancelled = (): ProviderOutcome => outcome({ cancelled: true });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const textOf = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
 
 function messageOf(error: unknown): string | null {
   if (typeof error === 'string') return textOf(error);

@@ -1,4 +1,5 @@
 import { myIp } from '../services/apiClient';
+import { memberOf } from '../services/guards';
 import { KEYS, getString, setString } from '../services/preferences';
 import { CENTROIDS, distanceKm } from './centroids';
 import type { Coordinates } from './centroids';
@@ -106,15 +107,9 @@ async function lookUpCountry(readTunnel: TunnelStatusReader | undefined): Promis
     const status = await readTunnel();
     if (TUNNEL_UP.has(status.state)) return null;
     const reply = await myIp();
-    const country = reply.ok ? asText(readMember(reply.data, 'country')) : null;
+    const country = reply.ok ? asText(memberOf(reply.data, 'country')) : null;
     return country ? country.toUpperCase() : null;
   } catch {
     return null;
   }
-}
-
-function readMember(data: unknown, name: string): unknown {
-  return typeof data === 'object' && data !== null
-    ? (data as Record<string, unknown>)[name]
-    : undefined;
 }

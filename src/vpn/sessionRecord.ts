@@ -1,4 +1,5 @@
 import { SESSION_TEXTS } from '../services/fixedTexts';
+import { isRecord } from '../services/guards';
 
 /** The oldest stored session start that is still believed: seven days. */
 export const MAX_AGE_MS = 604800000;
@@ -28,10 +29,6 @@ export function shouldClear(
   statesToClear: readonly string[],
 ): boolean {
   return statusSeen && statesToClear.includes(state);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 export function restoredExit(stored: unknown, current: unknown): ExitServer | null {
