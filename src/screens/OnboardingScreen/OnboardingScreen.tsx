@@ -1,27 +1,217 @@
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import type { Theme } from '../../ui/theme';
+import React, { useMemo } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { openLink } from '../../services/linkOpenerAdapter';
+import { WEB } from '../../services/buildSettings';
+import { t } from '../../services/strings';
+import { Button } from '../../ui/Button';
+import { FocusPressable } from '../../ui/FocusPressable';
+import { Lockup } from '../../ui/Lockup';
 import { Screen } from '../../ui/Screen';
+import { selectionProps } from '../../ui/selectionProps';
+import type { Theme } from '../../ui/theme';
+import { IS_TV } from '../../ui/tv';
 import { useThemedStyles } from '../../ui/useThemedStyles';
+import { OnboardingPicture } from './OnboardingPicture';
+import type { OnboardingPage } from './onboardingPages';
+import { ONBOARDING_PAGES, dotLabel, dotsLabel, pageCounterText } from './onboardingPages';
+import { useOnboardingPager } from './useOnboardingPager';
+
 export type OnboardingScreenProps = {
   /** Called once the onboarded flag is stored. */
   onDone: () => void;
 };
 
+const DOT_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+const COUNT = ONBOARDING_PAGES.length;
+
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    content: { padding: theme.space['24'] },
-    title: { color: theme.color.textPrimary, fontSize: theme.type.h2, fontWeight: '700' },
+    body: { flex: 1 },
+    topLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: theme.space[24],
+      paddingTop: theme.space[12],
+    },
+    counter: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.small,
+      fontVariant: ['tabular-nums'],
+    },
+    pager: { flex: 1 },
+    page: {
+      flex: 1,
+      paddingHorizontal: theme.space[24],
+      paddingBottom: theme.space[24],
+    },
+    tvPage: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 48,
+      paddingHorizontal: theme.space[24],
+    },
+    picture: {
+      flex: 1,
+      minHeight: 200,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tvPicture: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+    tvText: { flexShrink: 1, maxWidth: 420 },
+    title: {
+      maxWidth: 330,
+      color: theme.color.textPrimary,
+      fontSize: 38,
+      lineHeight: 42,
+      fontWeight: '600',
+      letterSpacing: -1,
+    },
+    copy: {
+      marginTop: theme.space[16],
+      color: theme.color.textSecondary,
+      fontSize: 15,
+      lineHeight: 25,
+    },
+    link: { color: theme.color.textPrimary, textDecorationLine: 'underline' },
+    dots: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      gap: theme.space[12],
+      paddingVertical: theme.space[16],
+    },
+    dot: {
+      width: 6,
+      height: 6,
+      borderRadius: theme.radius[999],
+      backgroundColor: theme.color.borderStrong,
+    },
+    dotCurrent: { width: 22, backgroundColor: theme.color.textPrimary },
+    actions: { paddingHorizontal: theme.space[24], gap: theme.space[16] },
+    tvContinue: { alignSelf: 'center', minWidth: 320 },
+    footer: {
+      paddingTop: theme.space[4],
+      paddingBottom: theme.space[16],
+      textAlign: 'center',
+      color: theme.color.textSecondary,
+      fontSize: theme.type.caption,
+    },
   });
 
-// Stands in until the screen itself lands: its title and nothing invented.
-export function OnboardingScreen(_props: OnboardingScreenProps): React.JSX.Element {
+function openPrivacy(): void {
+  void openLink(WEB.privacy);
+}
+
+function PageText({ page, last }: { page: OnboardingPage; last: boolean }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   return (
-    <Screen contentStyle={styles.content}>
+    <>
       <Text accessibilityRole="header" style={styles.title}>
-        HALVO VPN
+        {page.title}
       </Text>
+      <Text style={styles.copy}>
+        {page.copy}
+        {last ? (
+          <>
+            {' '}
+            <Text accessibilityRole="link" onPress={openPrivacy} style={styles.link}>
+              {t('onboarding.privacy_policy')}
+            </Text>
+          </>
+        ) : null}
+      </Text>
+    </>
+  );
+}
+
+function Dots({
+  index,
+  onPick,
+}: {
+  index: number;
+  onPick: (page: number) => void;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.dots} accessible accessibilityLabel={dotsLabel(index, COUNT)}>
+      {ONBOARDING_PAGES.map((page, dot) => (
+        <FocusPressable
+          key={page.picture}
+          onPress={() => onPick(dot)}
+          hitSlop={DOT_HIT_SLOP}
+          focusable={!IS_TV}
+          accessibilityRole="button"
+          accessibilityLabel={dotLabel(dot)}
+          {...selectionProps(dot === index, false)}
+          style={[styles.dot, dot === index && styles.dotCurrent]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Three pages that introduce the app; finishing stores the flag, then hands back. */
+export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const pager = useOnboardingPager(COUNT, onDone);
+  const pageWidth = useMemo(() => ({ width: pager.width }), [pager.width]);
+  const last = pager.index === COUNT - 1;
+  const current = ONBOARDING_PAGES[pager.index] ?? ONBOARDING_PAGES[0];
+
+  return (
+    <Screen scroll={false} contentStyle={styles.body}>
+      <View style={styles.topLine}>
+        <Lockup />
+        <Text style={styles.counter}>{pageCounterText(pager.index, COUNT)}</Text>
+      </View>
+      {IS_TV && current ? (
+        <View style={styles.tvPage}>
+          <View style={styles.tvPicture}>
+            <OnboardingPicture picture={current.picture} />
+          </View>
+          <View style={styles.tvText}>
+            <PageText page={current} last={last} />
+          </View>
+        </View>
+      ) : (
+        <ScrollView
+          ref={pager.scrollRef}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={pager.settle}
+          // The web has no momentum events; its scroll view reports once more when it stops.
+          onScroll={Platform.OS === 'web' ? pager.settle : undefined}
+          onScrollBeginDrag={pager.release}
+          onTouchMove={pager.release}
+          style={styles.pager}
+          testID="onboarding-pager">
+          {ONBOARDING_PAGES.map((page, index) => (
+            <View key={page.picture} style={[styles.page, pageWidth]}>
+              <View style={styles.picture}>
+                <OnboardingPicture picture={page.picture} />
+              </View>
+              <PageText page={page} last={index === COUNT - 1} />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+      <Dots index={pager.index} onPick={pager.goTo} />
+      <View style={styles.actions}>
+        <Button
+          title={t('onboarding.continue')}
+          variant={last ? 'primary' : 'secondary'}
+          onPress={pager.next}
+          tvPreferred
+          style={IS_TV ? styles.tvContinue : undefined}
+        />
+        <Text style={styles.footer}>
+          {t('onboarding.no_activity_logs_operated_by_halvo_vpn_ltd')}
+        </Text>
+      </View>
     </Screen>
   );
 }

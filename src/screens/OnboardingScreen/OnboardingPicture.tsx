@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { t } from '../../services/strings';
+import type { Theme } from '../../ui/theme';
+import { useThemedStyles } from '../../ui/useThemedStyles';
+import type { OnboardingPicture as PictureName } from './onboardingPages';
+import { TICK } from './onboardingPages';
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    tickBlock: { alignItems: 'center' },
+    tick: {
+      color: theme.color.textPrimary,
+      fontSize: 112,
+      lineHeight: 118,
+      fontWeight: '500',
+      letterSpacing: -6,
+    },
+    caption: { color: theme.color.textSecondary, fontSize: theme.type.small },
+  });
+
+/** A page's picture: the demo drawings of the Connect screen, or the big tick. */
+export function OnboardingPicture({ picture }: { picture: PictureName }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  if (picture === 'tick') {
+    return (
+      <View style={styles.tickBlock}>
+        <Text style={styles.tick}>{TICK}</Text>
+        <Text style={styles.caption}>{t('onboarding.no_activity_logs')}</Text>
+      </View>
+    );
+  }
+  return <View />;
+}

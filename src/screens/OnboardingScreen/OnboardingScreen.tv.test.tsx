@@ -1,0 +1,61 @@
+import '../../ui/testing/simulateTv';
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { OnboardingScreen } from './OnboardingScreen';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual<object>('@react-native-async-storage/async-storage/jest'),
+);
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+function captureBack(): { press: () => boolean | null | undefined; removed: jest.Mock } {
+  const listeners: BackListener[] = [];
+  const removed = jest.fn();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        removed();
+        listeners.splice(listeners.indexOf(listener), 1);
+      },
+    };
+  });
+  const press = (): boolean | null | undefined => {
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = listeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 });
+    });
+    return consumed;
+  };
+  return { press, removed };
+}
+
+describe('OnboardingScreen on a TV', () => {
+  it('draws one page at a time; the back key pages back and leaves page 1 to the system', () => {
+    const back = captureBack();
+    renderWithProviders(<OnboardingScreen onDone={jest.fn()} />);
+    expect(screen.queryByTestId('onboarding-pager')).toBeNull();
+    expect(
+      screen.getAllByRole('header', { name: /^(Your internet|One tap|What we collect)/ }),
+    ).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByRole('header', { name: 'One tap\nto private.' })).toBeTruthy();
+    expect(back.press()).toBe(true);
+    expect(screen.getByText('01 / 03')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Your internet,\nyour business.' })).toBeTruthy();
+    expect(back.press()).toBe(false);
+    expect(screen.getByText('01 / 03')).toBeTruthy();
+  });
+
+  it('keeps the dots out of focus and of assistive technology, and lets go of the back key when it goes', () => {
+    const back = captureBack();
+    const view = renderWithProviders(<OnboardingScreen onDone={jest.fn()} />);
+    expect(screen.queryByRole('button', { name: /^Onboarding page/ })).toBeNull();
+    view.unmount();
+    expect(back.removed).toHaveBeenCalled();
+  });
+});
