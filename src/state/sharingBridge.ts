@@ -1,5 +1,6 @@
 import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 import { bindSharingPeer, peerCredentials } from '../services/apiClient';
+import { isRecord } from '../services/guards';
 
 /** The version of the sharing terms a consent change refers to. */
 export const CONSENT_VERSION = '1';
@@ -75,10 +76,6 @@ const notAvailableYet = (): SharingResult => ({
   unavailable: true,
   reason: 'sharing_not_available_yet',
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isFilled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
