@@ -75,6 +75,11 @@ export function FocusPressable({
   useEffect(() => {
     actions.current = { onFocus, onBlur };
   });
+  // First focus is asked for once, when the area is first shown.
+  const preferred = useRef(tvPreferred);
+  useEffect(() => {
+    if (IS_TV && preferred.current) tvFocusBridge.preferFocus(view.current);
+  }, []);
   useEffect(() => {
     if (!IS_TV) return undefined;
     return tvFocusBridge.watch(view.current, gained => {

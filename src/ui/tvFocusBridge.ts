@@ -34,4 +34,7 @@ export const tvFocusBridge = {
     });
     return () => subscription.remove();
   },
+
+  /** First focus for a view that asked for it; the TV toolkit does this from the view's props. */
+  preferFocus(_view: unknown): void {},
 };
