@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { sessionPerFile } from './harness';
+import { openSignedIn } from './signedIn';
+
+// A build with the lock switched on; the secure-store stand-in simulates biometrics.
+const session = sessionPerFile({ buildEnv: { HALVO_WEB_LOCK: '1' } });
+
+const LOCKED = { name: 'HALVO VPN is locked' };
+
+async function signedInWithLock(outcome: string): Promise<Page> {
+  await session().service.reset();
+  return openSignedIn(session(), {
+    preferences: { 'veruzevu.biometricLock': '1' },
+    tabItems: { 'halvo.dev.biometrics': outcome },
+  });
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate(next => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+void test('a cold start with the lock on is covered until the check succeeds', async () => {
+  const page = await signedInWithLock('fail');
+  await page.getByRole('heading', LOCKED).waitFor();
+  await page.getByText('Your VPN stays on while the app is locked.').waitFor();
+  // The first attempt ran by itself and failed: the button stays for another go.
+  const unlock = page.getByRole('button', { name: 'Unlock HALVO VPN' });
+  await unlock.waitFor();
+  assert.equal(await unlock.innerText(), 'Unlock with fingerprint');
+  await unlock.click();
+  await page.getByRole('heading', LOCKED).waitFor();
+  await page.evaluate(() => window.__halvoDev.biometrics.set('succeed'));
+  await unlock.click();
+  await page.getByRole('heading', LOCKED).waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
+  session().assertNoErrors();
+});
+
+void test('the lock comes back after a minute in the background, not before', async () => {
+  const page = await signedInWithLock('succeed');
+  await page.clock.install();
+  await page.reload({ waitUntil: 'load' });
+  await page.getByRole('tab', { name: 'Connect' }).waitFor();
+  await page.getByRole('heading', LOCKED).waitFor({ state: 'detached' });
+
+  await setVisibility(page, 'hidden');
+  await page.clock.runFor(59_000);
+  await setVisibility(page, 'visible');
+  await page.clock.runFor(1_000);
+  assert.equal(await page.getByRole('heading', LOCKED).count(), 0);
+
+  await page.evaluate(() => window.__halvoDev.biometrics.set('fail'));
+  await setVisibility(page, 'hidden');
+  await page.clock.runFor(60_000);
+  await setVisibility(page, 'visible');
+  await page.getByRole('heading', LOCKED).waitFor();
+  session().assertNoErrors();
+});
+
+void test('"unavailable" lets the user in and turns the lock off for good', async () => {
+  const page = await signedInWithLock('unavailable');
+  await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
+  await page.waitForFunction(() => localStorage.getItem('veruzevu.biometricLock') === null);
+  assert.equal(await page.getByRole('heading', LOCKED).count(), 0);
+  session().assertNoErrors();
+});
