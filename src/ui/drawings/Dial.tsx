@@ -1,0 +1,312 @@
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { FocusPressable } from '../FocusPressable';
+import { Icon } from '../Icon';
+import type { Theme } from '../theme';
+import { useTheme } from '../useTheme';
+import { useThemedStyles } from '../useThemedStyles';
+import { setShapeProps, setViewLook } from './applyDrawingProps';
+import { dialFacts } from './dialFacts';
+import { LiveDot } from './LiveDot';
+import { useReducedMotion } from './useReducedMotion';
+
+export type DialProps = {
+  /** A tunnel state name. */
+  state: string;
+  onPress?: () => void;
+  /** Holds the dial. */
+  disabled?: boolean;
+  /** A press while connecting or reasserting cancels. */
+  cancellable?: boolean;
+  /** Diameter of the disc. */
+  size?: number;
+  /** Decoration only: not focusable, no labels. */
+  demo?: boolean;
+  tvPreferred?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const RADIUS = 54;
+export const DIAL_CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+// From twelve o'clock, clockwise, in two half turns.
+const RING_PATH = 'M60 6A54 54 0 1 1 60 114A54 54 0 1 1 60 6';
+const PROGRESS_DASH = `${DIAL_CIRCUMFERENCE.toFixed(3)} ${DIAL_CIRCUMFERENCE.toFixed(3)}`;
+const SPIN_DASH = `${(0.35 * DIAL_CIRCUMFERENCE).toFixed(3)} ${(0.65 * DIAL_CIRCUMFERENCE).toFixed(3)}`;
+const STROKE = 4;
+const GLOW_GROWTH = 40;
+const RING_OUTSET = 6;
+const POWER_SHARE = 0.26;
+const PRESSED_SCALE = 0.98;
+const ENTER = Easing.bezier(0.16, 1, 0.3, 1);
+const STANDARD = Easing.bezier(0.2, 0, 0, 1);
+
+/** The progress arc's look for a share of the full circle. */
+export function progressArcProps(share: number): { strokeDashoffset: number; opacity: number } {
+  // A dash of no length would still draw its round caps as a dot.
+  return { strokeDashoffset: DIAL_CIRCUMFERENCE * (1 - share), opacity: share > 0.001 ? 1 : 0 };
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    root: { alignItems: 'center' },
+    stage: { alignItems: 'center', justifyContent: 'center' },
+    glow: {
+      position: 'absolute',
+      backgroundColor: theme.color.stateProtected,
+      opacity: 0.07,
+      pointerEvents: 'none',
+    },
+    face: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.color.bgSurface,
+    },
+    drawing: { position: 'absolute', top: 0, left: 0 },
+    labelRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: theme.space['8'],
+      marginTop: theme.space['24'],
+    },
+    label: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.h3,
+      fontWeight: '600',
+      textAlign: 'center',
+    },
+    sublabel: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.small,
+      textAlign: 'center',
+      marginTop: theme.space['4'],
+    },
+  });
+
+type RingKind = 'brand' | 'error';
+
+/** The connect dial: one round button that draws the tunnel's state. */
+export function Dial({
+  state,
+  onPress,
+  disabled = false,
+  cancellable = false,
+  size = 220,
+  demo = false,
+  tvPreferred = false,
+  style,
+}: DialProps): React.JSX.Element {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const reduced = useReducedMotion();
+  const facts = dialFacts(state, disabled, cancellable);
+  const { connected, busy, failed, held } = facts;
+
+  // The arc keeps its colour while it shrinks back after leaving a state.
+  const [ringKind, setRingKind] = useState<RingKind>(failed ? 'error' : 'brand');
+  const kindNow: RingKind | null = connected ? 'brand' : failed ? 'error' : null;
+  if (kindNow !== null && kindNow !== ringKind) setRingKind(kindNow);
+
+  const [startShare] = useState(() => (connected ? 1 : 0));
+  const [progress] = useState(() => new Animated.Value(startShare));
+  const [spin] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(1));
+  const progressArc = useRef<Path>(null);
+  const spinArc = useRef<Path>(null);
+  const face = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    const ids = [
+      progress.addListener(({ value }) =>
+        setShapeProps(progressArc.current, progressArcProps(value)),
+      ),
+      scale.addListener(({ value }) => setViewLook(face.current, { scale: value })),
+    ];
+    return () => {
+      progress.removeListener(ids[0] ?? '');
+      scale.removeListener(ids[1] ?? '');
+    };
+  }, [progress, scale]);
+
+  const full = connected || failed;
+  const wasConnected = useRef(connected);
+  useEffect(() => {
+    if (reduced === null) return undefined;
+    const becameConnected = connected && !wasConnected.current;
+    wasConnected.current = connected;
+    const target = full ? 1 : 0;
+    if (reduced) {
+      progress.setValue(target);
+      return undefined;
+    }
+    const run = Animated.timing(progress, {
+      toValue: target,
+      duration: becameConnected ? theme.dur['900'] : theme.dur['240'],
+      easing: ENTER,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [connected, full, reduced, progress, theme]);
+
+  useEffect(() => {
+    if (!busy || reduced !== false) return undefined;
+    const id = spin.addListener(({ value }) =>
+      setShapeProps(spinArc.current, { strokeDashoffset: -DIAL_CIRCUMFERENCE * value }),
+    );
+    const loop = Animated.loop(
+      Animated.timing(spin, {
+        toValue: 1,
+        duration: theme.dur['900'],
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      spin.removeListener(id);
+      spin.setValue(0);
+    };
+  }, [busy, reduced, spin, theme]);
+
+  // Screen readers without live regions hear the new label through an announcement.
+  const { label } = facts;
+  const shownLabel = useRef(label);
+  useEffect(() => {
+    if (demo || shownLabel.current === label) return;
+    shownLabel.current = label;
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(label);
+  }, [demo, label]);
+
+  const pressTo = (value: number, duration: number) => {
+    if (reduced !== false) {
+      scale.setValue(value);
+      return;
+    }
+    Animated.timing(scale, {
+      toValue: value,
+      duration,
+      easing: STANDARD,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const sizes = useMemo(
+    () => ({
+      disc: { width: size, height: size, borderRadius: size / 2 },
+      glow: {
+        width: size + GLOW_GROWTH,
+        height: size + GLOW_GROWTH,
+        borderRadius: (size + GLOW_GROWTH) / 2,
+      },
+    }),
+    [size],
+  );
+
+  const [brandStart, brandEnd] = theme.gradient.brand;
+  const iconColour = connected
+    ? theme.color.stateProtected
+    : failed
+      ? theme.color.stateError
+      : theme.color.iconSecondary;
+  const startArc = progressArcProps(startShare);
+
+  const faceDrawing = (
+    <View ref={face} style={[styles.face, sizes.disc]}>
+      <Svg width={size} height={size} viewBox="0 0 120 120" style={styles.drawing}>
+        <Defs>
+          <LinearGradient
+            id="hvDial"
+            x1="0"
+            y1="0"
+            x2="120"
+            y2="120"
+            gradientUnits="userSpaceOnUse">
+            <Stop offset="0" stopColor={brandStart} />
+            <Stop offset="1" stopColor={brandEnd} />
+          </LinearGradient>
+        </Defs>
+        <Path d={RING_PATH} fill="none" stroke={theme.color.borderSubtle} strokeWidth={STROKE} />
+        <Path
+          ref={progressArc}
+          testID="dial-progress"
+          d={RING_PATH}
+          fill="none"
+          stroke={ringKind === 'error' ? theme.color.stateError : 'url(#hvDial)'}
+          strokeWidth={STROKE}
+          strokeLinecap="round"
+          strokeDasharray={PROGRESS_DASH}
+          strokeDashoffset={startArc.strokeDashoffset}
+          opacity={startArc.opacity}
+        />
+        {busy ? (
+          <Path
+            ref={spinArc}
+            testID="dial-spinner"
+            d={RING_PATH}
+            fill="none"
+            stroke={theme.color.stateProtected}
+            strokeWidth={STROKE}
+            strokeLinecap="round"
+            strokeDasharray={SPIN_DASH}
+            strokeDashoffset={0}
+          />
+        ) : null}
+      </Svg>
+      <Icon name="connect" size={size * POWER_SHARE} strokeWidth={1.8} color={iconColour} />
+    </View>
+  );
+
+  return (
+    <View style={[styles.root, style]}>
+      <View style={[styles.stage, sizes.disc]}>
+        {connected ? <View testID="dial-glow" style={[styles.glow, sizes.glow]} /> : null}
+        {demo ? (
+          <View aria-hidden style={sizes.disc}>
+            {faceDrawing}
+          </View>
+        ) : (
+          <FocusPressable
+            style={sizes.disc}
+            ringRadius={size / 2}
+            ringInset={-RING_OUTSET}
+            tvPreferred={tvPreferred}
+            focusable
+            disabled={held}
+            accessibilityRole="button"
+            accessibilityLabel={facts.accessibilityLabel}
+            accessibilityState={{ disabled: held, busy }}
+            onPressIn={() => pressTo(PRESSED_SCALE, theme.dur['120'])}
+            onPressOut={() => pressTo(1, theme.dur['180'])}
+            onPress={() => {
+              if (!held) onPress?.();
+            }}>
+            {faceDrawing}
+          </FocusPressable>
+        )}
+      </View>
+      {demo ? null : (
+        <>
+          <View style={styles.labelRow}>
+            {connected ? <LiveDot /> : null}
+            <Text style={styles.label} accessibilityLiveRegion="polite">
+              {label}
+            </Text>
+          </View>
+          <Text style={styles.sublabel}>{facts.sublabel}</Text>
+        </>
+      )}
+    </View>
+  );
+}
