@@ -1,28 +1,370 @@
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import type { Theme } from '../../ui/theme';
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { APP_VERSION, WEB } from '../../services/buildSettings';
+import { t } from '../../services/strings';
+import { useAppStateSelector } from '../../state/AppStateProvider';
+import type { AppState } from '../../state/appStateTypes';
+import { Button } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
+import { InfoSheet } from '../../ui/InfoSheet';
+import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
+import { Sheet } from '../../ui/Sheet';
+import { TextField } from '../../ui/TextField';
+import type { Theme } from '../../ui/theme';
+import { useTheme } from '../../ui/useTheme';
+import { useThemePreference } from '../../ui/useThemePreference';
 import { useThemedStyles } from '../../ui/useThemedStyles';
+import {
+  ACCOUNT_TEXTS,
+  APPEARANCE_CHOICES,
+  avatarLetter,
+  deviceRow,
+  isApplePhone,
+  platformLabel,
+  profileLines,
+} from './accountLabels';
+import type { PlatformFacts } from './accountLabels';
+import { PLATFORM_FACTS, useAccountScreen } from './useAccountScreen';
+
 export type AccountScreenProps = {
   /** The full sign-out, which also tells the service. */
   signOut: () => Promise<void>;
   onOpenSettings: () => void;
+  /** The device the screen runs on; tests stand in for other platforms. */
+  platform?: PlatformFacts;
 };
+
+const TAB_EDGES = ['top', 'left', 'right'] as const;
+const AVATAR_SIZE = 56;
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    content: { padding: theme.space['24'] },
-    title: { color: theme.color.textPrimary, fontSize: theme.type.h2, fontWeight: '700' },
+    content: {
+      paddingHorizontal: theme.space[20],
+      paddingTop: theme.space[24],
+      paddingBottom: theme.space[32],
+    },
+    title: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.h1,
+      lineHeight: 44,
+      fontWeight: '700',
+      letterSpacing: -0.5,
+    },
+    subtitle: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.body,
+      marginTop: theme.space[4],
+    },
+    profile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.space[16],
+      marginTop: theme.space[24],
+      padding: theme.space[16],
+      borderRadius: theme.radius[20],
+      borderWidth: 1,
+      borderColor: theme.color.borderSubtle,
+      backgroundColor: theme.color.bgSurface,
+    },
+    avatar: {
+      width: AVATAR_SIZE,
+      height: AVATAR_SIZE,
+      borderRadius: AVATAR_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.navIndicator,
+      borderWidth: 1,
+      borderColor: theme.color.accent,
+    },
+    avatarLetter: { color: theme.color.textPrimary, fontSize: theme.type.h3, fontWeight: '700' },
+    profileText: { flex: 1, minWidth: 0 },
+    name: { color: theme.color.textPrimary, fontSize: theme.type.h3, fontWeight: '600' },
+    email: { color: theme.color.textSecondary, fontSize: theme.type.small, marginTop: 2 },
+    heading: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.small,
+      fontWeight: '600',
+      marginTop: theme.space[32],
+      marginBottom: theme.space[8],
+      marginLeft: theme.space[4],
+    },
+    group: {
+      padding: theme.space[4],
+      borderRadius: theme.radius[14],
+      borderWidth: 1,
+      borderColor: theme.color.borderSubtle,
+      backgroundColor: theme.color.bgSurface,
+    },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      marginHorizontal: theme.space[12],
+      backgroundColor: theme.color.borderSubtle,
+    },
+    action: { marginTop: theme.space[16] },
+    version: {
+      color: theme.color.textTertiary,
+      fontSize: theme.type.caption,
+      textAlign: 'center',
+      marginTop: theme.space[24],
+    },
+    sheetText: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.body,
+      lineHeight: 24,
+      marginBottom: theme.space[20],
+    },
+    label: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.small,
+      fontWeight: '600',
+      marginBottom: theme.space[8],
+    },
+    field: {
+      minHeight: 48,
+      borderWidth: 1,
+      borderColor: theme.color.borderSubtle,
+      borderRadius: theme.radius[10],
+      backgroundColor: theme.color.bgSurface,
+      color: theme.color.textPrimary,
+      fontSize: theme.type.body,
+      paddingHorizontal: theme.space[12],
+      marginBottom: theme.space[16],
+    },
+    error: {
+      color: theme.color.danger,
+      fontSize: theme.type.small,
+      lineHeight: 20,
+      marginBottom: theme.space[16],
+    },
+    sheetActions: { gap: theme.space[8] },
+    linkButton: { marginBottom: theme.space[8] },
   });
 
-// Stands in until the screen itself lands: its title and nothing invented.
-export function AccountScreen(_props: AccountScreenProps): React.JSX.Element {
+const selectUser = (state: AppState) => state.user;
+const selectProtocol = (state: AppState) => state.protocol;
+
+function Divider(): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  return <View style={styles.divider} />;
+}
+
+/** Rows of one group with a hairline between neighbours. */
+function Group({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const rows = React.Children.toArray(children);
   return (
-    <Screen contentStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Account
+    <View style={styles.group}>
+      {rows.map((row, index) => (
+        <React.Fragment key={index}>
+          {index > 0 ? <Divider /> : null}
+          {row}
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+export function AccountScreen({
+  signOut,
+  onOpenSettings,
+  platform = PLATFORM_FACTS,
+}: AccountScreenProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const theme = useTheme();
+  const user = useAppStateSelector(selectUser);
+  const protocol = useAppStateSelector(selectProtocol);
+  const [preference, setPreference] = useThemePreference();
+  const screen = useAccountScreen(signOut, platform);
+  const { sheet, open, setInfo } = screen;
+
+  const profile = useMemo(() => profileLines(user), [user]);
+  const letter = useMemo(() => avatarLetter(user), [user]);
+  const phoneIcon = <Icon name="phone" size={22} color={theme.color.iconSecondary} />;
+
+  const deviceRows = useMemo(() => {
+    const list = screen.devices;
+    if (!list || list.length === 0) return null;
+    return list.map((device, index) => deviceRow(device, index, screen.thisDeviceId, platform));
+  }, [screen.devices, screen.thisDeviceId, platform]);
+
+  const openPrivacy = useCallback(() => open(WEB.privacy), [open]);
+  const openTerms = useCallback(() => open(WEB.terms), [open]);
+  const info = screen.info;
+  const openInfoLink = useCallback(() => {
+    if (info?.link) open(info.link);
+  }, [info, open]);
+
+  return (
+    <Screen edges={TAB_EDGES} contentStyle={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('account.account')}
       </Text>
+      <Text style={styles.subtitle}>{t('account.your_space_your_choices')}</Text>
+
+      <View style={styles.profile}>
+        <View style={styles.avatar} testID="avatar">
+          <Text style={styles.avatarLetter}>{letter}</Text>
+        </View>
+        <View style={styles.profileText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {profile.name}
+          </Text>
+          {profile.email ? (
+            <Text style={styles.email} numberOfLines={1}>
+              {profile.email}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+
+      <Text style={styles.heading}>{t('account.devices')}</Text>
+      <Group>
+        {deviceRows ? (
+          deviceRows.map(row => (
+            <Row
+              key={row.key}
+              title={row.title}
+              secondary={row.secondary}
+              left={phoneIcon}
+              chevron
+              onPress={() =>
+                setInfo(
+                  row.current
+                    ? { title: row.title, body: ACCOUNT_TEXTS.currentDeviceBody }
+                    : { title: row.title },
+                )
+              }
+            />
+          ))
+        ) : (
+          <Row
+            title={platformLabel(platform)}
+            secondary={ACCOUNT_TEXTS.thisDevice}
+            left={phoneIcon}
+          />
+        )}
+      </Group>
+
+      <Text style={styles.heading}>{t('account.preferences')}</Text>
+      <Group>
+        <Row
+          title={t('account.connection_settings')}
+          secondary={protocol}
+          chevron
+          onPress={onOpenSettings}
+        />
+        <Row
+          title={t('account.privacy_policy')}
+          secondary={ACCOUNT_TEXTS.noActivityLogs}
+          chevron
+          onPress={openPrivacy}
+        />
+        <Row title={t('account.terms_of_service')} chevron onPress={openTerms} />
+        <Row
+          title={t('account.help_support')}
+          secondary={ACCOUNT_TEXTS.hereToHelp}
+          chevron
+          onPress={screen.openHelp}
+        />
+      </Group>
+
+      <Button
+        variant="ghost"
+        title={t('account.delete_account')}
+        onPress={screen.openDelete}
+        style={styles.action}
+      />
+
+      <Text style={styles.heading}>{t('account.appearance')}</Text>
+      <Group>
+        {APPEARANCE_CHOICES.map(choice => (
+          <Row
+            key={choice.value}
+            title={choice.title}
+            right={
+              choice.value === preference ? (
+                <Icon name="check" size={22} color={theme.color.accent} />
+              ) : null
+            }
+            onPress={() => setPreference(choice.value)}
+          />
+        ))}
+      </Group>
+
+      <Button
+        variant="ghost"
+        title={t('account.sign_out')}
+        loading={screen.signingOut}
+        onPress={screen.pressSignOut}
+        style={styles.action}
+      />
+      <Text style={styles.version}>{`${ACCOUNT_TEXTS.version}${APP_VERSION}`}</Text>
+
+      <Sheet visible={sheet.open} onClose={screen.closeDelete} title={t('account.delete_account')}>
+        <Text style={styles.sheetText}>
+          {t('account.this_permanently_erases_your_account_devices_and_vpn')}
+        </Text>
+        <Text style={styles.label}>{t('account.password')}</Text>
+        <TextField
+          style={styles.field}
+          value={sheet.password}
+          onChangeText={screen.setPassword}
+          placeholder={t('account.enter_your_password')}
+          placeholderTextColor={theme.color.textTertiary}
+          accessibilityLabel={t('account.password')}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+        />
+        <Text style={styles.label}>{t('account.mfa_code_if_enabled')}</Text>
+        <TextField
+          style={styles.field}
+          value={sheet.code}
+          onChangeText={screen.setCode}
+          placeholder={t('account.6_digits')}
+          placeholderTextColor={theme.color.textTertiary}
+          accessibilityLabel={t('account.mfa_code_if_enabled')}
+          keyboardType="number-pad"
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+        />
+        {sheet.error ? (
+          <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {sheet.error}
+          </Text>
+        ) : null}
+        <View style={styles.sheetActions}>
+          <Button
+            variant="primary"
+            title={t('account.permanently_delete_account')}
+            loading={sheet.deleting}
+            onPress={screen.deleteWithPassword}
+          />
+          {isApplePhone(platform) ? (
+            <Button
+              variant="ghost"
+              title={t('account.delete_with_apple_instead')}
+              disabled={sheet.deleting}
+              onPress={screen.deleteWithApple}
+            />
+          ) : null}
+        </View>
+      </Sheet>
+
+      <InfoSheet info={info} onClose={screen.closeInfo}>
+        {info?.link && info.linkLabel ? (
+          <Button
+            variant="primary"
+            title={info.linkLabel}
+            onPress={openInfoLink}
+            style={styles.linkButton}
+          />
+        ) : null}
+      </InfoSheet>
     </Screen>
   );
 }

@@ -1,0 +1,72 @@
+import type { ApiResult, DeleteAccountBody } from '../../services/apiClient';
+import type { ProviderOutcome } from '../../services/providerSignIn';
+import { ACCOUNT_TEXTS } from './accountLabels';
+
+export type DeletionRequest = {
+  /** Confirm with Apple instead of the password. */
+  readonly withApple: boolean;
+  readonly password: string;
+  /** Sent as typed: the service judges it. */
+  readonly code: string;
+  /** iPhone and iPad, where the missing-password text points to Apple. */
+  readonly applePhone: boolean;
+};
+
+export type DeletionServices = {
+  readonly reauthenticateWithApple: () => Promise<ProviderOutcome>;
+  readonly deleteAccount: (body: DeleteAccountBody) => Promise<ApiResult>;
+};
+
+export type DeletionOutcome =
+  | { readonly ok: true }
+  | { readonly ok: false; readonly error: string };
+
+const failed = (error: string): DeletionOutcome => ({ ok: false, error });
+
+async function appleBody(services: DeletionServices): Promise<DeleteAccountBody | string> {
+  let answer: ProviderOutcome;
+  try {
+    answer = await services.reauthenticateWithApple();
+  } catch {
+    return ACCOUNT_TEXTS.appleFailed;
+  }
+  if (!answer.ok || !answer.idToken) {
+    if (answer.cancelled) return ACCOUNT_TEXTS.appleCancelled;
+    return answer.error || ACCOUNT_TEXTS.appleFailed;
+  }
+  return answer.authorizationCode
+    ? { provider: 'apple', idToken: answer.idToken, authorizationCode: answer.authorizationCode }
+    : { provider: 'apple', idToken: answer.idToken };
+}
+
+/**
+ * Confirms and sends an account deletion. Every failure comes back as the
+ * sentence to show in the sheet; nothing is thrown.
+ */
+export async function requestDeletion(
+  request: DeletionRequest,
+  services: DeletionServices,
+): Promise<DeletionOutcome> {
+  let body: DeleteAccountBody;
+  if (request.withApple) {
+    const confirmed = await appleBody(services);
+    if (typeof confirmed === 'string') return failed(confirmed);
+    body = confirmed;
+  } else {
+    if (request.password === '') {
+      return failed(
+        request.applePhone ? ACCOUNT_TEXTS.passwordMissingApple : ACCOUNT_TEXTS.passwordMissing,
+      );
+    }
+    body = { password: request.password };
+  }
+  if (request.code !== '') body = { ...body, code: request.code };
+
+  let reply: ApiResult;
+  try {
+    reply = await services.deleteAccount(body);
+  } catch {
+    return failed(ACCOUNT_TEXTS.notVerified);
+  }
+  return reply.ok ? { ok: true } : failed(reply.error || ACCOUNT_TEXTS.notVerified);
+}
