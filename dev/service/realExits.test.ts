@@ -74,15 +74,14 @@ describe('the service over real exits', () => {
     expect(exits.held()).toEqual({ 'de-fra-01': [publicKey] });
   });
 
-  it.each([
-    ['a disconnect', (s: SignedIn) => ['POST', '/v1/vpn/disconnect', { deviceId: s.deviceId }]],
-    ['removing the device', (s: SignedIn) => ['DELETE', `/v1/account/devices/${s.deviceId}`, {}]],
-    ['a sign-out', (s: SignedIn) => ['POST', '/v1/auth/logout', { refreshToken: s.refreshToken }]],
-    [
-      'deleting the account',
-      (_s: SignedIn, password: string) => ['DELETE', '/v1/account/account', { password }],
-    ],
-  ] as const)('takes the key away on %s, before answering', async (_name, request) => {
+  type Leaving = (s: SignedIn, password: string) => [string, string, Record<string, unknown>];
+  const leavings: [string, Leaving][] = [
+    ['a disconnect', s => ['POST', '/v1/vpn/disconnect', { deviceId: s.deviceId }]],
+    ['removing the device', s => ['DELETE', `/v1/account/devices/${s.deviceId}`, {}]],
+    ['a sign-out', s => ['POST', '/v1/auth/logout', { refreshToken: s.refreshToken }]],
+    ['deleting the account', (_s, password) => ['DELETE', '/v1/account/account', { password }]],
+  ];
+  it.each(leavings)('takes the key away on %s, before answering', async (_name, request) => {
     const exits = fakeExits();
     const { signedIn } = await connected(exits);
     const [method, path, body] = request(signedIn, service.settings.password);
