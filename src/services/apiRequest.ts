@@ -1,5 +1,6 @@
 import { failureMessage, API_MESSAGES } from './apiMessages';
 import { API_BASE, REQUEST_TIMEOUT_MS } from './buildSettings';
+import { memberOf, nonEmptyText } from './guards';
 import {
   clearToken,
   getAccessToken,
@@ -183,11 +184,8 @@ export function request(path: string, options: RequestOptions = {}): Promise<Api
   return send(path, options, false);
 }
 
-const textField = (data: unknown, name: string): string | null => {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const value: unknown = (data as Record<string, unknown>)[name];
-  return typeof value === 'string' && value !== '' ? value : null;
-};
+const textField = (data: unknown, name: string): string | null =>
+  nonEmptyText(memberOf(data, name));
 
 export const accessTokenOf = (data: unknown): string | null => textField(data, 'accessToken');
 
