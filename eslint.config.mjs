@@ -55,7 +55,7 @@ const listed = names =>
   names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} or ${names.at(-1)}`;
 
 /** One `no-restricted-imports` setting: flat config keeps only the last one a file matches. */
-function restrictedImports({ layer = null, allowed = [], forTests = false, tolerated = null }) {
+function restrictedImports({ layer = null, allowed = [], forTests = false }) {
   const paths = forTests
     ? []
     : [
@@ -77,9 +77,8 @@ function restrictedImports({ layer = null, allowed = [], forTests = false, toler
   if (!forTests) patterns.push(TEST_HELPERS);
   const forbidden = layer === null || forTests ? [] : LAYERS[layer];
   if (forbidden.length > 0) {
-    const exempt = tolerated === null ? '' : `(?!${tolerated.replaceAll('.', '\\.')}$)`;
     patterns.push({
-      regex: `^${exempt}${climbTo(forbidden).slice(1)}`,
+      regex: climbTo(forbidden),
       message: `${layer} never imports ${listed(forbidden)}: layers point one way (CONTRIBUTING.md).`,
     });
   }
@@ -101,12 +100,6 @@ const IMPORT_RULES = [
     files: [file],
     rules: restrictedImports({ layer: layerOf(file), allowed }),
   })),
-  // Until the connect controller takes the owner check through its options, as it takes
-  // onSignOut: this one import of app, and no other, is let through.
-  {
-    files: ['src/vpn/useConnectController.ts'],
-    rules: restrictedImports({ layer: 'vpn', tolerated: '../app/biometricCheck' }),
-  },
   // Tests may assemble layers and mock native libraries, but still stay inside src/.
   { files: TEST_FILES, rules: restrictedImports({ forTests: true }) },
 ];
