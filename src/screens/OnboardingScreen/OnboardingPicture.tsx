@@ -1,14 +1,18 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../services/strings';
+import { Dial } from '../../ui/drawings/Dial';
+import { STATE } from '../../vpn/engineBridge';
+import { RouteLine } from '../../ui/drawings/RouteLine';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { OnboardingPicture as PictureName } from './onboardingPages';
-import { TICK } from './onboardingPages';
+import { DEMO_CITY, TICK } from './onboardingPages';
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     tickBlock: { alignItems: 'center' },
+    route: { alignSelf: 'stretch' },
     tick: {
       color: theme.color.textPrimary,
       fontSize: 112,
@@ -30,5 +34,6 @@ export function OnboardingPicture({ picture }: { picture: PictureName }): React.
       </View>
     );
   }
-  return <View />;
+  if (picture === 'dial') return <Dial state={STATE.CONNECTED} size={200} demo />;
+  return <RouteLine city={DEMO_CITY} protected style={styles.route} />;
 }

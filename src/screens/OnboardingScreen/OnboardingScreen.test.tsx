@@ -35,9 +35,16 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+/** Renders and lets the drawings read the motion setting. */
+async function show(onDone: () => void) {
+  const view = renderWithProviders(<OnboardingScreen onDone={onDone} />);
+  await act(async () => {});
+  return view;
+}
+
 describe('OnboardingScreen', () => {
-  it('counts the pages and makes Continue primary on the last one only', () => {
-    renderWithProviders(<OnboardingScreen onDone={jest.fn()} />);
+  it('counts the pages and makes Continue primary on the last one only', async () => {
+    await show(jest.fn());
     const seen: [string, string, string | undefined][] = [];
     for (let page = 0; page < 3; page += 1) {
       seen.push([
@@ -56,8 +63,8 @@ describe('OnboardingScreen', () => {
     expect(screen.getByRole('header', { name: 'Your internet,\nyour business.' })).toBeTruthy();
   });
 
-  it('goes to the page of a pressed dot and marks that dot selected', () => {
-    renderWithProviders(<OnboardingScreen onDone={jest.fn()} />);
+  it('goes to the page of a pressed dot and marks that dot selected', async () => {
+    await show(jest.fn());
     fireEvent.press(screen.getByRole('button', { name: 'Onboarding page 3' }));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 800, animated: true });
     expect(screen.getByText('03 / 03')).toBeTruthy();
@@ -70,14 +77,14 @@ describe('OnboardingScreen', () => {
     [230, '02 / 03'],
     [610, '03 / 03'],
     [5000, '03 / 03'],
-  ])('a swipe resting at %d settles on the nearer page (%s)', (x, counter) => {
-    renderWithProviders(<OnboardingScreen onDone={jest.fn()} />);
+  ])('a swipe resting at %d settles on the nearer page (%s)', async (x, counter) => {
+    await show(jest.fn());
     fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', restAt(x));
     expect(screen.getByText(counter)).toBeTruthy();
   });
 
-  it('ignores the reports of an animated move on its way, then settles where it lands', () => {
-    renderWithProviders(<OnboardingScreen onDone={jest.fn()} />);
+  it('ignores the reports of an animated move on its way, then settles where it lands', async () => {
+    await show(jest.fn());
     const pager = screen.getByTestId('onboarding-pager');
     fireEvent.press(screen.getByRole('button', { name: 'Onboarding page 3' }));
     fireEvent(pager, 'momentumScrollEnd', restAt(20));
@@ -88,8 +95,8 @@ describe('OnboardingScreen', () => {
     expect(screen.getByText('02 / 03')).toBeTruthy();
   });
 
-  it('uses the new width after the window changes, and keeps the page in view', () => {
-    renderWithProviders(<OnboardingScreen onDone={jest.fn()} />);
+  it('uses the new width after the window changes, and keeps the page in view', async () => {
+    await show(jest.fn());
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     setWindowWidth(700);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 700, animated: false });
@@ -109,7 +116,7 @@ describe('OnboardingScreen', () => {
       steps.push(`stored ${key}=${value}`);
     });
     const onDone = jest.fn(() => steps.push('done'));
-    renderWithProviders(<OnboardingScreen onDone={onDone} />);
+    await show(onDone);
     fireEvent.press(screen.getByRole('button', { name: 'Onboarding page 3' }));
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
@@ -120,7 +127,7 @@ describe('OnboardingScreen', () => {
   it('still calls done when the flag cannot be stored', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
     const onDone = jest.fn();
-    renderWithProviders(<OnboardingScreen onDone={onDone} />);
+    await show(onDone);
     fireEvent.press(screen.getByRole('button', { name: 'Onboarding page 3' }));
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await act(async () => {});
@@ -131,7 +138,7 @@ describe('OnboardingScreen', () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const write = jest.spyOn(AsyncStorage, 'setItem');
     const onDone = jest.fn();
-    renderWithProviders(<OnboardingScreen onDone={onDone} />);
+    await show(onDone);
     fireEvent.press(screen.getByRole('button', { name: 'Onboarding page 3' }));
     fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     await act(async () => {});

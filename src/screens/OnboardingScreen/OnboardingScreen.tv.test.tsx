@@ -33,10 +33,17 @@ function captureBack(): { press: () => boolean | null | undefined; removed: jest
   return { press, removed };
 }
 
+/** Renders and lets the drawings read the motion setting. */
+async function show(onDone: () => void) {
+  const view = renderWithProviders(<OnboardingScreen onDone={onDone} />);
+  await act(async () => {});
+  return view;
+}
+
 describe('OnboardingScreen on a TV', () => {
-  it('draws one page at a time; the back key pages back and leaves page 1 to the system', () => {
+  it('draws one page at a time; the back key pages back and leaves page 1 to the system', async () => {
     const back = captureBack();
-    renderWithProviders(<OnboardingScreen onDone={jest.fn()} />);
+    await show(jest.fn());
     expect(screen.queryByTestId('onboarding-pager')).toBeNull();
     expect(
       screen.getAllByRole('header', { name: /^(Your internet|One tap|What we collect)/ }),
@@ -45,15 +52,16 @@ describe('OnboardingScreen on a TV', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getByRole('header', { name: 'One tap\nto private.' })).toBeTruthy();
     expect(back.press()).toBe(true);
+    await act(async () => {});
     expect(screen.getByText('01 / 03')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Your internet,\nyour business.' })).toBeTruthy();
     expect(back.press()).toBe(false);
     expect(screen.getByText('01 / 03')).toBeTruthy();
   });
 
-  it('keeps the dots out of focus and of assistive technology, and lets go of the back key when it goes', () => {
+  it('keeps the dots out of focus and of assistive technology, and lets go of the back key when it goes', async () => {
     const back = captureBack();
-    const view = renderWithProviders(<OnboardingScreen onDone={jest.fn()} />);
+    const view = await show(jest.fn());
     expect(screen.queryByRole('button', { name: /^Onboarding page/ })).toBeNull();
     view.unmount();
     expect(back.removed).toHaveBeenCalled();

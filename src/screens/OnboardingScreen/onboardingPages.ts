@@ -1,4 +1,5 @@
-/** The introduction's pages, fixed English outside the string table. */
+import { ONBOARDING_PAGES as PAGE_TEXTS } from '../../services/fixedTexts';
+
 export type OnboardingPicture = 'route' | 'dial' | 'tick';
 
 export type OnboardingPage = {
@@ -8,23 +9,11 @@ export type OnboardingPage = {
   readonly picture: OnboardingPicture;
 };
 
-export const ONBOARDING_PAGES: readonly OnboardingPage[] = Object.freeze([
-  {
-    title: 'Your internet,\nyour business.',
-    copy: 'A quiet moment online should stay yours. Take your privacy with you, wherever your day goes.',
-    picture: 'route',
-  },
-  {
-    title: 'One tap\nto private.',
-    copy: 'Open the app. Tap Connect. Get on with your day with your connection encrypted.',
-    picture: 'dial',
-  },
-  {
-    title: 'What we collect.',
-    copy: 'We collect your account email, payment status, device ID and connecting IP for the session. We keep no activity logs or browsing history. Read our Privacy Policy for details.',
-    picture: 'tick',
-  },
-]);
+const PICTURES: readonly OnboardingPicture[] = ['route', 'dial', 'tick'];
+
+export const ONBOARDING_PAGES: readonly OnboardingPage[] = Object.freeze(
+  PAGE_TEXTS.map((text, index) => ({ ...text, picture: PICTURES[index] ?? 'tick' })),
+);
 
 /** The exit city the first page's route diagram shows. */
 export const DEMO_CITY = 'London';
