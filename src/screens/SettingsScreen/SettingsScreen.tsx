@@ -1,28 +1,218 @@
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import type { Theme } from '../../ui/theme';
+import React, { useCallback, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { BIOMETRIC_LOCK } from '../../services/buildSettings';
+import { t } from '../../services/strings';
+import { PROTOCOLS, useAppActions, useAppStateSelector } from '../../state/AppStateProvider';
+import type { AppState } from '../../state/appStateTypes';
+import { Button } from '../../ui/Button';
+import { FocusPressable } from '../../ui/FocusPressable';
+import { Icon } from '../../ui/Icon';
+import { Row } from '../../ui/Row';
 import { Screen } from '../../ui/Screen';
+import { Sheet } from '../../ui/Sheet';
+import type { Theme } from '../../ui/theme';
+import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
+import { SETTINGS_TEXTS, lockTitle } from './settingsLabels';
+import { SettingSwitch } from './SettingSwitch';
+import { useSettingsSwitches } from './useSettingsSwitches';
+
 export type SettingsScreenProps = {
   onBack: () => void;
   /** Opens the Locations tab. */
   onChooseCity: () => void;
+  /** Whether the app lock is offered; the build setting unless a test says otherwise. */
+  lockOffered?: boolean;
 };
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    content: { padding: theme.space['24'] },
-    title: { color: theme.color.textPrimary, fontSize: theme.type.h2, fontWeight: '700' },
+    content: {
+      paddingHorizontal: theme.space[20],
+      paddingTop: theme.space[12],
+      paddingBottom: theme.space[32],
+    },
+    back: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: theme.space[4],
+      minHeight: 44,
+      paddingRight: theme.space[12],
+      paddingLeft: theme.space[4],
+      marginLeft: -theme.space[4],
+      borderRadius: theme.radius[10],
+    },
+    backLabel: { color: theme.color.textPrimary, fontSize: theme.type.body, fontWeight: '600' },
+    title: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.h1,
+      lineHeight: 44,
+      fontWeight: '700',
+      letterSpacing: -0.5,
+      marginTop: theme.space[8],
+      marginBottom: theme.space[24],
+    },
+    heading: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.small,
+      fontWeight: '600',
+      marginTop: theme.space[32],
+      marginBottom: theme.space[8],
+      marginLeft: theme.space[4],
+    },
+    group: {
+      padding: theme.space[4],
+      borderRadius: theme.radius[14],
+      borderWidth: 1,
+      borderColor: theme.color.borderSubtle,
+      backgroundColor: theme.color.bgSurface,
+    },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      marginHorizontal: theme.space[12],
+      backgroundColor: theme.color.borderSubtle,
+    },
+    note: {
+      color: theme.color.textTertiary,
+      fontSize: theme.type.small,
+      lineHeight: 20,
+      marginTop: theme.space[20],
+      marginHorizontal: theme.space[4],
+    },
+    sheetText: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.body,
+      lineHeight: 24,
+      marginBottom: theme.space[16],
+    },
+    sheetGroup: { marginBottom: theme.space[20] },
   });
 
-// Stands in until the screen itself lands: its title and nothing invented.
-export function SettingsScreen(_props: SettingsScreenProps): React.JSX.Element {
+const selectProtocol = (state: AppState) => state.protocol;
+
+export function SettingsScreen({
+  onBack,
+  onChooseCity,
+  lockOffered = BIOMETRIC_LOCK,
+}: SettingsScreenProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  const theme = useTheme();
+  const protocol = useAppStateSelector(selectProtocol);
+  const { setProtocol } = useAppActions();
+  const { values, changeLock, changeDropAlerts, changeCrashReports } = useSettingsSwitches();
+  const [protocolSheet, setProtocolSheet] = useState(false);
+  const openProtocols = useCallback(() => setProtocolSheet(true), []);
+  const closeProtocols = useCallback(() => setProtocolSheet(false), []);
+  const lockLabel = lockTitle(Platform.OS);
+
   return (
     <Screen contentStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Connection settings
+      <FocusPressable
+        style={styles.back}
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={t('settings.back_to_account')}
+        ringRadius={theme.radius[10]}>
+        <Icon name="back" size={22} color={theme.color.iconPrimary} />
+        <Text style={styles.backLabel}>{t('settings.account')}</Text>
+      </FocusPressable>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('settings.connection_settings')}
       </Text>
+
+      <View style={styles.group}>
+        <Row
+          title={t('settings.protocol')}
+          secondary={protocol}
+          chevron
+          tvPreferred
+          onPress={openProtocols}
+        />
+      </View>
+
+      <Text style={styles.heading}>{t('settings.privacy')}</Text>
+      <View style={styles.group} testID="privacy-group">
+        {lockOffered ? (
+          <>
+            <Row
+              title={lockLabel}
+              secondary={SETTINGS_TEXTS.deviceSecurity}
+              right={
+                <SettingSwitch
+                  value={values.lock}
+                  onValueChange={changeLock}
+                  accessibilityLabel={lockLabel}
+                />
+              }
+            />
+            <View style={styles.divider} testID="divider" />
+          </>
+        ) : null}
+        <Row
+          title={t('settings.dropAlerts')}
+          secondary={t('settings.dropAlertsDescription')}
+          right={
+            <SettingSwitch
+              value={values.dropAlerts}
+              onValueChange={changeDropAlerts}
+              accessibilityLabel={t('settings.dropAlerts')}
+            />
+          }
+        />
+        <View style={styles.divider} testID="divider" />
+        <Row
+          title={t('settings.crashReports')}
+          secondary={t('settings.crashReportsDescription')}
+          right={
+            <SettingSwitch
+              value={values.crashReports}
+              onValueChange={changeCrashReports}
+              accessibilityLabel={t('settings.crashReports')}
+            />
+          }
+        />
+      </View>
+
+      <Text style={styles.heading}>{t('settings.your_connection')}</Text>
+      <View style={styles.group}>
+        <Row
+          title={t('settings.wireguard_tunnel')}
+          secondary={SETTINGS_TEXTS.encryptedConnection}
+        />
+        <View style={styles.divider} />
+        <Row title={t('settings.file_sharing_p2p')} secondary={SETTINGS_TEXTS.torrentingAllowed} />
+        <View style={styles.divider} />
+        <Row title={t('settings.choose_a_city')} chevron onPress={onChooseCity} />
+      </View>
+      <Text style={styles.note}>
+        {t('settings.wireguard_is_the_only_protocol_available_in_this')}
+      </Text>
+
+      <Sheet
+        visible={protocolSheet}
+        onClose={closeProtocols}
+        title={t('settings.choose_a_protocol')}>
+        <Text style={styles.sheetText}>
+          {t('settings.wireguard_is_the_default_for_everyday_use')}
+        </Text>
+        <View style={[styles.group, styles.sheetGroup]}>
+          {PROTOCOLS.map(name => (
+            <Row
+              key={name}
+              title={name}
+              selected={name === protocol}
+              right={
+                name === protocol ? (
+                  <Icon name="check" size={22} color={theme.color.accent} />
+                ) : null
+              }
+              onPress={() => setProtocol(name)}
+            />
+          ))}
+        </View>
+        <Button variant="primary" title={t('settings.done')} onPress={closeProtocols} />
+      </Sheet>
     </Screen>
   );
 }

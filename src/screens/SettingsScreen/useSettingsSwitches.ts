@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { authenticate, isSupported, prepare } from '../../services/biometricCheck';
+import { KEYS, getFlag, setFlag } from '../../services/preferences';
+import { requestPermission } from '../../vpn/dropAlerts';
+import { lockChangeAllowed } from './lockSwitch';
+
+export type SwitchName = 'lock' | 'dropAlerts' | 'crashReports';
+export type SwitchValues = Readonly<Record<SwitchName, boolean>>;
+
+const FLAG_KEYS = Object.freeze({
+  lock: KEYS.biometricLock,
+  dropAlerts: KEYS.dropAlerts,
+  crashReports: KEYS.crashReports,
+});
+const NAMES = Object.keys(FLAG_KEYS) as SwitchName[];
+const ALL_OFF: SwitchValues = { lock: false, dropAlerts: false, crashReports: false };
+const OWNER_CHECK = Object.freeze({ isSupported, prepare, authenticate });
+
+const readFlag = (name: SwitchName): Promise<boolean> =>
+  getFlag(FLAG_KEYS[name]).catch(() => false);
+
+/** The three stored switches: read when shown, each change stored at once. */
+export function useSettingsSwitches() {
+  const [values, setValues] = useState<SwitchValues>(ALL_OFF);
+  const shown = useRef(true);
+  // A switch changed before the stored values arrive keeps the user's value.
+  const changed = useRef(new Set<SwitchName>());
+  // One change per switch at a time: a second press while asking is ignored.
+  const running = useRef(new Set<SwitchName>());
+
+  useEffect(() => {
+    shown.current = true;
+    void Promise.all(NAMES.map(readFlag)).then(read => {
+      if (!shown.current) return;
+      setValues(current => {
+        const next = { ...current };
+        NAMES.forEach((name, index) => {
+          if (!changed.current.has(name)) next[name] = read[index] ?? false;
+        });
+        return next;
+      });
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const apply = useCallback((name: SwitchName, value: boolean) => {
+    changed.current.add(name);
+    if (shown.current) setValues(current => ({ ...current, [name]: value }));
+    // A store failure is not shown: the switch keeps the new value.
+    setFlag(FLAG_KEYS[name], value).catch(() => {});
+  }, []);
+
+  const once = useCallback(async (name: SwitchName, work: () => Promise<void>) => {
+    if (running.current.has(name)) return;
+    running.current.add(name);
+    try {
+      await work();
+    } finally {
+      running.current.delete(name);
+    }
+  }, []);
+
+  const changeLock = useCallback(
+    (next: boolean) => {
+      void once('lock', async () => {
+        if (await lockChangeAllowed(next, OWNER_CHECK)) apply('lock', next);
+      });
+    },
+    [apply, once],
+  );
+
+  const changeDropAlerts = useCallback(
+    (next: boolean) => {
+      void once('dropAlerts', async () => {
+        // The answer is not looked at: the system decides whether alerts show.
+        if (next) await requestPermission().catch(() => false);
+        apply('dropAlerts', next);
+      });
+    },
+    [apply, once],
+  );
+
+  const changeCrashReports = useCallback((next: boolean) => apply('crashReports', next), [apply]);
+
+  return useMemo(
+    () => ({ values, changeLock, changeDropAlerts, changeCrashReports }),
+    [values, changeLock, changeDropAlerts, changeCrashReports],
+  );
+}
