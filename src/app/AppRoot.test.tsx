@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../ui/ThemeProvider';
-import { createKeychainMock } from '../services/testing/keychainMock';
+import type { createKeychainMock } from '../services/testing/keychainMock';
 import { readBootFacts, firstRouteFor } from './firstRoute';
 import { AppRoot } from './AppRoot';
 

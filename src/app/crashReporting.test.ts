@@ -1,4 +1,5 @@
 import { startCrashReporter } from '../services/crashReporterAdapter';
+import type * as CrashReporting from './crashReporting';
 import { getFlag } from '../services/preferences';
 
 jest.mock('../services/crashReporterAdapter', () => ({ startCrashReporter: jest.fn(() => true) }));
@@ -11,10 +12,10 @@ const start = jest.mocked(startCrashReporter);
 const flag = jest.mocked(getFlag);
 
 // Each case needs the module's once-per-run memory fresh.
-function load(): typeof import('./crashReporting') {
-  let module: typeof import('./crashReporting') | undefined;
+function load(): typeof CrashReporting {
+  let module: typeof CrashReporting | undefined;
   jest.isolateModules(() => {
-    module = jest.requireActual<typeof import('./crashReporting')>('./crashReporting');
+    module = jest.requireActual<typeof CrashReporting>('./crashReporting');
   });
   if (!module) throw new Error('not loaded');
   return module;

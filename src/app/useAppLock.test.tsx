@@ -30,13 +30,14 @@ const check = jest.mocked(authenticate);
 
 let emitChange: (state: AppStateStatus) => void = () => undefined;
 const remove = jest.fn();
+let watch: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
   flag.mockResolvedValue(true);
   supported.mockResolvedValue(true);
   token.mockResolvedValue('stored');
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+  watch = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     emitChange = listener as (state: AppStateStatus) => void;
     return { remove };
   });
@@ -75,7 +76,7 @@ describe('useAppLock', () => {
     expect(screen.getByText('open')).toBeTruthy();
     expect(flag).not.toHaveBeenCalled();
     expect(supported).not.toHaveBeenCalled();
-    expect(AppState.addEventListener).not.toHaveBeenCalled();
+    expect(watch).not.toHaveBeenCalled();
   });
 
   it.each([
