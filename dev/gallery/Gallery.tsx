@@ -23,6 +23,7 @@ import { useTheme } from '../../src/ui/useTheme';
 import { useThemedStyles } from '../../src/ui/useThemedStyles';
 import { GALLERY_SCHEME, GALLERY_SHEET } from './galleryMode';
 import { TabBars } from './TabBars';
+import { Toggles } from './Toggles';
 
 const VARIANTS: ButtonVariant[] = ['tonal', 'primary', 'secondary', 'ghost', 'danger', 'apple'];
 const SIZES: ButtonSize[] = ['sm', 'md', 'lg'];
@@ -352,6 +353,9 @@ function Page({ onScheme }: { onScheme: (preference: string) => void }) {
         <Sheets />
         <Section title="Tab bar">
           <TabBars />
+        </Section>
+        <Section title="Toggle">
+          <Toggles />
         </Section>
       </View>
     </View>
