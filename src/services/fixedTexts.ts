@@ -105,3 +105,48 @@ export const ONBOARDING_PAGES = Object.freeze([
     copy: 'We collect your account email, payment status, device ID and connecting IP for the session. We keep no activity logs or browsing history. Read our Privacy Policy for details.',
   },
 ] as const);
+
+/** The Permission screen's texts by platform (iOS, and every other) and its disclosure. */
+export const PERMISSION_TEXTS = Object.freeze({
+  ios: {
+    title: 'Before you connect.',
+    subtitle: 'Let iOS protect your connection.',
+    copy: 'HALVO VPN will ask to add a VPN configuration. Please review what the app collects and why.',
+    footer:
+      'Your permission only sets up the VPN connection. The system will ask when you first tap Connect.',
+  },
+  other: {
+    title: 'Before Android connects.',
+    subtitle: 'Let Android protect your connection.',
+    copy: 'Before Android shows its VPN consent, please review what the app collects and why.',
+    footer: 'The system will ask when you first tap Connect.',
+  },
+  disclosure:
+    'Collected: account email, payment status, device ID, and your connecting IP for this session. Used for your account, billing and VPN connection. No activity logs or browsing history.',
+});
+
+/** The Sign-in screen's texts without a key. */
+export const SIGN_IN_TEXTS = Object.freeze({
+  iosTitle: 'Make yourself\nat home.',
+  otherTitle: 'Private, honest,\nyours.',
+  welcomeBack: 'Welcome back.',
+  createYourAccount: 'Create your account.',
+  signIn: 'Sign in',
+  createAccount: 'Create account',
+  newToHalvo: 'New to HALVO?',
+  alreadyHaveAccount: 'Already have an account?',
+  /** The legal line: this, the terms link, `legalAnd`, the privacy link, `legalEnd`. */
+  legalBefore: 'By continuing, you agree to our',
+  legalAnd: 'and',
+  legalEnd: '.',
+  engineMissing:
+    'Signed in. The VPN engine is not in this build, so this device cannot open a tunnel yet.',
+  providerOff: 'That sign-in method is not switched on for HALVO yet. Use your email for now.',
+  providerNoEmail:
+    'Your provider did not share an email address, so we cannot create an account. Try email instead.',
+  providerNeedsCode:
+    'This account uses two-step verification. Sign in with email to enter your code.',
+  providerNotVerified: 'We could not verify that sign-in. Please try again.',
+  iosDeviceName: 'iPhone (HALVO VPN)',
+  otherDeviceName: 'Android (HALVO VPN)',
+});
