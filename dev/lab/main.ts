@@ -7,25 +7,20 @@ import * as api from '../../src/services/apiClient';
 import * as preferences from '../../src/services/preferences';
 import * as tokens from '../../src/services/tokenStore';
 import { engineBridge } from '../../src/vpn/engineBridge';
-import { ConnectLab } from './ConnectLab';
-import type { FallbackEngine } from '../../src/vpn/portFallback';
+import { connectEngine } from '../../src/vpn/connectEngine';
 import { connectWithFallback, sessionPortMemory, wirePortMemory } from '../../src/vpn/portFallback';
+import { ConnectLab } from './ConnectLab';
 
-/** The engine adapter a connect uses: the bridge, with its probe check. */
-const fallbackEngine: FallbackEngine = {
-  startTunnel: conf => engineBridge.startTunnel(conf),
-  stopTunnel: () => engineBridge.stopTunnel(),
-  getStatus: () => engineBridge.getStatus(),
-  getTunnelStats: () => engineBridge.getTunnelStats(),
-  canProbe: () => engineBridge.canProbeHandshake(),
-};
+// The page's start, as the app root's: the port memory follows the stored port from here on.
+wirePortMemory();
 
 const lab = {
   api,
   preferences,
   tokens,
   engine: engineBridge,
-  fallbackEngine,
+  /** The engine adapter a connect uses. */
+  fallbackEngine: connectEngine,
   connectWithFallback,
   sessionPortMemory,
   wirePortMemory,

@@ -366,6 +366,19 @@ describe('connect', () => {
     await press();
     nothingDone();
   });
+
+  it('asks the owner check it is given instead of the lock', async () => {
+    const check = jest.fn(() => Promise.resolve(false));
+    await mount({ confirmOwner: check });
+    await press();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(confirmOwner).not.toHaveBeenCalled();
+    expect(vpnConfig).not.toHaveBeenCalled();
+
+    check.mockResolvedValueOnce(true);
+    await press();
+    expect(current.isProtected).toBe(true);
+  });
 });
 
 // --- stale work ----------------------------------------------------------------
