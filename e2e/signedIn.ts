@@ -5,6 +5,8 @@ import type { Session } from './harness';
 export type SignedInOptions = {
   email?: string;
   password?: string;
+  /** The second-factor code, for an account that has one. */
+  code?: string;
   /** The path to open once signed in (a deep link such as '/app/locations'). */
   path?: string;
   /** Extra preference items (full keys) to store before the cold start. */
@@ -35,6 +37,7 @@ export async function openSignedIn(
     body: JSON.stringify({
       email: email ?? session.service.settings.plainEmail,
       password: password ?? session.service.settings.password,
+      ...(code === undefined ? {} : { code }),
       device: {
         name: 'Browser test',
         platform: 'web',
