@@ -1,3 +1,4 @@
+import { APP_STATE_TEXTS } from '../services/fixedTexts';
 import { AUTO_LOCATION } from '../state/autoLocation';
 import type { AppStateStore } from '../state/appStateStore';
 import type { AppState } from '../state/appStateTypes';
@@ -41,11 +42,11 @@ export function createFakeAppState(initial: Partial<AppState> = {}): FakeAppStat
     sharingConsented: false,
     homeCountry: null,
     quickPick: null,
-    quickLabel: 'Fastest Connect',
-    quickSubtitle: 'Automatically chosen',
+    quickLabel: APP_STATE_TEXTS.quickLabel,
+    quickSubtitle: APP_STATE_TEXTS.automaticallyChosen,
     location: AUTO_LOCATION,
-    locationTitle: 'Fastest Connect',
-    locationSubtitle: 'Automatically chosen',
+    locationTitle: APP_STATE_TEXTS.quickLabel,
+    locationSubtitle: APP_STATE_TEXTS.automaticallyChosen,
     recents: [],
     stars: [],
     protocol: PROTOCOLS[0],
