@@ -8,6 +8,7 @@ import { OnboardingScreen } from '../screens/OnboardingScreen/OnboardingScreen';
 import { PermissionScreen } from '../screens/PermissionScreen/PermissionScreen';
 import { getFlag, KEYS } from '../services/preferences';
 import { navThemeFor } from '../ui/navThemeFor';
+import { wirePortMemory } from '../vpn/portMemory';
 import type { Theme } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
 import { useThemedStyles } from '../ui/useThemedStyles';
@@ -54,6 +55,8 @@ export function AppRoot(): React.JSX.Element {
 
   useEffect(() => {
     let shown = true;
+    // The last port that worked is one for the whole run, from the store.
+    wirePortMemory();
     void startCrashReporting();
     void readBootFacts().then(facts => {
       if (shown) setInitialRouteName(firstRouteFor(facts));
