@@ -29,7 +29,7 @@ type LoginReply = {
  */
 export async function openSignedIn(
   session: Session,
-  { email, password, path = '/', preferences = {}, tabItems = {} }: SignedInOptions = {},
+  { email, password, code, path = '/', preferences = {}, tabItems = {} }: SignedInOptions = {},
 ): Promise<Page> {
   const response = await fetch(`${session.service.url}/v1/auth/login`, {
     method: 'POST',
