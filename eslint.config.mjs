@@ -182,7 +182,7 @@ export default [
   },
   ...IMPORT_RULES,
   {
-    files: ['dev/**/*', 'e2e/**/*', '*.config.ts'],
+    files: ['dev/**/*', 'e2e/**/*', 'bench/**/*', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { 'no-console': 'off', 'no-restricted-syntax': ['error', NO_ENUMS, NO_LOGGED_SECRETS] },
   },

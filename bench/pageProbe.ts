@@ -1,0 +1,184 @@
+/**
+ * The in-page half of the benchmark, installed before any script of a page
+ * (app or baseline alike) runs. Everything it measures uses the browser's own
+ * clocks and observers; the driver only reads the results.
+ *
+ * Runs as a serialised function: it may use nothing from outside its body.
+ */
+
+export type ProbeTimers = { timeouts: number; intervals: number };
+
+export type BenchProbe = {
+  /** Live timeouts (set, not yet fired or cleared) and live intervals. */
+  timers: () => ProbeTimers;
+  /** Long tasks (at least 50 ms) and long animation frames seen since the page started. */
+  longTasks: { start: number; duration: number }[];
+  longFrames: { start: number; duration: number }[];
+  /**
+   * Latencies in ms of the inputs of `type` seen since arming: from the
+   * event's time stamp to a double animation frame after it (`next paint`),
+   * or after the first change under `selector` (`change`).
+   */
+  armInput: (type: string, until: 'next paint' | 'change', selector?: string) => void;
+  disarmInput: () => void;
+  latencies: number[];
+  /** Frame intervals over `ms` of animation frames. */
+  frames: (ms: number) => Promise<number[]>;
+  /** Time from navigation start to a double frame after the first screen showed. */
+  firstScreenAt: number | null;
+  /** Time from `t0` (a performance.now() value) to a double frame after `text` is in the page. */
+  textAfter: (text: string, t0: number, timeoutMs: number) => Promise<number | null>;
+  /** The time stamp of the last input of `type` seen (for `textAfter`). */
+  lastInputAt: (type: string) => number | null;
+};
+
+declare global {
+  interface Window {
+    __bench: BenchProbe;
+  }
+}
+
+export function installProbe(): void {
+  const raf = window.requestAnimationFrame.bind(window);
+  const afterDoubleFrame = (callback: () => void) => raf(() => raf(callback));
+
+  const liveTimeouts = new Set<unknown>();
+  const liveIntervals = new Set<unknown>();
+  const setTimeoutOriginal = window.setTimeout.bind(window);
+  const clearTimeoutOriginal = window.clearTimeout.bind(window);
+  const setIntervalOriginal = window.setInterval.bind(window);
+  const clearIntervalOriginal = window.clearInterval.bind(window);
+  type Handler = Parameters<typeof window.setTimeout>[0];
+  const wrappedTimeout = (handler: Handler, ms?: number, ...args: unknown[]): number => {
+    const id = setTimeoutOriginal(
+      (...callArgs: unknown[]) => {
+        liveTimeouts.delete(id);
+        if (typeof handler === 'function') (handler as (...a: unknown[]) => void)(...callArgs);
+      },
+      ms,
+      ...args,
+    );
+    liveTimeouts.add(id);
+    return id;
+  };
+  const clearEither = (id?: number) => {
+    liveTimeouts.delete(id);
+    liveIntervals.delete(id);
+  };
+  window.setTimeout = wrappedTimeout as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    clearEither(id);
+    clearTimeoutOriginal(id);
+  }) as typeof window.clearTimeout;
+  window.setInterval = ((handler: Handler, ms?: number, ...args: unknown[]): number => {
+    const id = setIntervalOriginal(handler, ms, ...args);
+    liveIntervals.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    clearEither(id);
+    clearIntervalOriginal(id);
+  }) as typeof window.clearInterval;
+
+  const longTasks: BenchProbe['longTasks'] = [];
+  const longFrames: BenchProbe['longFrames'] = [];
+  const observe = (type: string, into: BenchProbe['longTasks']) => {
+    try {
+      new PerformanceObserver(list => {
+        for (const entry of list.getEntries())
+          into.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type, buffered: true });
+    } catch {
+      // An older browser without this entry type reports none.
+    }
+  };
+  observe('longtask', longTasks);
+  observe('long-animation-frame', longFrames);
+
+  const latencies: number[] = [];
+  const lastInput = new Map<string, number>();
+  let disarm: () => void = () => {};
+
+  const armInput: BenchProbe['armInput'] = (type, until, selector) => {
+    disarm();
+    const onInput = (event: Event) => {
+      const t0 = event.timeStamp;
+      if (until === 'next paint') {
+        afterDoubleFrame(() => latencies.push(performance.now() - t0));
+        return;
+      }
+      const root = selector ? document.querySelector(selector) : document.documentElement;
+      if (!root) return;
+      const watcher = new MutationObserver(() => {
+        watcher.disconnect();
+        afterDoubleFrame(() => latencies.push(performance.now() - t0));
+      });
+      watcher.observe(root, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['style', 'class', 'transform', 'opacity', 'd', 'value'],
+      });
+    };
+    document.addEventListener(type, onInput, true);
+    disarm = () => document.removeEventListener(type, onInput, true);
+  };
+
+  for (const type of ['pointerdown', 'pointerup', 'keydown', 'click'])
+    document.addEventListener(type, event => lastInput.set(type, event.timeStamp), true);
+
+  const frames = (ms: number) =>
+    new Promise<number[]>(resolve => {
+      const intervals: number[] = [];
+      let previous: number | null = null;
+      let end = 0;
+      const tick = (now: number) => {
+        if (previous === null) end = now + ms;
+        else intervals.push(now - previous);
+        previous = now;
+        if (now >= end) resolve(intervals);
+        else raf(tick);
+      };
+      raf(tick);
+    });
+
+  const textAfter = (text: string, t0: number, timeoutMs: number) =>
+    new Promise<number | null>(resolve => {
+      const check = () => {
+        if (document.body?.textContent?.includes(text)) {
+          afterDoubleFrame(() => resolve(performance.now() - t0));
+          return;
+        }
+        if (performance.now() - t0 > timeoutMs) resolve(null);
+        else raf(check);
+      };
+      check();
+    });
+
+  const probe: BenchProbe = {
+    timers: () => ({ timeouts: liveTimeouts.size, intervals: liveIntervals.size }),
+    longTasks,
+    longFrames,
+    armInput,
+    disarmInput: () => disarm(),
+    latencies,
+    frames,
+    firstScreenAt: null,
+    textAfter,
+    lastInputAt: type => lastInput.get(type) ?? null,
+  };
+  window.__bench = probe;
+
+  // The first screen: a heading on show and the boot display (if any) gone.
+  const HEADINGS = 'h1, h2, h3, [role="heading"]';
+  const watchFirstScreen = () => {
+    const heading = document.querySelector(HEADINGS);
+    if (heading && !document.querySelector('[data-testid="boot"]'))
+      afterDoubleFrame(() => {
+        probe.firstScreenAt = performance.now();
+      });
+    else raf(watchFirstScreen);
+  };
+  raf(watchFirstScreen);
+}

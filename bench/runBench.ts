@@ -1,0 +1,476 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { Bench } from './benchBrowser';
+import { ROOT, buildBench, freePort, startBench } from './benchBrowser';
+import type { ColdStart, Counters, FrameRun, TapToProtected } from './measurements';
+import {
+  ScreenMissing,
+  backToIdle,
+  coldStartBaseline,
+  coldStartSignedIn,
+  coldStartSignedOut,
+  connectCycle,
+  counters,
+  dialOf,
+  locationsCycle,
+  openBaselineAnimation,
+  openBaselineList,
+  openBaselinePress,
+  openConnect,
+  openLocations,
+  pressFeedback,
+  setHandshakeRtt,
+  tapToProtected,
+  typeQuery,
+  watchFrames,
+} from './measurements';
+import type { Figure } from './stats';
+import { figure, formatFigure, median } from './stats';
+
+export type BenchOptions = {
+  /** Repetitions of every short measurement; the median is reported. */
+  reps: number;
+  /** The large fleet (target 1) and the small one it is compared with (target 2). */
+  servers: number;
+  smallServers: number;
+  /** Servers the other targets see. */
+  everydayServers: number;
+  query: string;
+  animationMs: number;
+  cycles: number;
+  warmupCycles: number;
+  rates: number[];
+  /** Pause after each keystroke, press or step, in real time. */
+  settleMs: number;
+  resultsDir: string;
+  log: (line: string) => void;
+};
+
+export const FULL_RUN: Omit<BenchOptions, 'resultsDir' | 'log'> = {
+  reps: 5,
+  servers: 5000,
+  smallServers: 500,
+  everydayServers: 500,
+  query: 'ber',
+  animationMs: 10_000,
+  cycles: 50,
+  warmupCycles: 3,
+  rates: [1, 4],
+  settleMs: 150,
+};
+
+export type Row = {
+  id: string;
+  target: string;
+  rate: number | null;
+  baseline: string;
+  measured: string;
+  ratio: number | null;
+  verdict: string;
+  figures?: Record<string, Figure | number | string | null>;
+};
+
+type Outcome = Omit<Row, 'id' | 'target' | 'rate'>;
+
+const PLACEHOLDER = 'Stands in until the screen itself lands';
+
+/** Whether a screen is still the shell's placeholder in this tree. */
+function landed(screen: string): boolean {
+  const file = resolve(ROOT, 'src/screens', screen, `${screen}.tsx`);
+  return !readFileSync(file, 'utf8').includes(PLACEHOLDER);
+}
+
+const verdict = (pass: boolean, goal: string) => `${pass ? 'pass' : 'MISS'} (${goal})`;
+
+function ratioRow(
+  baseline: Figure,
+  measured: Figure,
+  limit: number,
+  extra?: { pass: boolean; goal: string },
+): Outcome {
+  const ratio = measured.value / baseline.value;
+  const ratioPass = ratio <= limit;
+  const goal = `≤ ${limit}×${extra ? `, ${extra.goal}` : ''}`;
+  return {
+    baseline: formatFigure(baseline),
+    measured: formatFigure(measured),
+    ratio,
+    verdict: verdict(ratioPass && (extra?.pass ?? true), goal),
+    figures: { baseline, measured },
+  };
+}
+
+const notMeasured = (error: unknown): Outcome => {
+  if (!(error instanceof ScreenMissing)) throw error;
+  return { baseline: '—', measured: '—', ratio: null, verdict: error.message };
+};
+
+async function closing<T>(bench: Bench, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } finally {
+    await bench.closePages();
+  }
+}
+
+// ---------------------------------------------------------------- the targets
+
+async function typing(bench: Bench, options: BenchOptions, rate: number): Promise<Outcome[]> {
+  if (!landed('LocationsScreen'))
+    return [
+      notMeasured(new ScreenMissing('Locations')),
+      notMeasured(new ScreenMissing('Locations')),
+    ];
+  return closing(bench, async () => {
+    const { servers, smallServers, query, settleMs } = options;
+    const baseline = await openBaselineList(bench, rate, servers);
+    let large: Page;
+    let small: Page;
+    try {
+      large = await openLocations(bench, rate, servers);
+      small = await openLocations(bench, rate, smallServers);
+    } catch (error) {
+      return [notMeasured(error), notMeasured(error)];
+    }
+    const runs = { baseline: [] as number[], large: [] as number[], small: [] as number[] };
+    for (let rep = 0; rep < options.reps; rep += 1) {
+      runs.baseline.push(median(await typeQuery(baseline, query, settleMs)));
+      runs.large.push(median(await typeQuery(large, query, settleMs)));
+      runs.small.push(median(await typeQuery(small, query, settleMs)));
+    }
+    const [b, l, s] = [
+      figure(runs.baseline, 'ms'),
+      figure(runs.large, 'ms'),
+      figure(runs.small, 'ms'),
+    ];
+    const absolute = rate >= 4 ? { pass: l.value <= 100, goal: '≤ 100 ms at 4×' } : undefined;
+    return [ratioRow(b, l, 1.5, absolute), ratioRow(s, l, 1.3)];
+  });
+}
+
+async function animation(bench: Bench, options: BenchOptions, rate: number): Promise<Outcome> {
+  if (!landed('HomeScreen')) return notMeasured(new ScreenMissing('Connect'));
+  return closing(bench, async () => {
+    let app: Page;
+    try {
+      app = await openConnect(bench, rate, options.everydayServers);
+    } catch (error) {
+      return notMeasured(error);
+    }
+    await connectAndSettle(app);
+    const baseline = await openBaselineAnimation(bench, rate);
+    const runs = { baseline: [] as FrameRun[], app: [] as FrameRun[] };
+    for (let rep = 0; rep < Math.max(1, Math.ceil(options.reps / 2)); rep += 1) {
+      runs.baseline.push(await watchFrames(baseline, options.animationMs));
+      runs.app.push(await watchFrames(app, options.animationMs));
+    }
+    const b = figure(
+      runs.baseline.map(run => run.p95),
+      'ms',
+    );
+    const a = figure(
+      runs.app.map(run => run.p95),
+      'ms',
+    );
+    const longTasks = Math.max(...runs.app.map(run => run.longTasks));
+    const frames = median(runs.app.map(run => run.frames));
+    const commits = median(runs.app.map(run => run.commits ?? NaN));
+    // The session clock redraws once a second by design; anything above that is per frame.
+    const clockTicks = Math.ceil(options.animationMs / 1000) + 1;
+    const row = ratioRow(b, a, 1.1, {
+      pass: longTasks === 0 && commits <= clockTicks,
+      goal: 'no long task, no commit per frame',
+    });
+    return {
+      ...row,
+      measured: `${row.measured}; ${longTasks} long tasks; ${commits} commits / ${frames} frames`,
+      figures: { ...row.figures, longTasks, commits, frames, clockTicks },
+    };
+  });
+}
+
+async function connectAndSettle(page: Page): Promise<void> {
+  await dialOf(page).click();
+  await page.getByRole('button', { name: 'Disconnect', exact: true }).waitFor({ timeout: 30_000 });
+  // The ring grows for 0.9 s and the travelling dot fades in after 1.3 s.
+  await new Promise(done => setTimeout(done, 2500));
+}
+
+async function coldStart(bench: Bench, options: BenchOptions, rate: number): Promise<Outcome[]> {
+  return closing(bench, async () => {
+    const runs = {
+      hello: [] as ColdStart[],
+      signIn: [] as ColdStart[],
+      connect: [] as ColdStart[],
+    };
+    for (let rep = 0; rep < options.reps; rep += 1) {
+      runs.hello.push(await coldStartBaseline(bench, rate));
+      runs.signIn.push(await coldStartSignedOut(bench, rate));
+      runs.connect.push(await coldStartSignedIn(bench, rate, options.everydayServers));
+      await bench.closePages();
+    }
+    const hello = figure(
+      runs.hello.map(run => run.ms),
+      'ms',
+    );
+    const rows: Outcome[] = [];
+    for (const [screen, list] of [
+      ['LoginScreen', runs.signIn],
+      ['HomeScreen', runs.connect],
+    ] as const) {
+      if (!landed(screen))
+        rows.push(notMeasured(new ScreenMissing(screen === 'LoginScreen' ? 'Sign-in' : 'Connect')));
+      else
+        rows.push(
+          ratioRow(
+            hello,
+            figure(
+              list.map(run => run.ms),
+              'ms',
+            ),
+            1.3,
+          ),
+        );
+    }
+    const kib = (runList: ColdStart[]) =>
+      figure([bench.gzippedJs(runList[0]?.scripts ?? []) / 1024], 'KiB');
+    rows.push(ratioRow(kib(runs.hello), kib(runs.signIn), 1.5));
+    return rows;
+  });
+}
+
+async function tapToConnect(bench: Bench, options: BenchOptions, rate: number): Promise<Outcome> {
+  if (!landed('HomeScreen')) return notMeasured(new ScreenMissing('Connect'));
+  return closing(bench, async () => {
+    let page: Page;
+    try {
+      page = await openConnect(bench, rate, options.everydayServers);
+    } catch (error) {
+      return notMeasured(error);
+    }
+    const engineMs = await setHandshakeRtt(page);
+    const runs: TapToProtected[] = [];
+    // One connect first: the first start of a run also asks for the VPN consent.
+    await connectCycle(page);
+    for (let rep = 0; rep < options.reps; rep += 1) runs.push(await tapToProtected(page, engineMs));
+    const floor = figure(
+      runs.map(run => run.configMs + run.engineMs),
+      'ms',
+    );
+    const measured = figure(
+      runs.map(run => run.ms),
+      'ms',
+    );
+    const row = ratioRow(floor, measured, 1.2);
+    const config = figure(
+      runs.map(run => run.configMs),
+      'ms',
+    );
+    return {
+      ...row,
+      baseline: `${row.baseline} (config ${formatFigure(config)} + ${runs[0]?.engineMs ?? NaN} ms)`,
+      figures: { ...row.figures, config },
+    };
+  });
+}
+
+async function press(bench: Bench, options: BenchOptions, rate: number): Promise<Outcome> {
+  if (!landed('HomeScreen')) return notMeasured(new ScreenMissing('Connect'));
+  return closing(bench, async () => {
+    let app: Page;
+    try {
+      app = await openConnect(bench, rate, options.everydayServers);
+    } catch (error) {
+      return notMeasured(error);
+    }
+    const baseline = await openBaselinePress(bench, rate);
+    const runs = { baseline: [] as number[], app: [] as number[] };
+    for (let rep = 0; rep < options.reps; rep += 1) {
+      runs.baseline.push(await pressFeedback(baseline.page, baseline.target));
+      runs.app.push(await pressFeedback(app, dialOf(app)));
+      await backToIdle(app);
+    }
+    return ratioRow(figure(runs.baseline, 'ms'), figure(runs.app, 'ms'), 1.1);
+  });
+}
+
+const COUNTED = [
+  'timeouts',
+  'intervals',
+  'listeners',
+  'engineSubscriptions',
+  'engineTimers',
+] as const;
+
+function countsOf(c: Counters): Record<(typeof COUNTED)[number], number> {
+  return {
+    timeouts: c.timers.timeouts,
+    intervals: c.timers.intervals,
+    listeners: c.listeners,
+    engineSubscriptions: c.engineSubscriptions,
+    engineTimers: c.engineTimers,
+  };
+}
+
+async function leaks(bench: Bench, options: BenchOptions, rate: number): Promise<Outcome[]> {
+  if (!landed('HomeScreen') || !landed('LocationsScreen')) {
+    const missing = notMeasured(new ScreenMissing(landed('HomeScreen') ? 'Locations' : 'Connect'));
+    return [missing, missing];
+  }
+  return closing(bench, async () => {
+    let page: Page;
+    try {
+      page = await openConnect(bench, rate, options.everydayServers);
+    } catch (error) {
+      return [notMeasured(error), notMeasured(error)];
+    }
+    const rows: Outcome[] = [];
+    for (const cycle of [connectCycle, locationsCycle]) {
+      for (let i = 0; i < options.warmupCycles; i += 1) await cycle(page);
+      const before = await counters(bench, page);
+      for (let i = 0; i < options.cycles; i += 1) await cycle(page);
+      const after = await counters(bench, page);
+      const heapRatio = after.heapBytes / before.heapBytes;
+      const was = countsOf(before);
+      const now = countsOf(after);
+      const changed = COUNTED.filter(name => now[name] !== was[name]);
+      const shown = (c: Counters) =>
+        `${(c.heapBytes / 2 ** 20).toFixed(1)} MiB; ${Object.values(countsOf(c)).join('/')}`;
+      rows.push({
+        baseline: shown(before),
+        measured: shown(after),
+        ratio: heapRatio,
+        verdict: verdict(
+          heapRatio <= 1.05 && changed.length === 0,
+          changed.length ? `counts changed: ${changed.join(', ')}` : 'heap ≤ 1.05×, counts back',
+        ),
+        figures: { before: JSON.stringify(before), after: JSON.stringify(after) },
+      });
+    }
+    return rows;
+  });
+}
+
+// ---------------------------------------------------------------- the run
+
+const TARGETS: {
+  ids: string[];
+  names: string[];
+  run: (bench: Bench, options: BenchOptions, rate: number) => Promise<Outcome | Outcome[]>;
+}[] = [
+  {
+    ids: ['1', '2'],
+    names: [
+      'Locations keystroke → paint vs FlatList',
+      'Locations keystroke → paint, large vs small fleet',
+    ],
+    run: typing,
+  },
+  { ids: ['3'], names: ['Connect protected: p95 frame interval vs bare SVG'], run: animation },
+  {
+    ids: ['4a', '4b', '4c'],
+    names: [
+      'cold start → Sign-in vs hello world',
+      'cold start → Connect vs hello world',
+      'gzipped JS to Sign-in vs hello world',
+    ],
+    run: coldStart,
+  },
+  { ids: ['5'], names: ['tap on dial → "Protected" vs floor'], run: tapToConnect },
+  { ids: ['6'], names: ['pointer down → first change vs Pressable'], run: press },
+  {
+    ids: ['7a', '7b'],
+    names: [
+      'connect/disconnect cycles: heap; timers/intervals/listeners/subs/engine timers',
+      'Locations open/close cycles: same',
+    ],
+    run: leaks,
+  },
+];
+
+export function formatTable(rows: readonly Row[]): string {
+  const header = ['#', 'target', 'CPU', 'baseline', 'measured', 'ratio', 'verdict'];
+  const cells = rows.map(row => [
+    row.id,
+    row.target,
+    row.rate === null ? '—' : `${row.rate}×`,
+    row.baseline,
+    row.measured,
+    row.ratio === null ? '—' : `${row.ratio.toFixed(2)}×`,
+    row.verdict,
+  ]);
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...cells.map(line => line[column]!.length)),
+  );
+  const line = (values: string[]) =>
+    values
+      .map((value, column) => value.padEnd(widths[column]!))
+      .join(' | ')
+      .trimEnd();
+  return [
+    line(header),
+    widths.map(width => '-'.repeat(width)).join('-|-'),
+    ...cells.map(line),
+  ].join('\n');
+}
+
+export type BenchReport = { rows: Row[]; table: string; file: string };
+
+export async function runBench(options: BenchOptions): Promise<BenchReport> {
+  const servicePort = await freePort();
+  const outDir = resolve(options.resultsDir, `web-${servicePort}`);
+  options.log('Building the app and the baseline pages…');
+  buildBench(outDir, servicePort);
+  const bench = await startBench(
+    outDir,
+    servicePort,
+    Math.max(options.servers, options.everydayServers),
+  );
+  const rows: Row[] = [];
+  try {
+    for (const target of TARGETS) {
+      for (const rate of options.rates) {
+        options.log(`Measuring ${target.ids.join(', ')} at ${rate}× CPU…`);
+        const outcomes = [await target.run(bench, options, rate)].flat();
+        outcomes.forEach((outcome, index) => {
+          const id = target.ids[index]!;
+          // The size of the scripts does not depend on the CPU rate: shown once.
+          if (id === '4c' && rate !== options.rates[0]) return;
+          rows.push({
+            id,
+            target: target.names[index]!,
+            rate: id === '4c' ? null : rate,
+            ...outcome,
+          });
+        });
+      }
+    }
+  } finally {
+    await bench.close();
+  }
+  const order = TARGETS.flatMap(target => target.ids);
+  rows.sort((a, b) => order.indexOf(a.id) - order.indexOf(b.id));
+  const table = formatTable(rows);
+  mkdirSync(options.resultsDir, { recursive: true });
+  const file = resolve(
+    options.resultsDir,
+    `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`,
+  );
+  const { log: _log, ...settings } = options;
+  writeFileSync(
+    file,
+    `${JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        machine: { cpus: cpus().length, model: cpus()[0]?.model ?? null, memoryBytes: totalmem() },
+        settings,
+        rows,
+      },
+      null,
+      2,
+    )}\n`,
+  );
+  return { rows, table, file };
+}
