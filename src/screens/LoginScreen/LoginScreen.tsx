@@ -1,8 +1,24 @@
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import type { Theme } from '../../ui/theme';
+import React, { useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { WEB } from '../../services/buildSettings';
+import { SIGN_IN_TEXTS } from '../../services/fixedTexts';
+import { openLink } from '../../services/linkOpenerAdapter';
+import { isAppleAvailable, isGoogleConfigured } from '../../services/providerSignIn';
+import { t } from '../../services/strings';
+import { FocusPressable } from '../../ui/FocusPressable';
+import { Icon } from '../../ui/Icon';
+import { Lockup } from '../../ui/Lockup';
 import { Screen } from '../../ui/Screen';
+import type { Theme } from '../../ui/theme';
+import { IS_FIRE_TV, tvColumn } from '../../ui/tv';
+import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
+import { EmailSheet } from './EmailSheet';
+import { LoginMessage } from './LoginMessage';
+import { screenTitle } from './loginLabels';
+import { SocialButton } from './SocialButton';
+import { useLogin } from './useLogin';
+
 export type LoginScreenProps = {
   /** Called after a successful sign-in. */
   onAuthed: () => void;
@@ -12,18 +28,142 @@ export type LoginScreenProps = {
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    content: { padding: theme.space['24'] },
-    title: { color: theme.color.textPrimary, fontSize: theme.type.h2, fontWeight: '700' },
+    content: {
+      paddingHorizontal: theme.space[24],
+      paddingTop: theme.space[12],
+      paddingBottom: theme.space[24],
+    },
+    topLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: 44,
+    },
+    back: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.space[4],
+      minHeight: 44,
+      paddingRight: theme.space[12],
+      borderRadius: theme.radius[10],
+    },
+    backLabel: { color: theme.color.textPrimary, fontSize: theme.type.body, fontWeight: '500' },
+    inactive: { opacity: 0.55 },
+    body: { flexGrow: 1 },
+    hero: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: theme.space[32] },
+    title: {
+      marginTop: theme.space[24],
+      color: theme.color.textPrimary,
+      fontSize: 36,
+      lineHeight: 40,
+      fontWeight: '600',
+      letterSpacing: -1,
+    },
+    subtitle: {
+      marginTop: theme.space[8],
+      color: theme.color.textSecondary,
+      fontSize: theme.type.body,
+      lineHeight: 24,
+    },
+    providers: { marginTop: theme.space[32], gap: theme.space[12] },
+    message: { marginTop: theme.space[16] },
+    legal: {
+      marginTop: theme.space[24],
+      color: theme.color.textSecondary,
+      fontSize: theme.type.caption,
+      lineHeight: 18,
+      textAlign: 'center',
+    },
+    link: { color: theme.color.textPrimary, textDecorationLine: 'underline' },
   });
 
-// Stands in until the screen itself lands: its title and nothing invented.
-export function LoginScreen(_props: LoginScreenProps): React.JSX.Element {
+function openTerms(): void {
+  void openLink(WEB.terms);
+}
+
+function openPrivacy(): void {
+  void openLink(WEB.privacy);
+}
+
+/** Where a signed-out user gets in: Apple, Google, or email in a sheet. */
+export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  const theme = useTheme();
+  const controls = useLogin(onAuthed);
+  const { busy, message, formOpen } = controls;
+  // Which providers this build offers does not change while the screen is shown.
+  const [offers] = useState(() => ({
+    apple: isAppleAvailable(),
+    google: isGoogleConfigured() && !IS_FIRE_TV,
+  }));
+  const idle = busy === null;
+
   return (
-    <Screen contentStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Sign in
-      </Text>
+    <Screen column={false} contentStyle={styles.content}>
+      <View style={styles.topLine}>
+        {onBack ? (
+          <FocusPressable
+            accessibilityRole="button"
+            accessibilityLabel={t('login.back')}
+            accessibilityState={{ disabled: !idle }}
+            disabled={!idle}
+            onPress={onBack}
+            style={[styles.back, !idle && styles.inactive]}>
+            <Icon name="back" size={22} color={theme.color.iconPrimary} />
+            <Text style={styles.backLabel}>{t('login.back')}</Text>
+          </FocusPressable>
+        ) : (
+          <View />
+        )}
+        <Lockup />
+      </View>
+      <View style={[styles.body, tvColumn]}>
+        <View style={styles.hero}>
+          <Icon name="shield" size={72} strokeWidth={1.2} color={theme.color.stateProtected} />
+          <Text accessibilityRole="header" style={styles.title}>
+            {screenTitle(Platform.OS)}
+          </Text>
+          <Text style={styles.subtitle}>{t('login.sign_in_to_keep_your_devices_together')}</Text>
+        </View>
+        <View style={styles.providers}>
+          {offers.apple ? (
+            <SocialButton
+              provider="apple"
+              onPress={() => controls.signInWith('apple')}
+              loading={busy === 'apple'}
+              disabled={!idle && busy !== 'apple'}
+            />
+          ) : null}
+          {offers.google ? (
+            <SocialButton
+              provider="google"
+              onPress={() => controls.signInWith('google')}
+              loading={busy === 'google'}
+              disabled={!idle && busy !== 'google'}
+              tvPreferred
+            />
+          ) : null}
+          <SocialButton
+            provider="email"
+            onPress={controls.openForm}
+            disabled={!idle}
+            tvPreferred={!offers.google}
+          />
+        </View>
+        <LoginMessage message={formOpen ? null : message} style={styles.message} />
+        <Text style={styles.legal}>
+          {SIGN_IN_TEXTS.legalBefore}{' '}
+          <Text accessibilityRole="link" onPress={openTerms} style={styles.link}>
+            {t('login.terms_of_service')}
+          </Text>{' '}
+          {SIGN_IN_TEXTS.legalAnd}{' '}
+          <Text accessibilityRole="link" onPress={openPrivacy} style={styles.link}>
+            {t('login.privacy_policy')}
+          </Text>
+          {SIGN_IN_TEXTS.legalEnd}
+        </Text>
+      </View>
+      <EmailSheet controls={controls} />
     </Screen>
   );
 }

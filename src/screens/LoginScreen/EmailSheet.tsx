@@ -1,0 +1,197 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+import { t } from '../../services/strings';
+import { Button } from '../../ui/Button';
+import { FocusPressable } from '../../ui/FocusPressable';
+import { Sheet } from '../../ui/Sheet';
+import { TextField } from '../../ui/TextField';
+import type { Theme } from '../../ui/theme';
+import { useTheme } from '../../ui/useTheme';
+import { useThemedStyles } from '../../ui/useThemedStyles';
+import { LoginMessage } from './LoginMessage';
+import { LOGIN, REGISTER, primaryTitle, sheetTitle, switchTexts } from './loginLabels';
+import type { LoginControls, LoginFields } from './useLogin';
+
+const FIELD_RADIUS = 10;
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    scroll: { flexGrow: 0, flexShrink: 1 },
+    form: { gap: theme.space[16], paddingBottom: theme.space[4] },
+    field: { gap: theme.space[8] },
+    label: { color: theme.color.textSecondary, fontSize: theme.type.small, fontWeight: '500' },
+    input: {
+      minHeight: 48,
+      paddingHorizontal: theme.space[16],
+      borderWidth: 1,
+      borderColor: theme.color.borderSubtle,
+      borderRadius: FIELD_RADIUS,
+      backgroundColor: theme.color.bgSurface,
+      color: theme.color.textPrimary,
+      fontSize: theme.type.body,
+    },
+    readOnly: { opacity: 0.55 },
+    textButton: {
+      alignSelf: 'center',
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: theme.space[12],
+      borderRadius: theme.radius[10],
+    },
+    textButtonLabel: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.small,
+      fontWeight: '600',
+    },
+    switchRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    question: { color: theme.color.textSecondary, fontSize: theme.type.small },
+    link: {
+      color: theme.text.protected,
+      fontSize: theme.type.small,
+      fontWeight: '600',
+    },
+    inactive: { opacity: 0.55 },
+  });
+
+type FieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  editable: boolean;
+} & Pick<
+  TextInputProps,
+  | 'placeholder'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'secureTextEntry'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
+>;
+
+function Field({ label, editable, ...input }: FieldProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const theme = useTheme();
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextField
+        {...input}
+        accessibilityLabel={label}
+        editable={editable}
+        placeholderTextColor={theme.color.textTertiary}
+        ringRadius={FIELD_RADIUS}
+        style={[styles.input, !editable && styles.readOnly]}
+      />
+    </View>
+  );
+}
+
+/** The email form: sign in, create an account, or ask for a reset link. */
+export function EmailSheet({ controls }: { controls: LoginControls }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const { busy, message, formOpen, mode, needsCode, fields, setField, submit } = controls;
+  const idle = busy === null;
+  const change = (name: keyof LoginFields) => (text: string) => setField(name, text);
+  const { question, link } = switchTexts(mode);
+
+  return (
+    <Sheet visible={formOpen} onClose={controls.closeForm} title={sheetTitle(mode)} scroll={false}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}>
+        {mode === REGISTER ? (
+          <Field
+            label={t('login.display_name_optional')}
+            placeholder={t('login.what_should_we_call_you')}
+            autoCapitalize="words"
+            value={fields.displayName}
+            onChangeText={change('displayName')}
+            editable={idle}
+          />
+        ) : null}
+        <Field
+          label={t('login.email_address')}
+          placeholder={t('login.you_example_com')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          value={fields.email}
+          onChangeText={change('email')}
+          editable={idle}
+        />
+        <Field
+          label={t('login.password')}
+          placeholder={t('login.at_least_8_characters')}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={mode === REGISTER ? 'new-password' : 'current-password'}
+          textContentType={mode === REGISTER ? 'newPassword' : 'password'}
+          returnKeyType="go"
+          onSubmitEditing={submit}
+          value={fields.password}
+          onChangeText={change('password')}
+          editable={idle}
+        />
+        {mode === LOGIN && needsCode ? (
+          <Field
+            label={t('login.verification_code')}
+            placeholder={t('login.6_digit_code')}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            returnKeyType="go"
+            onSubmitEditing={submit}
+            value={fields.code}
+            onChangeText={change('code')}
+            editable={idle}
+          />
+        ) : null}
+        <LoginMessage message={message} />
+        <Button
+          variant="primary"
+          title={primaryTitle(mode)}
+          loading={busy === 'email'}
+          disabled={!idle}
+          onPress={submit}
+        />
+        {mode === LOGIN ? (
+          <FocusPressable
+            accessibilityRole="button"
+            accessibilityLabel={t('login.forgot_password')}
+            accessibilityState={{ disabled: !idle }}
+            disabled={!idle}
+            onPress={controls.askForResetLink}
+            style={[styles.textButton, !idle && styles.inactive]}>
+            <Text style={styles.textButtonLabel}>{t('login.forgot_password')}</Text>
+          </FocusPressable>
+        ) : null}
+        <View style={styles.switchRow}>
+          <Text style={styles.question}>{question} </Text>
+          <FocusPressable
+            accessibilityRole="link"
+            accessibilityLabel={link}
+            accessibilityState={{ disabled: !idle }}
+            disabled={!idle}
+            onPress={controls.switchMode}
+            style={[styles.textButton, !idle && styles.inactive]}>
+            <Text style={styles.link}>{link}</Text>
+          </FocusPressable>
+        </View>
+      </ScrollView>
+    </Sheet>
+  );
+}

@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Theme } from '../../ui/theme';
+import { useThemedStyles } from '../../ui/useThemedStyles';
+import type { Message } from './loginLabels';
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    text: { fontSize: theme.type.small, lineHeight: 20 },
+    error: { color: theme.color.stateError },
+    info: { color: theme.text.protected },
+  });
+
+/**
+ * The screen's one message. The region stays in place while empty, so assistive
+ * technology announces each new message as it appears.
+ */
+export function LoginMessage({
+  message,
+  style,
+}: {
+  message: Message | null;
+  style?: React.ComponentProps<typeof View>['style'];
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite" style={message ? style : undefined}>
+      {message ? (
+        <Text style={[styles.text, message.kind === 'error' ? styles.error : styles.info]}>
+          {message.text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

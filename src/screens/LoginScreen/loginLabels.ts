@@ -1,0 +1,128 @@
+import type { ApiResult, DeviceRecord } from '../../services/apiClient';
+import { decodeLogin } from '../../services/apiRecords';
+import { SIGN_IN_TEXTS } from '../../services/fixedTexts';
+import { nonEmptyText } from '../../services/guards';
+import { t } from '../../services/strings';
+
+export const LOGIN = 'login';
+export const REGISTER = 'register';
+export type LoginMode = typeof LOGIN | typeof REGISTER;
+
+/** Which action runs: none, the email form's, or a provider's. */
+export type Busy = null | 'email' | 'apple' | 'google';
+export type Provider = 'apple' | 'google';
+
+export type Message = { readonly kind: 'error' | 'info'; readonly text: string };
+
+const error = (text: string): Message => ({ kind: 'error', text });
+const info = (text: string): Message => ({ kind: 'info', text });
+
+const MFA_REQUIRED = 'mfa_required';
+
+export function screenTitle(os: string): string {
+  return os === 'ios' ? SIGN_IN_TEXTS.iosTitle : SIGN_IN_TEXTS.otherTitle;
+}
+
+export function sheetTitle(mode: LoginMode): string {
+  return mode === LOGIN ? SIGN_IN_TEXTS.welcomeBack : SIGN_IN_TEXTS.createYourAccount;
+}
+
+export function primaryTitle(mode: LoginMode): string {
+  return mode === LOGIN ? SIGN_IN_TEXTS.signIn : SIGN_IN_TEXTS.createAccount;
+}
+
+/** The question and the link that switches to the other mode. */
+export function switchTexts(mode: LoginMode): { question: string; link: string } {
+  return mode === LOGIN
+    ? { question: SIGN_IN_TEXTS.newToHalvo, link: SIGN_IN_TEXTS.createAccount }
+    : { question: SIGN_IN_TEXTS.alreadyHaveAccount, link: SIGN_IN_TEXTS.signIn };
+}
+
+export function deviceRecord(os: string, publicKey: string | null): DeviceRecord {
+  return {
+    name: os === 'ios' ? SIGN_IN_TEXTS.iosDeviceName : SIGN_IN_TEXTS.otherDeviceName,
+    platform: os,
+    publicKey,
+  };
+}
+
+/** Something to send as an email: not only blanks, and with an at sign. */
+export function looksLikeEmail(email: string): boolean {
+  return email.trim() !== '' && email.includes('@');
+}
+
+/** The refusal of a form that may not be sent, or null. The password counts as typed. */
+export function credentialsProblem(email: string, password: string): Message | null {
+  if (!looksLikeEmail(email)) return error(t('login.enter_a_valid_email_address'));
+  if (password.length < 8) return error(t('login.your_password_must_be_at_least_8'));
+  return null;
+}
+
+/** The message for a failed sign-in reply, given the screen's own fallback. */
+export function explainFailure(result: ApiResult, fallback: string): string {
+  const { code } = decodeLogin(result.data);
+  if (result.status === 503 || code === 'oauth_unavailable') return SIGN_IN_TEXTS.providerOff;
+  if (code === 'oauth_no_email') return SIGN_IN_TEXTS.providerNoEmail;
+  if (code === MFA_REQUIRED) return SIGN_IN_TEXTS.providerNeedsCode;
+  if (result.status === 401) return SIGN_IN_TEXTS.providerNotVerified;
+  return nonEmptyText(result.error) ?? fallback;
+}
+
+export type LoginDecision =
+  | { readonly kind: 'signedIn' }
+  | { readonly kind: 'needsCode'; readonly message: Message }
+  | { readonly kind: 'refused'; readonly message: Message };
+
+/** What an email sign-in reply means for the screen; the first matching case wins. */
+export function loginDecision(result: ApiResult, needsCode: boolean): LoginDecision {
+  if (result.ok) return { kind: 'signedIn' };
+  const { code } = decodeLogin(result.data);
+  const mentionsCode = (result.error ?? '').toLowerCase().includes('code');
+  if (code === MFA_REQUIRED || (result.status === 401 && !needsCode && mentionsCode)) {
+    return { kind: 'needsCode', message: info(t('login.enter_the_6_digit_code_from_your')) };
+  }
+  if (result.status === 403 || result.status === 409) {
+    return {
+      kind: 'refused',
+      message: info(t('login.please_verify_your_email_before_signing_in')),
+    };
+  }
+  if (result.status === 401) {
+    return { kind: 'refused', message: error(t('login.that_email_or_password_is_incorrect')) };
+  }
+  return {
+    kind: 'refused',
+    message: error(explainFailure(result, t('login.could_not_sign_you_in_please_try'))),
+  };
+}
+
+/** The message after an account creation request. */
+export function registerMessage(result: ApiResult): Message {
+  if (result.ok) return info(t('login.account_created_check_your_inbox_to_verify'));
+  if (result.status === 409) return error(t('login.an_account_with_that_email_already_exists'));
+  return error(nonEmptyText(result.error) ?? t('login.could_not_create_your_account_please_try'));
+}
+
+export function resetLinkSentMessage(): Message {
+  return info(t('login.if_that_email_has_an_account_we'));
+}
+
+export function resetNeedsEmailMessage(): Message {
+  return error(t('login.enter_your_email_above_then_tap', { action: t('login.forgot_password') }));
+}
+
+export function engineMissingMessage(): Message {
+  return info(SIGN_IN_TEXTS.engineMissing);
+}
+
+/** A failure's own message when it has one, else the fallback. */
+export function failureText(failure: unknown, fallback: string): string {
+  if (typeof failure === 'string') return nonEmptyText(failure) ?? fallback;
+  if (failure instanceof Error) return nonEmptyText(failure.message) ?? fallback;
+  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
+    return nonEmptyText(failure.message) ?? fallback;
+  }
+  return fallback;
+}
+
+export { error as errorMessage, info as infoMessage };

@@ -1,0 +1,259 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import { forgotPassword, login, oauthLogin, register } from '../../services/apiClient';
+import { rememberLogin } from '../../services/preferences';
+import { signInWithApple, signInWithGoogle } from '../../services/providerSignIn';
+import { t } from '../../services/strings';
+import { engineBridge, prepareDeviceKey } from '../../vpn/engineBridge';
+import type { DeviceKey } from '../../vpn/engineBridge';
+import type { Busy, LoginMode, Message, Provider } from './loginLabels';
+import {
+  LOGIN,
+  REGISTER,
+  credentialsProblem,
+  deviceRecord,
+  engineMissingMessage,
+  errorMessage,
+  explainFailure,
+  failureText,
+  loginDecision,
+  looksLikeEmail,
+  registerMessage,
+  resetLinkSentMessage,
+  resetNeedsEmailMessage,
+} from './loginLabels';
+
+export type LoginFields = {
+  email: string;
+  password: string;
+  displayName: string;
+  code: string;
+};
+
+export type LoginControls = {
+  busy: Busy;
+  message: Message | null;
+  formOpen: boolean;
+  mode: LoginMode;
+  needsCode: boolean;
+  fields: LoginFields;
+  setField: (name: keyof LoginFields, text: string) => void;
+  openForm: () => void;
+  /** A close request; ignored while an action runs. */
+  closeForm: () => void;
+  switchMode: () => void;
+  /** Sign in or create the account, by the mode. */
+  submit: () => void;
+  askForResetLink: () => void;
+  signInWith: (provider: Provider) => void;
+};
+
+const EMPTY_FIELDS: LoginFields = { email: '', password: '', displayName: '', code: '' };
+
+/** The outcome of preparing this device, or the message that ends the sign-in. */
+type Prepared = { key: DeviceKey } | { message: Message };
+
+async function prepareDevice(): Promise<Prepared> {
+  try {
+    return { key: await prepareDeviceKey(engineBridge) };
+  } catch (failure) {
+    return {
+      message: errorMessage(failureText(failure, t('login.could_not_prepare_this_device'))),
+    };
+  }
+}
+
+/** The Sign-in screen's state and its requests; every request ends with busy back to none. */
+export function useLogin(onAuthed: () => void): LoginControls {
+  const [busy, setBusyState] = useState<Busy>(null);
+  const [message, setMessage] = useState<Message | null>(null);
+  const [formOpen, setFormOpen] = useState(false);
+  const [mode, setMode] = useState<LoginMode>(LOGIN);
+  const [needsCode, setNeedsCode] = useState(false);
+  const [fields, setFields] = useState<LoginFields>(EMPTY_FIELDS);
+
+  // Read inside requests, so a second press in the same turn is refused and a
+  // reply that lands after the screen went changes nothing.
+  const busyNow = useRef<Busy>(null);
+  const shown = useRef(true);
+  const latestOnAuthed = useRef(onAuthed);
+  useEffect(() => {
+    latestOnAuthed.current = onAuthed;
+  });
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const setBusy = useCallback((next: Busy) => {
+    busyNow.current = next;
+    if (shown.current) setBusyState(next);
+  }, []);
+  const show = useCallback((next: Message | null) => {
+    if (shown.current) setMessage(next);
+  }, []);
+
+  /** Runs one action as `kind`, unless another runs; busy returns to none however it ends. */
+  const run = useCallback(
+    (kind: Exclude<Busy, null>, action: () => Promise<void>) => {
+      if (busyNow.current !== null) return;
+      setBusy(kind);
+      void action()
+        .catch((failure: unknown) =>
+          show(errorMessage(failureText(failure, t('login.could_not_sign_you_in_please_try')))),
+        )
+        .finally(() => setBusy(null));
+    },
+    [setBusy, show],
+  );
+
+  const finishSignIn = useCallback(
+    async (data: unknown, key: DeviceKey) => {
+      await rememberLogin(data);
+      if (key.engineMissing) show(engineMissingMessage());
+      // The sign-in is installed by now, so the app moves on even if this screen went meanwhile.
+      latestOnAuthed.current();
+    },
+    [show],
+  );
+
+  const signIn = useCallback(() => {
+    if (busyNow.current !== null) return;
+    show(null);
+    const { email, password, code } = fields;
+    const problem = credentialsProblem(email, password);
+    if (problem) {
+      show(problem);
+      return;
+    }
+    run('email', async () => {
+      const prepared = await prepareDevice();
+      if ('message' in prepared) {
+        show(prepared.message);
+        return;
+      }
+      const codeSent = needsCode ? code.trim() : null;
+      const device = deviceRecord(Platform.OS, prepared.key.publicKey);
+      const result = await login(email.trim(), password, device, codeSent);
+      if (!shown.current) return;
+      const decision = loginDecision(result, needsCode);
+      if (decision.kind === 'signedIn') {
+        setFormOpen(false);
+        await finishSignIn(result.data, prepared.key);
+        return;
+      }
+      if (decision.kind === 'needsCode') setNeedsCode(true);
+      show(decision.message);
+    });
+  }, [fields, needsCode, run, show, finishSignIn]);
+
+  const createAccount = useCallback(() => {
+    if (busyNow.current !== null) return;
+    show(null);
+    const { email, password, displayName } = fields;
+    const problem = credentialsProblem(email, password);
+    if (problem) {
+      show(problem);
+      return;
+    }
+    run('email', async () => {
+      const result = await register(email.trim(), password, displayName.trim() || null);
+      if (!shown.current) return;
+      show(registerMessage(result));
+      if (result.ok) setMode(LOGIN);
+    });
+  }, [fields, run, show]);
+
+  const submit = useCallback(() => {
+    if (mode === LOGIN) signIn();
+    else createAccount();
+  }, [mode, signIn, createAccount]);
+
+  const askForResetLink = useCallback(() => {
+    if (busyNow.current !== null) return;
+    show(null);
+    const { email } = fields;
+    if (!looksLikeEmail(email)) {
+      show(resetNeedsEmailMessage());
+      return;
+    }
+    run('email', async () => {
+      try {
+        await forgotPassword(email.trim());
+      } catch {
+        // Answered below all the same.
+      }
+      // The same answer whatever came back, so the form tells no one who has an account.
+      show(resetLinkSentMessage());
+    });
+  }, [fields, run, show]);
+
+  const signInWith = useCallback(
+    (provider: Provider) => {
+      if (busyNow.current !== null) return;
+      show(null);
+      run(provider, async () => {
+        const outcome = provider === 'apple' ? await signInWithApple() : await signInWithGoogle();
+        if (outcome.cancelled) return;
+        if (!outcome.ok || !outcome.idToken) {
+          show(errorMessage(outcome.error ?? t('login.could_not_sign_you_in_please_try')));
+          return;
+        }
+        const prepared = await prepareDevice();
+        if ('message' in prepared) {
+          show(prepared.message);
+          return;
+        }
+        const device = deviceRecord(Platform.OS, prepared.key.publicKey);
+        const result = await oauthLogin(provider, outcome.idToken, device);
+        if (!shown.current) return;
+        if (result.ok) {
+          await finishSignIn(result.data, prepared.key);
+          return;
+        }
+        show(errorMessage(explainFailure(result, t('login.could_not_sign_you_in_please_try'))));
+      });
+    },
+    [run, show, finishSignIn],
+  );
+
+  const setField = useCallback((name: keyof LoginFields, text: string) => {
+    if (busyNow.current !== null) return;
+    setFields(current => ({ ...current, [name]: text }));
+  }, []);
+
+  const openForm = useCallback(() => {
+    if (busyNow.current !== null) return;
+    show(null);
+    setFormOpen(true);
+  }, [show]);
+
+  const closeForm = useCallback(() => {
+    if (busyNow.current !== null) return;
+    setFormOpen(false);
+  }, []);
+
+  const switchMode = useCallback(() => {
+    if (busyNow.current !== null) return;
+    show(null);
+    setMode(current => (current === LOGIN ? REGISTER : LOGIN));
+  }, [show]);
+
+  return {
+    busy,
+    message,
+    formOpen,
+    mode,
+    needsCode,
+    fields,
+    setField,
+    openForm,
+    closeForm,
+    switchMode,
+    submit,
+    askForResetLink,
+    signInWith,
+  };
+}
