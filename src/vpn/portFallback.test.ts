@@ -1,5 +1,6 @@
 import type { FallbackEngine, FallbackOptions, PortMemory } from './portFallback';
 import {
+  EARLY_POLLS_MS,
   FALLBACK_PORT,
   connectWithFallback,
   createPortMemory,
@@ -220,7 +221,7 @@ describe('connectWithFallback', () => {
 
   it.each([
     ['"disconnected" before any live state is waited out', ['disconnected', 'disconnected'], 3500],
-    ['"disconnected" after "connecting" fails at once', ['connecting', 'disconnected'], 500],
+    ['"disconnected" after "connecting" fails at once', ['connecting', 'disconnected'], 50],
     ['"error" fails at once', ['error'], 0],
     ['an unknown state is waited out', ['', 'weird'], 3500],
   ])('%s', async (_label, statuses, firstAttemptEndedAt) => {
@@ -255,6 +256,45 @@ describe('connectWithFallback', () => {
       expect(memory.get()).toBe(1234);
     },
   );
+
+  describe('early polls', () => {
+    // One attempt of 8 s (a text on 443), its handshake landing at `handshakeAt`.
+    const pollTimes = async (handshakeAt: number, extra: Partial<FallbackOptions> = {}) => {
+      const { engine, options, now } = rig({ open: [] });
+      const polls: number[] = [];
+      engine.getTunnelStats = () => {
+        polls.push(now());
+        return Promise.resolve({ lastHandshakeMs: now() >= handshakeAt ? now() : 0 });
+      };
+      const outcome = await connectWithFallback(options({ conf: conf(443), ...extra }));
+      return { outcome, polls };
+    };
+
+    it.each([
+      [
+        'sees a handshake within a round trip at the next early poll',
+        {},
+        [0, 50, 100, 150, 200, 250, 300],
+      ],
+      ['without them waits for the 500 ms poll', { earlyPollsMs: [] }, [0, 500]],
+      [
+        'ignore offsets at or past the poll interval',
+        { earlyPollsMs: [900, 120, 500, 120] },
+        [0, 120, 500],
+      ],
+    ])('%s', async (_label, extra: Partial<FallbackOptions>, expected) => {
+      const { outcome, polls } = await pollTimes(260, extra);
+      expect(outcome).toEqual({ outcome: 'connected', port: 443 });
+      expect(polls).toEqual(expected);
+    });
+
+    it('keep the 500 ms polls and the 8 s limit when no handshake comes', async () => {
+      const { outcome, polls } = await pollTimes(Number.POSITIVE_INFINITY);
+      expect(outcome).toEqual({ outcome: 'failed' });
+      const regular = Array.from({ length: 16 }, (_, i) => (i + 1) * 500);
+      expect(polls).toEqual([0, ...EARLY_POLLS_MS, ...regular]);
+    });
+  });
 
   describe('cancellation', () => {
     const cancelled = async (

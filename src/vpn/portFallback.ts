@@ -11,6 +11,12 @@ export const HANDSHAKE_TIMEOUT_MS = 8000;
 export const FIRST_ATTEMPT_TIMEOUT_MS = 3500;
 
 const POLL_MS = 500;
+/**
+ * Extra polls in the first poll interval after a start, in ms from the start:
+ * a handshake usually lands within a round trip, and waiting for the 500 ms
+ * poll would hold the user for nothing. The 500 ms polls keep their times.
+ */
+export const EARLY_POLLS_MS: readonly number[] = [50, 100, 150, 200, 250, 300, 400];
 const STOP_TIMEOUT_MS = 5000;
 const SETTLE_MS = 400;
 
@@ -32,6 +38,8 @@ export type FallbackOptions = {
   handshakeTimeoutMs?: number;
   firstAttemptTimeoutMs?: number;
   pollMs?: number;
+  /** Offsets from the start of a handshake wait, below `pollMs`, of extra polls. */
+  earlyPollsMs?: readonly number[];
   stopTimeoutMs?: number;
   settleMs?: number;
   sleep?: (ms: number) => Promise<unknown>;
@@ -104,6 +112,7 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
     handshakeTimeoutMs = HANDSHAKE_TIMEOUT_MS,
     firstAttemptTimeoutMs = Math.min(FIRST_ATTEMPT_TIMEOUT_MS, handshakeTimeoutMs),
     pollMs = POLL_MS,
+    earlyPollsMs = EARLY_POLLS_MS,
     stopTimeoutMs = STOP_TIMEOUT_MS,
     settleMs = SETTLE_MS,
     sleep = timerSleep,
@@ -120,9 +129,19 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
     await sleep(settleMs);
   };
 
+  // The pauses of a handshake wait: through the early offsets up to the first
+  // regular poll, then pollMs each.
+  const early = [...new Set(earlyPollsMs)]
+    .filter(offset => offset > 0 && offset < pollMs)
+    .sort((a, b) => a - b);
+  const earlyPauses = early.length
+    ? [...early, pollMs].map((offset, i) => offset - (i === 0 ? 0 : early[i - 1]!))
+    : [];
+
   const waitForHandshake = async (limitMs: number): Promise<boolean> => {
     const deadline = now() + limitMs;
     let liveSeen = false;
+    let polls = 0;
     while (!isCancelled()) {
       const stats = await quietly(() => engine.getTunnelStats());
       if (hasHandshake(stats)) return true;
@@ -132,7 +151,8 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
       // Before the engine is seen working, "disconnected" is only its starting point.
       if (state === STATE.DISCONNECTED && liveSeen) return false;
       if (now() >= deadline) return false;
-      await sleep(pollMs);
+      await sleep(earlyPauses[polls] ?? pollMs);
+      polls += 1;
     }
     return false;
   };
