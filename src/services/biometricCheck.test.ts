@@ -1,4 +1,6 @@
-import { getFlag } from './preferences';
+import { fakePreferences } from '../testing/fakePreferences';
+import type * as FakePreferencesModule from '../testing/fakePreferences';
+import { getFlag, KEYS } from './preferences';
 import type { SecureReadResult } from './secureStoreAdapter';
 import {
   getSupportedBiometryType,
@@ -21,10 +23,11 @@ jest.mock('./secureStoreAdapter', () => ({
   readSecureItem: jest.fn(),
   getSupportedBiometryType: jest.fn(),
 }));
-jest.mock('./preferences', () => ({
-  KEYS: { biometricLock: 'veruzevu.biometricLock' },
-  getFlag: jest.fn(),
-}));
+jest.mock('./preferences', () =>
+  jest
+    .requireActual<typeof FakePreferencesModule>('../testing/fakePreferences')
+    .fakePreferencesModule(),
+);
 
 const available = jest.mocked(isSecureStoreAvailable);
 const save = jest.mocked(saveSecureItem);
@@ -39,6 +42,7 @@ const failed: SecureReadResult = { status: 'failed', code: null, cancelled: fals
 const prompt = { prompt: { title: 'Unlock HALVO VPN' } };
 
 beforeEach(() => {
+  fakePreferences.reset();
   available.mockReturnValue(true);
   save.mockResolvedValue(true);
 });
@@ -120,20 +124,20 @@ describe('confirmOwner', () => {
     ['a passed check', true, true, found, true],
     ['a cancelled check', true, true, cancelled, false],
   ])('with %s', async (_case, lockBuilt, lockFlag, answer, expected) => {
-    flag.mockResolvedValue(lockFlag);
+    if (lockFlag) fakePreferences.set(KEYS.biometricLock, '1');
     if (answer) read.mockResolvedValueOnce(answer);
     await expect(confirmOwner(lockBuilt)).resolves.toBe(expected);
     expect(read).toHaveBeenCalledTimes(answer ? 1 : 0);
   });
 
   it('lets the owner through when no check is possible', async () => {
-    flag.mockResolvedValue(true);
+    fakePreferences.set(KEYS.biometricLock, '1');
     available.mockReturnValue(false);
     await expect(confirmOwner(true)).resolves.toBe(true);
   });
 
   it('never asks with this build’s settings', async () => {
-    flag.mockResolvedValue(true);
+    fakePreferences.set(KEYS.biometricLock, '1');
     await expect(confirmOwner()).resolves.toBe(true);
     expect(flag).not.toHaveBeenCalled();
     expect(read).not.toHaveBeenCalled();
