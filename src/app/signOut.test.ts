@@ -1,17 +1,22 @@
 import { logout, removeDevice, vpnDisconnect } from '../services/apiClient';
-import { forgetLogin, getString, setJSON, setString } from '../services/preferences';
+import { KEYS, setJSON } from '../services/preferences';
 import { signOutProviders } from '../services/providerSignIn';
 import { clearToken } from '../services/tokenStore';
+import { fakePreferences } from '../testing/fakePreferences';
+import type * as FakePreferencesModule from '../testing/fakePreferences';
 import { ConnectionRequestGate } from '../vpn/ConnectionRequestGate';
 import { removeProfile, stopTunnel } from '../vpn/engineBridge';
 import { createSignOutSequence } from './signOut';
 
 const calls: string[] = [];
+function note(name: string, args: readonly unknown[]) {
+  calls.push(args.length ? `${name}(${args.map(String).join(',')})` : name);
+}
 function record(name: string): (...args: unknown[]) => Promise<undefined>;
 function record<T>(name: string, answer: T): (...args: unknown[]) => Promise<T>;
 function record(name: string, answer?: unknown) {
   return (...args: unknown[]) => {
-    calls.push(args.length ? `${name}(${args.map(String).join(',')})` : name);
+    note(name, args);
     return Promise.resolve(answer);
   };
 }
@@ -21,17 +26,11 @@ jest.mock('../services/apiClient', () => ({
   removeDevice: jest.fn(),
   logout: jest.fn(),
 }));
-jest.mock('../services/preferences', () => ({
-  KEYS: {
-    deviceId: 'veruzevu.deviceId',
-    sessionStartedAt: 'veruzevu.sessionStartedAt',
-    sessionExit: 'veruzevu.sessionExit',
-  },
-  getString: jest.fn(),
-  setString: jest.fn(),
-  setJSON: jest.fn(),
-  forgetLogin: jest.fn(),
-}));
+jest.mock('../services/preferences', () =>
+  jest
+    .requireActual<typeof FakePreferencesModule>('../testing/fakePreferences')
+    .fakePreferencesModule(),
+);
 jest.mock('../services/providerSignIn', () => ({ signOutProviders: jest.fn() }));
 jest.mock('../services/tokenStore', () => ({ clearToken: jest.fn() }));
 jest.mock('../vpn/engineBridge', () => ({ removeProfile: jest.fn(), stopTunnel: jest.fn() }));
@@ -46,16 +45,15 @@ const ok = { ok: true, status: 200, data: null, error: null } as const;
 
 function setUp(deviceId: string | null = 'dev-1') {
   calls.length = 0;
-  jest.mocked(getString).mockImplementation(record('getString', deviceId ?? undefined));
+  fakePreferences.reset();
+  if (deviceId !== null) fakePreferences.set(KEYS.deviceId, deviceId);
+  fakePreferences.onCall(note);
   jest.mocked(removeProfile).mockImplementation(record('removeProfile', { removed: 1 }));
   jest.mocked(stopTunnel).mockImplementation(record('stopTunnel', { ok: true }));
   jest.mocked(vpnDisconnect).mockImplementation(record('vpnDisconnect', ok));
   jest.mocked(removeDevice).mockImplementation(record('removeDevice', ok));
   jest.mocked(logout).mockImplementation(record('logout', ok));
   jest.mocked(clearToken).mockImplementation(record('clearToken'));
-  jest.mocked(forgetLogin).mockImplementation(record('forgetLogin'));
-  jest.mocked(setString).mockImplementation(record('setString'));
-  jest.mocked(setJSON).mockImplementation(record('setJSON'));
   jest.mocked(signOutProviders).mockImplementation(record('signOutProviders'));
   const gate = new ConnectionRequestGate();
   const resetToSignIn = jest.fn(() => {
@@ -120,12 +118,10 @@ describe('sign-out sequence', () => {
   it('ends on SignIn with the tokens cleared whatever fails on the way', async () => {
     const { sequence, resetToSignIn } = setUp();
     const boom = () => Promise.reject(new Error('down'));
-    jest.mocked(getString).mockImplementation(boom);
+    fakePreferences.fail('getString', 'forgetLogin', 'setString');
     jest.mocked(removeProfile).mockImplementation(boom);
     jest.mocked(stopTunnel).mockImplementation(boom);
     jest.mocked(logout).mockResolvedValue(unreachable);
-    jest.mocked(forgetLogin).mockImplementation(boom);
-    jest.mocked(setString).mockImplementation(boom);
     jest.mocked(signOutProviders).mockImplementation(boom);
 
     await expect(sequence.signOut()).resolves.toBeUndefined();
