@@ -1,5 +1,7 @@
 import { myIp } from '../services/apiClient';
-import { getString, setString } from '../services/preferences';
+import { KEYS, setString } from '../services/preferences';
+import { fakePreferences } from '../testing/fakePreferences';
+import type * as FakePreferencesModule from '../testing/fakePreferences';
 import {
   CENTROIDS,
   countryFromLocale,
@@ -11,11 +13,11 @@ import {
 import { localeCountry } from './localeAdapter';
 
 jest.mock('../services/apiClient', () => ({ myIp: jest.fn() }));
-jest.mock('../services/preferences', () => ({
-  KEYS: { homeCountry: 'veruzevu.homeCountry' },
-  getString: jest.fn(),
-  setString: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('../services/preferences', () =>
+  jest
+    .requireActual<typeof FakePreferencesModule>('../testing/fakePreferences')
+    .fakePreferencesModule(),
+);
 jest.mock('./localeAdapter', () => ({ localeCountry: jest.fn() }));
 
 const everyCountry = Object.keys(CENTROIDS).map((code, index) => ({
@@ -126,9 +128,10 @@ describe('countryFromLocale', () => {
 
 describe('resolveHomeCountry', () => {
   const lookup = jest.mocked(myIp);
-  const stored = jest.mocked(getString);
   const status = jest.fn<Promise<{ state: string }>, []>();
   const locale = jest.mocked(localeCountry);
+
+  beforeEach(() => fakePreferences.reset());
 
   function given(
     state: string,
@@ -143,7 +146,7 @@ describe('resolveHomeCountry', () => {
       data: reply.data,
       error: null,
     });
-    stored.mockResolvedValue(saved);
+    if (saved !== undefined) fakePreferences.set(KEYS.homeCountry, saved);
     locale.mockReturnValue(fromLocale ?? null);
   }
 
