@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { entitlements, me, setSharingConsent, vpnServers } from '../services/apiClient';
 import type { ApiResult } from '../services/apiClient';
-import { setJSON } from '../services/preferences';
+import { KEYS, setJSON } from '../services/preferences';
+import { fakePreferences } from '../testing/fakePreferences';
+import type * as FakePreferencesModule from '../testing/fakePreferences';
 import { AUTO_LOCATION, AppStateProvider, PROTOCOLS, useAppState } from './AppStateProvider';
 import type { AppState, LocationChoice, SpecificLocation } from './appStateTypes';
 import { resolveHomeCountry } from './homeCountry';
@@ -19,34 +21,11 @@ jest.mock('../services/apiClient', () => ({
   peerCredentials: jest.fn(),
 }));
 
-// Stored items are kept as text, exactly as the key-value store holds them.
-const mockStored = new Map<string, string>();
-jest.mock('../services/preferences', () => {
-  const parse = (key: string, fallback: unknown): unknown => {
-    const text = mockStored.get(key);
-    if (text === undefined || text === '') return fallback;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return fallback;
-    }
-  };
-  const put = (key: string, text: string | undefined) => {
-    if (text === undefined) mockStored.delete(key);
-    else mockStored.set(key, text);
-    return Promise.resolve();
-  };
-  const names = ['user', 'location', 'recents', 'stars', 'protocol', 'features', 'homeCountry'];
-  return {
-    KEYS: Object.fromEntries(names.map(name => [name, `veruzevu.${name}`])),
-    getJSON: jest.fn((key: string, fallback?: unknown) => Promise.resolve(parse(key, fallback))),
-    setJSON: jest.fn((key: string, value: unknown) =>
-      put(key, value === null || value === undefined ? undefined : JSON.stringify(value)),
-    ),
-    getString: jest.fn((key: string) => Promise.resolve(mockStored.get(key))),
-    setString: jest.fn((key: string, text?: string | null) => put(key, text ?? undefined)),
-  };
-});
+jest.mock('../services/preferences', () =>
+  jest
+    .requireActual<typeof FakePreferencesModule>('../testing/fakePreferences')
+    .fakePreferencesModule(),
+);
 
 jest.mock('./homeCountry', () => ({
   ...jest.requireActual<typeof HomeCountry>('./homeCountry'),
@@ -87,12 +66,14 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function storeText(name: string, text: string) {
-  mockStored.set(`veruzevu.${name}`, text);
+type ItemName = keyof typeof KEYS;
+
+function storeText(name: ItemName, text: string) {
+  fakePreferences.set(KEYS[name], text);
 }
 
-function stored(name: string): unknown {
-  const text = mockStored.get(`veruzevu.${name}`);
+function stored(name: ItemName): unknown {
+  const text = fakePreferences.get(KEYS[name]);
   return text === undefined ? undefined : (JSON.parse(text) as unknown);
 }
 
@@ -116,7 +97,7 @@ async function renderLoaded(onSessionExpired?: () => void) {
 }
 
 beforeEach(() => {
-  mockStored.clear();
+  fakePreferences.reset();
   api.entitlements.mockResolvedValue(ok({ sharing: false, plan: 'free' }));
   api.vpnServers.mockResolvedValue(ok({ servers: SERVERS }));
   api.me.mockResolvedValue(ok(ACCOUNT));
@@ -211,7 +192,7 @@ describe('start-up', () => {
     expect(userWhenWritten).toEqual(ACCOUNT);
   });
 
-  it.each([
+  it.each<[ItemName, string, keyof AppState, unknown]>([
     ['user', '"just text"', 'user', null],
     ['location', '[1,2]', 'location', AUTO_LOCATION],
     ['location', 'not json', 'location', AUTO_LOCATION],
@@ -232,7 +213,7 @@ describe('start-up', () => {
     storeText(name, text);
     api.me.mockResolvedValue(failed(500));
     const { result } = await renderLoaded();
-    expect(result.current[member as keyof AppState]).toEqual(expected);
+    expect(result.current[member]).toEqual(expected);
   });
 });
 
@@ -426,7 +407,7 @@ describe('operations', () => {
     const { result } = await renderLoaded();
     act(() => result.current.setProtocol(name));
     expect(result.current.protocol).toBe(expected);
-    expect(mockStored.get('veruzevu.protocol')).toBe(written);
+    expect(fakePreferences.get(KEYS.protocol)).toBe(written);
   });
 
   it('setFeature keeps the other switches and stores flags', async () => {
@@ -444,13 +425,13 @@ describe('operations', () => {
     const { result, unmount } = await renderLoaded();
     const state = result.current;
     unmount();
-    mockStored.clear();
+    fakePreferences.clear();
     act(() => {
       state.noteConnected(DUBLIN);
       state.setLocation(DUBLIN);
       state.toggleStar('DE');
     });
-    expect(mockStored.size).toBe(0);
+    expect(fakePreferences.contents.size).toBe(0);
   });
 
   it('grants sharing consent and shows it after the reload', async () => {
