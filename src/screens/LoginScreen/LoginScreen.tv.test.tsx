@@ -1,0 +1,29 @@
+import '../../ui/testing/simulateTv';
+import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { isGoogleConfigured } from '../../services/providerSignIn';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('../../services/providerSignIn', () => ({
+  isAppleAvailable: jest.fn(() => false),
+  isGoogleConfigured: jest.fn(() => false),
+  signInWithApple: jest.fn(),
+  signInWithGoogle: jest.fn(),
+}));
+
+describe('LoginScreen on a TV', () => {
+  it.each([
+    ['without Google, the Email button', false, 'Continue with Email'],
+    ['with Google, the Google button', true, 'Continue with Google'],
+  ])('%s asks for the first focus', async (_case, google, first) => {
+    jest.mocked(isGoogleConfigured).mockReturnValue(google);
+    renderWithProviders(<LoginScreen onAuthed={jest.fn()} />);
+    await act(async () => {});
+    const asking = screen
+      .getAllByRole('button', { name: /^Continue with/ })
+      .filter(button => button.props.hasTVPreferredFocus === true)
+      .map(button => (button.props as { accessibilityLabel?: string }).accessibilityLabel);
+    expect(asking).toEqual([first]);
+  });
+});
