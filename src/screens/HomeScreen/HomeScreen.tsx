@@ -1,9 +1,24 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import type { Theme } from '../../ui/theme';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { CONNECT_SCREEN_TEXTS } from '../../services/fixedTexts';
+import { t } from '../../services/strings';
+import { Button } from '../../ui/Button';
+import { Dial } from '../../ui/drawings/Dial';
+import { RouteLine } from '../../ui/drawings/RouteLine';
+import { Flag } from '../../ui/Flag';
+import { FocusPressable } from '../../ui/FocusPressable';
+import { Icon } from '../../ui/Icon';
+import { Lockup } from '../../ui/Lockup';
 import { Screen } from '../../ui/Screen';
+import type { Theme } from '../../ui/theme';
+import { IS_TV } from '../../ui/tv';
+import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { ConnectionRequestGate } from '../../vpn/ConnectionRequestGate';
+import type { Notice } from '../../vpn/notice';
+import type { ChipContent, SessionFacts } from './homeLabels';
+import { protocolChipLabel } from './homeLabels';
+import { useHomeScreen } from './useHomeScreen';
 
 export type HomeScreenProps = {
   /** The local sign-out, for a service that says the sign-in has expired. */
@@ -13,20 +28,318 @@ export type HomeScreenProps = {
   onOpenSettings: () => void;
 };
 
+const TV_CONTENT_WIDTH = 1280;
+
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    content: { padding: theme.space['24'] },
-    title: { color: theme.color.textPrimary, fontSize: theme.type.h2, fontWeight: '700' },
+    content: {
+      paddingHorizontal: theme.space['24'],
+      paddingTop: theme.space['16'],
+      paddingBottom: theme.space['32'],
+    },
+    tvContent: {
+      width: '100%',
+      maxWidth: TV_CONTENT_WIDTH,
+      alignSelf: 'center',
+      paddingHorizontal: theme.space['48'],
+      paddingTop: theme.space['32'],
+      paddingBottom: theme.space['48'],
+    },
+    columns: { flexDirection: 'row', gap: theme.space['64'], marginTop: theme.space['32'] },
+    column: { flex: 1, minWidth: 0 },
+    rightColumn: { flex: 1, minWidth: 0, justifyContent: 'center' },
+    title: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.h2,
+      fontWeight: '700',
+      marginTop: theme.space['24'],
+    },
+    tvTitle: { marginTop: 0 },
+    subtitle: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.body,
+      marginTop: theme.space['4'],
+    },
+    dial: { marginTop: theme.space['40'] },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: 400,
+      minHeight: 56,
+      gap: theme.space['12'],
+      marginTop: theme.space['32'],
+      paddingHorizontal: theme.space['16'],
+      paddingVertical: theme.space['12'],
+      borderRadius: theme.radius['14'],
+      borderWidth: 1,
+      borderColor: theme.color.borderSubtle,
+      backgroundColor: theme.color.bgSurface,
+    },
+    chipPressed: { backgroundColor: theme.color.bgSurface2 },
+    chipBody: { flex: 1, minWidth: 0 },
+    chipTitle: { color: theme.color.textPrimary, fontSize: theme.type.body, fontWeight: '600' },
+    chipSubtitle: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.small,
+      marginTop: theme.space['2'],
+    },
+    route: { marginTop: theme.space['32'] },
+    tvRoute: { marginTop: 0 },
+    card: {
+      marginTop: theme.space['24'],
+      padding: theme.space['16'],
+      borderRadius: theme.radius['20'],
+      borderWidth: 1,
+      borderColor: theme.color.borderSubtle,
+      backgroundColor: theme.color.bgRaised,
+    },
+    cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    cardTitle: { color: theme.color.textSecondary, fontSize: theme.type.small, fontWeight: '600' },
+    time: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.body,
+      fontWeight: '600',
+      fontVariant: ['tabular-nums'],
+    },
+    grid: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      marginTop: theme.space['12'],
+      rowGap: theme.space['12'],
+    },
+    fact: { width: '50%', paddingRight: theme.space['8'] },
+    factLabel: { color: theme.color.textTertiary, fontSize: theme.type.caption },
+    factValue: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.small,
+      fontWeight: '600',
+      marginTop: theme.space['2'],
+    },
+    protectedValue: { color: theme.text.protected },
+    footer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: theme.space['12'],
+      marginTop: theme.space['16'],
+    },
+    protocolChip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.space['8'],
+      minHeight: 44,
+      paddingHorizontal: theme.space['12'],
+      borderRadius: theme.radius['999'],
+      borderWidth: 1,
+      borderColor: theme.color.borderSubtle,
+    },
+    protocolChipPressed: { backgroundColor: theme.color.bgSurface2 },
+    protocolText: { color: theme.color.textPrimary, fontSize: theme.type.small, fontWeight: '600' },
+    note: { flexDirection: 'row', alignItems: 'center', gap: theme.space['4'] },
+    noteText: { color: theme.color.textTertiary, fontSize: theme.type.caption },
+    refresh: { alignSelf: 'flex-start', marginTop: theme.space['16'] },
+    message: { fontSize: theme.type.small, marginTop: theme.space['12'] },
+    errorText: { color: theme.color.stateError },
+    infoText: { color: theme.text.protected },
+    noticeText: { color: theme.color.textSecondary },
   });
 
-// Stands in until the screen itself lands: its title and nothing invented.
-export function HomeScreen(_props: HomeScreenProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+type Styles = ReturnType<typeof makeStyles>;
+
+function LocationChip({
+  chip,
+  onPress,
+  styles,
+}: {
+  chip: ChipContent;
+  onPress: () => void;
+  styles: Styles;
+}): React.JSX.Element {
+  const theme = useTheme();
   return (
-    <Screen contentStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Connect
+    <FocusPressable
+      accessibilityRole="button"
+      accessibilityLabel={t('home.choose_a_location')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.chip, pressed && styles.chipPressed]}>
+      <Flag code={chip.flag} width={30} />
+      <View style={styles.chipBody}>
+        <Text style={styles.chipTitle} numberOfLines={1}>
+          {chip.title}
+        </Text>
+        <Text style={styles.chipSubtitle} numberOfLines={1}>
+          {chip.subtitle}
+        </Text>
+      </View>
+      <Icon name="chevron" size={20} color={theme.color.iconSecondary} />
+    </FocusPressable>
+  );
+}
+
+const SessionCard = React.memo(function SessionCard({
+  session,
+  styles,
+}: {
+  session: SessionFacts;
+  styles: Styles;
+}): React.JSX.Element {
+  const facts: [string, string, boolean][] = [
+    [t('home.exit'), session.exit, false],
+    [t('home.latency'), session.latency, false],
+    [t('home.protocol'), session.protocol, false],
+    [t('home.status'), session.status, session.statusProtected],
+  ];
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHeader}>
+        <Text style={styles.cardTitle}>{t('home.this_session')}</Text>
+        <Text style={styles.time}>{session.time}</Text>
+      </View>
+      <View style={styles.grid}>
+        {facts.map(([label, value, isProtected]) => (
+          <View key={label} style={styles.fact}>
+            <Text style={styles.factLabel}>{label}</Text>
+            <Text
+              style={[styles.factValue, isProtected && styles.protectedValue]}
+              numberOfLines={1}>
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+function Messages({
+  message,
+  appError,
+  engineAbsent,
+  styles,
+}: {
+  message: Notice | null;
+  appError: string | null;
+  engineAbsent: boolean;
+  styles: Styles;
+}): React.JSX.Element {
+  return (
+    <View accessibilityLiveRegion="polite">
+      {message ? (
+        <Text
+          style={[styles.message, message.kind === 'error' ? styles.errorText : styles.infoText]}>
+          {message.text}
+        </Text>
+      ) : null}
+      {appError ? <Text style={[styles.message, styles.errorText]}>{appError}</Text> : null}
+      {engineAbsent ? (
+        <Text style={[styles.message, styles.noticeText]}>{CONNECT_SCREEN_TEXTS.engineNotice}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The home tab: the dial, the location, the route and this session's facts. */
+export function HomeScreen({
+  onSignOut,
+  connectionGate,
+  onOpenLocations,
+  onOpenSettings,
+}: HomeScreenProps): React.JSX.Element {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const { controller, chip, session, protocol, appError, routeCity } = useHomeScreen({
+    onSignOut,
+    connectionGate,
+  });
+  const { screenState, cancellable, held, isProtected, refreshing, refresh, pressDial } =
+    controller;
+
+  const top = (
+    <>
+      <Text style={[styles.title, IS_TV && styles.tvTitle]} accessibilityRole="header">
+        {t('home.your_connection')}
       </Text>
+      <Text style={styles.subtitle}>{t('home.a_little_privacy_a_single_tap')}</Text>
+      <Dial
+        state={screenState}
+        onPress={pressDial}
+        disabled={held}
+        cancellable={cancellable}
+        tvPreferred
+        style={styles.dial}
+      />
+      <LocationChip chip={chip} onPress={onOpenLocations} styles={styles} />
+    </>
+  );
+  const rest = (
+    <>
+      <RouteLine
+        compact
+        protected={isProtected}
+        city={routeCity}
+        style={IS_TV ? styles.tvRoute : styles.route}
+      />
+      <SessionCard session={session} styles={styles} />
+      <View style={styles.footer}>
+        <FocusPressable
+          accessibilityRole="button"
+          accessibilityLabel={protocolChipLabel(protocol)}
+          onPress={onOpenSettings}
+          style={({ pressed }) => [styles.protocolChip, pressed && styles.protocolChipPressed]}>
+          <Icon name="shield" size={16} color={theme.color.iconSecondary} />
+          <Text style={styles.protocolText}>{protocol}</Text>
+        </FocusPressable>
+        <View style={styles.note}>
+          <Icon name="check" size={14} color={theme.color.iconSecondary} />
+          <Text style={styles.noteText}>{t('home.no_activity_logs')}</Text>
+        </View>
+      </View>
+      {IS_TV ? (
+        <Button
+          title={CONNECT_SCREEN_TEXTS.tvRefresh}
+          size="sm"
+          variant="secondary"
+          loading={refreshing}
+          onPress={refresh}
+          style={styles.refresh}
+        />
+      ) : null}
+      <Messages
+        message={controller.message}
+        appError={appError}
+        engineAbsent={controller.engineState === 'unavailable'}
+        styles={styles}
+      />
+    </>
+  );
+
+  return (
+    <Screen
+      edges={['top', 'left', 'right']}
+      column={false}
+      contentStyle={IS_TV ? styles.tvContent : styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          tintColor={theme.color.accent}
+          colors={[theme.color.accent]}
+        />
+      }>
+      <Lockup />
+      {IS_TV ? (
+        <View style={styles.columns}>
+          <View style={styles.column}>{top}</View>
+          <View style={styles.rightColumn}>{rest}</View>
+        </View>
+      ) : (
+        <>
+          {top}
+          {rest}
+        </>
+      )}
     </Screen>
   );
 }

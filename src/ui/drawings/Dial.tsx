@@ -96,7 +96,8 @@ const makeStyles = (theme: Theme) =>
 type RingKind = 'brand' | 'error';
 
 /** The connect dial: one round button that draws the tunnel's state. */
-export function Dial({
+// Redrawn only when its inputs change, not with every tick of the screen around it.
+export const Dial = React.memo(function Dial({
   state,
   onPress,
   disabled = false,
@@ -309,4 +310,4 @@ export function Dial({
       )}
     </View>
   );
-}
+});

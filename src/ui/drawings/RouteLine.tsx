@@ -235,7 +235,8 @@ function TravellingDot({ colour, core }: { colour: string; core: string }): Reac
 }
 
 /** The route from this device through the exit to the web. */
-export function RouteLine({
+// Redrawn only when its inputs change, not with every tick of the screen around it.
+export const RouteLine = React.memo(function RouteLine({
   city,
   protected: isProtected = false,
   compact = false,
@@ -401,4 +402,4 @@ export function RouteLine({
       )}
     </View>
   );
-}
+});

@@ -1,0 +1,96 @@
+import { CONNECT_SCREEN_TEXTS } from '../../services/fixedTexts';
+import type { LocationChoice } from '../../state/appStateTypes';
+import { countryName } from '../../state/countryNames';
+import { exitLabel, fmtTime } from '../../vpn/sessionRecord';
+
+export type ChipFacts = {
+  location: LocationChoice;
+  quickPickCode: string | null;
+  quickLabel: string;
+  quickSubtitle: string;
+  /** Known only while protected. */
+  exitCity: string | null;
+  exitCode: string | null;
+};
+
+export type ChipContent = { flag: string; title: string; subtitle: string };
+
+/** The location chip: the automatic choice shows the exit once one is up, a chosen one its city. */
+export function chipContent({
+  location,
+  quickPickCode,
+  quickLabel,
+  quickSubtitle,
+  exitCity,
+  exitCode,
+}: ChipFacts): ChipContent {
+  if (location.auto) {
+    if (exitCity !== null) {
+      return {
+        flag: exitCode ?? quickPickCode ?? 'auto',
+        title: quickLabel,
+        subtitle: `${exitCity}, ${countryName(exitCode)}`,
+      };
+    }
+    return { flag: quickPickCode ?? 'auto', title: quickLabel, subtitle: quickSubtitle };
+  }
+  return {
+    flag: location.code,
+    title: exitCity ?? location.city,
+    subtitle: countryName(exitCity !== null ? (exitCode ?? location.code) : location.code),
+  };
+}
+
+export type SessionFacts = {
+  time: string;
+  exit: string;
+  latency: string;
+  protocol: string;
+  status: string;
+  /** The status is drawn in the protected text colour. */
+  statusProtected: boolean;
+};
+
+export type SessionInput = {
+  screenState: string;
+  isProtected: boolean;
+  elapsedSeconds: number;
+  exitHost: string | null;
+  latencyMs: number | null;
+  protocol: string;
+};
+
+export function latencyText(isProtected: boolean, latencyMs: number | null): string {
+  if (!isProtected) return CONNECT_SCREEN_TEXTS.latencyNotMeasured;
+  if (latencyMs === null) return CONNECT_SCREEN_TEXTS.latencyMeasuring;
+  return `${Math.round(latencyMs)}${CONNECT_SCREEN_TEXTS.latencyUnit}`;
+}
+
+export function statusText(screenState: string, isProtected: boolean): string {
+  if (isProtected) return CONNECT_SCREEN_TEXTS.statusProtected;
+  if (screenState === 'connecting') return CONNECT_SCREEN_TEXTS.statusConnecting;
+  return CONNECT_SCREEN_TEXTS.statusIdle;
+}
+
+/** The session card's header time and its four facts. */
+export function sessionFacts({
+  screenState,
+  isProtected,
+  elapsedSeconds,
+  exitHost,
+  latencyMs,
+  protocol,
+}: SessionInput): SessionFacts {
+  return {
+    time: fmtTime(elapsedSeconds),
+    exit: exitLabel(isProtected, exitHost),
+    latency: latencyText(isProtected, latencyMs),
+    protocol,
+    status: statusText(screenState, isProtected),
+    statusProtected: isProtected,
+  };
+}
+
+export function protocolChipLabel(protocol: string): string {
+  return `${CONNECT_SCREEN_TEXTS.protocolChipBefore}${protocol}${CONNECT_SCREEN_TEXTS.protocolChipAfter}`;
+}
