@@ -3,10 +3,11 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ApiResult } from '../services/apiClient';
 import { entitlements, vpnConfig, vpnDisconnect } from '../services/apiClient';
-import type * as PreferencesModule from '../services/preferences';
 import type { AppState } from '../state/appStateTypes';
 import { confirmOwner } from '../services/biometricCheck';
 import { createSignOutSequence } from '../app/signOut';
+import { fakePreferences } from '../testing/fakePreferences';
+import type * as FakePreferencesModule from '../testing/fakePreferences';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
 import { notifyDisconnected } from './dropAlerts';
 import { getStatus, isEngineAvailable, startTunnel, stopTunnel } from './engineBridge';
@@ -24,30 +25,11 @@ jest.mock('../services/apiClient', () => ({
   entitlements: jest.fn(),
 }));
 
-jest.mock('../services/preferences', () => {
-  const stored = new Map<string, string>();
-  return {
-    stored,
-    KEYS: jest.requireActual<typeof PreferencesModule>('../services/preferences').KEYS,
-    getFlag: jest.fn((key: string) => Promise.resolve(stored.get(key) === '1')),
-    getString: jest.fn((key: string) => Promise.resolve(stored.get(key))),
-    setString: jest.fn((key: string, text?: string | null) => {
-      if (text === null || text === undefined) stored.delete(key);
-      else stored.set(key, text);
-      return Promise.resolve();
-    }),
-    getJSON: jest.fn((key: string) => {
-      const text = stored.get(key);
-      return Promise.resolve(text === undefined ? undefined : (JSON.parse(text) as unknown));
-    }),
-    forgetLogin: jest.fn(() => Promise.resolve()),
-    setJSON: jest.fn((key: string, value: unknown) => {
-      if (value === null || value === undefined) stored.delete(key);
-      else stored.set(key, JSON.stringify(value));
-      return Promise.resolve();
-    }),
-  };
-});
+jest.mock('../services/preferences', () =>
+  jest
+    .requireActual<typeof FakePreferencesModule>('../testing/fakePreferences')
+    .fakePreferencesModule(),
+);
 
 jest.mock('../services/tokenStore', () => ({ clearToken: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/providerSignIn', () => ({
@@ -123,7 +105,6 @@ type FakeEngine = {
   listeners: Set<unknown>;
 };
 const { engine } = jest.requireMock<{ engine: FakeEngine }>('./engineBridge');
-const { stored } = jest.requireMock<{ stored: Map<string, string> }>('../services/preferences');
 
 // --- fixtures -----------------------------------------------------------------
 
@@ -201,8 +182,8 @@ async function connected(options: ConnectControllerOptions = {}) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
-  stored.clear();
-  stored.set('veruzevu.deviceId', 'dev-1');
+  fakePreferences.reset();
+  fakePreferences.set('veruzevu.deviceId', 'dev-1');
   engine.state = 'disconnected';
   engine.blocked.clear();
   engine.handshakes = true;
@@ -233,8 +214,8 @@ describe('connect', () => {
       message: null,
     });
     expect(mockApp.noteConnected).toHaveBeenCalledWith({ auto: true });
-    expect(JSON.parse(stored.get('veruzevu.sessionExit') ?? 'null')).toEqual(SERVER);
-    expect(stored.get('veruzevu.sessionStartedAt')).toBe(String(Date.now()));
+    expect(JSON.parse(fakePreferences.get('veruzevu.sessionExit') ?? 'null')).toEqual(SERVER);
+    expect(fakePreferences.get('veruzevu.sessionStartedAt')).toBe(String(Date.now()));
   });
 
   it('sends only the chosen country, never the city', async () => {
@@ -251,7 +232,7 @@ describe('connect', () => {
     ],
     [
       'no device id is stored',
-      () => stored.delete('veruzevu.deviceId'),
+      () => fakePreferences.delete('veruzevu.deviceId'),
       'This device is not registered yet. Sign out and sign in again.',
     ],
     [
@@ -445,7 +426,7 @@ describe('a connect that was superseded', () => {
 
     expect(startTunnel).not.toHaveBeenCalled();
     expect(current).toMatchObject({ message: null, exitServer: null, isProtected: false });
-    expect(stored.has('veruzevu.sessionExit')).toBe(false);
+    expect(fakePreferences.contents.has('veruzevu.sessionExit')).toBe(false);
   });
 
   it('a tap while cancellable cancels: tunnel stopped, service told, late outcome ignored', async () => {
@@ -483,7 +464,7 @@ describe('a connect that was superseded', () => {
     // Nothing of a protected period began for the cancelled run.
     expect(mockApp.noteConnected).not.toHaveBeenCalled();
     expect(entitlements).not.toHaveBeenCalled();
-    expect(stored.has('veruzevu.sessionStartedAt')).toBe(false);
+    expect(fakePreferences.contents.has('veruzevu.sessionStartedAt')).toBe(false);
 
     act(() => engine.emit('disconnected'));
     stop.resolve({ ok: true });
@@ -503,7 +484,7 @@ describe('a connect that was superseded', () => {
   });
 
   it('a late status answer "connected" during a new attempt arms no drop alert', async () => {
-    stored.set('veruzevu.dropAlerts', '1');
+    fakePreferences.set('veruzevu.dropAlerts', '1');
     const answer = deferred<{ state: string }>();
     jest.mocked(getStatus).mockReturnValueOnce(answer.promise);
     engine.blocked.add(51820);
@@ -538,7 +519,7 @@ describe('drop alerts', () => {
     ],
     ['a fall with the alerts off', false, fallTo('disconnected'), 0],
   ])('%s raises the right number of alerts', async (_case, alertsOn, fall, alerts) => {
-    if (alertsOn) stored.set('veruzevu.dropAlerts', '1');
+    if (alertsOn) fakePreferences.set('veruzevu.dropAlerts', '1');
     await connected();
     await fall();
     await flush();
@@ -547,7 +528,7 @@ describe('drop alerts', () => {
   });
 
   it('still raises the alert when the screen goes away before the flag is read', async () => {
-    stored.set('veruzevu.dropAlerts', '1');
+    fakePreferences.set('veruzevu.dropAlerts', '1');
     await connected();
     act(() => engine.emit('disconnected'));
     screen.unmount();
@@ -557,21 +538,21 @@ describe('drop alerts', () => {
 
   it('clears the stored session once the engine reports the tunnel down', async () => {
     await connected();
-    expect(stored.has('veruzevu.sessionExit')).toBe(true);
+    expect(fakePreferences.contents.has('veruzevu.sessionExit')).toBe(true);
     act(() => engine.emit('reasserting'));
-    expect(stored.has('veruzevu.sessionStartedAt')).toBe(true);
+    expect(fakePreferences.contents.has('veruzevu.sessionStartedAt')).toBe(true);
     act(() => engine.emit('error'));
-    expect(stored.has('veruzevu.sessionStartedAt')).toBe(false);
-    expect(stored.has('veruzevu.sessionExit')).toBe(false);
+    expect(fakePreferences.contents.has('veruzevu.sessionStartedAt')).toBe(false);
+    expect(fakePreferences.contents.has('veruzevu.sessionExit')).toBe(false);
   });
 });
 
 describe('a tunnel already up when the screen appears', () => {
   it('is adopted with its stored start and exit, and its drop alert armed', async () => {
     engine.state = 'connected';
-    stored.set('veruzevu.sessionStartedAt', String(Date.now() - 2 * 3600 * 1000));
-    stored.set('veruzevu.sessionExit', JSON.stringify(SERVER));
-    stored.set('veruzevu.dropAlerts', '1');
+    fakePreferences.set('veruzevu.sessionStartedAt', String(Date.now() - 2 * 3600 * 1000));
+    fakePreferences.set('veruzevu.sessionExit', JSON.stringify(SERVER));
+    fakePreferences.set('veruzevu.dropAlerts', '1');
     const sample = deferred<Reply>();
     jest.mocked(entitlements).mockReturnValueOnce(sample.promise);
 
@@ -596,10 +577,10 @@ describe('a tunnel already up when the screen appears', () => {
 
   it('does not believe a start older than seven days', async () => {
     engine.state = 'connected';
-    stored.set('veruzevu.sessionStartedAt', String(Date.now() - 8 * 24 * 3600 * 1000));
+    fakePreferences.set('veruzevu.sessionStartedAt', String(Date.now() - 8 * 24 * 3600 * 1000));
     await mount();
     expect(current.elapsedSeconds).toBe(0);
-    expect(stored.get('veruzevu.sessionStartedAt')).toBe(String(Date.now()));
+    expect(fakePreferences.get('veruzevu.sessionStartedAt')).toBe(String(Date.now()));
   });
 });
 
