@@ -136,19 +136,24 @@ function Dots({
 }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.dots} accessible accessibilityLabel={dotsLabel(index, COUNT)}>
-      {ONBOARDING_PAGES.map((page, dot) => (
-        <FocusPressable
-          key={page.picture}
-          onPress={() => onPick(dot)}
-          hitSlop={DOT_HIT_SLOP}
-          focusable={!IS_TV}
-          accessibilityRole="button"
-          accessibilityLabel={dotLabel(dot)}
-          {...selectionProps(dot === index, false)}
-          style={[styles.dot, dot === index && styles.dotCurrent]}
-        />
-      ))}
+    // A label needs a role to hang on; a group of page buttons is what the line is.
+    <View style={styles.dots} accessible role="group" accessibilityLabel={dotsLabel(index, COUNT)}>
+      {ONBOARDING_PAGES.map((page, dot) =>
+        // The remote pages with Continue and the back key: on a TV a dot only shows the page.
+        IS_TV ? (
+          <View key={page.picture} style={[styles.dot, dot === index && styles.dotCurrent]} />
+        ) : (
+          <FocusPressable
+            key={page.picture}
+            onPress={() => onPick(dot)}
+            hitSlop={DOT_HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={dotLabel(dot)}
+            {...selectionProps(dot === index, false)}
+            style={[styles.dot, dot === index && styles.dotCurrent]}
+          />
+        ),
+      )}
     </View>
   );
 }
