@@ -16,6 +16,11 @@ import { createdChannels, shownNotifications } from './stand-ins/notifee';
 /** What a developer (or a browser test) can reach from the console. */
 export type HalvoDev = {
   engine: SimulatedEngineControls;
+  /**
+   * Makes the simulated engine's device key, as sign-in does: the key lives in page
+   * memory, so a journey that cold-starts signed in registers a fresh one.
+   */
+  makeDeviceKey: () => Promise<{ publicKey: string }>;
   /** The real-WireGuard lab's controls, in a build made for the host engine; else null. */
   hostEngine: HostEngineControls | null;
   share: SimulatedShareControls;
@@ -43,12 +48,21 @@ const share = createSimulatedShareEngine({ emit });
 const hostUrl = hostEngineUrl();
 const hostEngine = hostUrl ? createHostEngineStandIn(hostUrl, emit) : null;
 
+// `?engine=none` starts the app without a VPN engine, as a build without the native
+// module runs, for the rest of the tab's life; `?engine=` with any other value ends it.
+const ENGINE_FLAG = 'halvo.dev.engine';
+const engineParam = new URLSearchParams(window.location.search).get('engine');
+if (engineParam === 'none') sessionStorage.setItem(ENGINE_FLAG, 'none');
+else if (engineParam !== null) sessionStorage.removeItem(ENGINE_FLAG);
+const engineAbsent = sessionStorage.getItem(ENGINE_FLAG) === 'none';
+
 const modules = NativeModules as Record<string, unknown>;
-modules.VeruzEvu = hostEngine?.module ?? engine.module;
+if (!engineAbsent) modules.VeruzEvu = hostEngine?.module ?? engine.module;
 modules.HalvoShare = share.module;
 
 window.__halvoDev = {
   engine: engine.controls,
+  makeDeviceKey: () => engine.module.generateKeypair(),
   hostEngine: hostEngine?.controls ?? null,
   share: share.controls,
   notifications: shownNotifications,
