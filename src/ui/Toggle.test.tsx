@@ -40,6 +40,7 @@ describe('Toggle', () => {
       trackHeight: height,
       thumb,
       inset,
+      minHeight: look === 'android' ? 48 : 44,
     });
     show({ look, value: on });
     expect(screen.getByTestId('toggle-track')).toHaveStyle({ width, height });
@@ -81,11 +82,12 @@ describe('Toggle', () => {
   it('draws its focus ring fully rounded, 4 points outside', () => {
     show();
     fireEvent(screen.getByRole('switch'), 'focus', { nativeEvent: {} });
+    // Placed from inside the track's 1-point border: 5 from there is 4 outside it.
     expect(screen.getByTestId('focus-ring')).toHaveStyle({
-      top: -4,
-      left: -4,
-      right: -4,
-      bottom: -4,
+      top: -5,
+      left: -5,
+      right: -5,
+      bottom: -5,
     });
     expect(styleOf('focus-ring').borderRadius).toBeGreaterThan(100);
   });

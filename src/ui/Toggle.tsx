@@ -59,7 +59,7 @@ export function toggleMetrics(look: ToggleLook, on: boolean): ToggleMetrics {
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    control: { justifyContent: 'center', alignItems: 'center', borderRadius: theme.radius[999] },
+    control: { justifyContent: 'center', alignItems: 'center' },
     disabled: { opacity: 0.55 },
     trackOff: { backgroundColor: theme.color.bgSurface2, borderColor: theme.color.borderStrong },
     trackOn: { backgroundColor: theme.color.stateProtected, borderColor: theme.color.accentStrong },
@@ -134,22 +134,26 @@ export function Toggle({
       ? styles.defaultThumbOn
       : styles.defaultThumbOff;
 
+  // The pressable is the track, so the ring hugs it; the wrapper keeps the row height.
+  // The ring is placed from inside the border, hence the border's width on top.
   return (
-    <FocusPressable
-      testID={testID}
-      onPress={disabled ? undefined : () => onValueChange(!value)}
-      disabled={disabled}
-      focusable={!disabled}
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
-      hitSlop={HIT_SLOP}
-      ringRadius={theme.radius[999]}
-      ringInset={-RING_OUTSIDE}
-      style={[styles.control, sizes.control, disabled && styles.disabled]}>
-      <View
-        testID={testID ? `${testID}-track` : 'toggle-track'}
-        style={[sizes.track, value ? styles.trackOn : styles.trackOff]}>
+    <View style={[styles.control, sizes.control]}>
+      <FocusPressable
+        testID={testID ?? 'toggle-track'}
+        onPress={disabled ? undefined : () => onValueChange(!value)}
+        disabled={disabled}
+        focusable={!disabled}
+        accessibilityRole="switch"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ checked: value, disabled }}
+        hitSlop={HIT_SLOP}
+        ringRadius={theme.radius[999]}
+        ringInset={-(RING_OUTSIDE + sizes.track.borderWidth)}
+        style={[
+          sizes.track,
+          value ? styles.trackOn : styles.trackOff,
+          disabled && styles.disabled,
+        ]}>
         <Animated.View
           testID={testID ? `${testID}-thumb` : 'toggle-thumb'}
           style={[styles.thumb, sizes.thumb, thumbColour, slide]}>
@@ -162,7 +166,7 @@ export function Toggle({
             />
           ) : null}
         </Animated.View>
-      </View>
-    </FocusPressable>
+      </FocusPressable>
+    </View>
   );
 }

@@ -20,7 +20,8 @@ export function SettingSwitch({
 }: SettingSwitchProps): React.JSX.Element {
   const theme = useTheme();
   const trackColor = useMemo(
-    () => ({ false: theme.color.bgSurface2, true: theme.color.stateProtected }),
+    // The off track must stand out from the group's own surface in both themes.
+    () => ({ false: theme.color.borderStrong, true: theme.color.stateProtected }),
     [theme],
   );
   if (IS_TV) {
@@ -41,7 +42,7 @@ export function SettingSwitch({
       accessibilityLabel={accessibilityLabel}
       trackColor={trackColor}
       thumbColor={theme.color.neutral0}
-      ios_backgroundColor={theme.color.bgSurface2}
+      ios_backgroundColor={theme.color.borderStrong}
     />
   );
 }

@@ -14,7 +14,7 @@ import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { SETTINGS_TEXTS, lockTitle } from './settingsLabels';
-import { SettingSwitch } from './SettingSwitch';
+import { SwitchRow } from './SwitchRow';
 import { useSettingsSwitches } from './useSettingsSwitches';
 
 export type SettingsScreenProps = {
@@ -135,42 +135,27 @@ export function SettingsScreen({
       <View style={styles.group} testID="privacy-group">
         {lockOffered ? (
           <>
-            <Row
+            <SwitchRow
               title={lockLabel}
               secondary={SETTINGS_TEXTS.deviceSecurity}
-              right={
-                <SettingSwitch
-                  value={values.lock}
-                  onValueChange={changeLock}
-                  accessibilityLabel={lockLabel}
-                />
-              }
+              value={values.lock}
+              onValueChange={changeLock}
             />
             <View style={styles.divider} testID="divider" />
           </>
         ) : null}
-        <Row
+        <SwitchRow
           title={t('settings.dropAlerts')}
           secondary={t('settings.dropAlertsDescription')}
-          right={
-            <SettingSwitch
-              value={values.dropAlerts}
-              onValueChange={changeDropAlerts}
-              accessibilityLabel={t('settings.dropAlerts')}
-            />
-          }
+          value={values.dropAlerts}
+          onValueChange={changeDropAlerts}
         />
         <View style={styles.divider} testID="divider" />
-        <Row
+        <SwitchRow
           title={t('settings.crashReports')}
           secondary={t('settings.crashReportsDescription')}
-          right={
-            <SettingSwitch
-              value={values.crashReports}
-              onValueChange={changeCrashReports}
-              accessibilityLabel={t('settings.crashReports')}
-            />
-          }
+          value={values.crashReports}
+          onValueChange={changeCrashReports}
         />
       </View>
 
