@@ -235,7 +235,7 @@ void test('deleting with the right password returns to Sign-in, and the account 
   const page = await openAccount();
   await deleteAndExpectRefusal(page, session().service.settings.plainEmail);
   // The sign-out after a deletion meets a service that no longer knows the account.
-  session().assertNoErrors({ httpStatuses: [401, 404] });
+  session().assertNoErrors({ httpStatuses: [401] });
 });
 
 void test('the second-factor account is deleted with its current code', async () => {
@@ -244,7 +244,7 @@ void test('the second-factor account is deleted with its current code', async ()
   // Sign in on the step before, so the current step's code is still unused.
   const page = await openAccount({ email: mfaEmail, code: codeAt(-1) });
   await deleteAndExpectRefusal(page, mfaEmail, codeAt(0));
-  session().assertNoErrors({ httpStatuses: [401, 404] });
+  session().assertNoErrors({ httpStatuses: [401] });
 });
 
 async function storedRefreshToken(page: Page): Promise<string> {
@@ -275,8 +275,7 @@ void test('Sign out returns to Sign-in, the service refuses the old refresh toke
     ['veruzevu.user', 'veruzevu.deviceId'].filter(key => localStorage.getItem(key) !== null),
   );
   assert.deepEqual(left, []);
-  // Removing this device ends its session, so the logout after it meets a 401.
-  session().assertNoErrors({ httpStatuses: [401] });
+  session().assertNoErrors();
 });
 
 async function screensIn(
