@@ -16,6 +16,10 @@ export class ScreenMissing extends Error {
   }
 }
 
+async function shows(locator: Locator, what: string): Promise<void> {
+  if (!(await present(locator))) throw new Error(`bench: ${what} did not show`);
+}
+
 const SCREEN_WAIT_MS = 15_000;
 const STATUS_EVENT = 'VeruzEvuStatus';
 
@@ -37,7 +41,7 @@ const dialTo = (page: Page, name: 'Connect' | 'Disconnect') =>
 /** The app signed in on the Locations tab, its server list loaded. */
 export async function openLocations(bench: Bench, rate: number, servers: number): Promise<Page> {
   const page = await openSignedIn(bench.session(rate, { servers }), { path: '/app/locations' });
-  if (!(await present(searchField(page)))) throw new ScreenMissing('Locations');
+  await shows(searchField(page), 'the Locations search field');
   await page.getByText('Loading locations').waitFor({ state: 'hidden', timeout: 60_000 });
   await pause(1000);
   return page;
@@ -54,10 +58,24 @@ export async function openBaselineList(bench: Bench, rate: number, servers: numb
   return page;
 }
 
-/** The app signed in on the Connect tab, the dial ready to connect. */
+const SEEN_INTRODUCTIONS = [
+  "localStorage.setItem('veruzevu.onboarded', '1');",
+  "localStorage.setItem('veruzevu.permissionIntroSeen', '1');",
+  "localStorage.setItem('veruzevu.vpnDisclosureAgreed', '1');",
+].join('\n');
+
+/**
+ * The app on the Connect tab, the dial ready to connect. It signs in inside
+ * the page before boot, as the Sign-in screen would, so that page's engine
+ * holds the device key the service knows (a stored sign-in has none).
+ */
 export async function openConnect(bench: Bench, rate: number, servers: number): Promise<Page> {
-  const page = await openSignedIn(bench.session(rate, { servers }));
-  if (!(await present(dialTo(page, 'Connect')))) throw new ScreenMissing('Connect');
+  const { plainEmail: email, password } = bench.service.settings;
+  const { page } = await bench.open('/', rate, {
+    servers,
+    before: `${SEEN_INTRODUCTIONS}\nwindow.__benchSignIn = ${JSON.stringify({ email, password })};`,
+  });
+  await shows(dialTo(page, 'Connect'), 'the dial');
   await pause(500);
   return page;
 }

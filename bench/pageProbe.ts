@@ -113,10 +113,9 @@ export function installProbe(): void {
         watcher.disconnect();
         afterDoubleFrame(() => latencies.push(performance.now() - t0));
       });
+      // Styles only: a press shows itself by its look, not by what is mounted.
       watcher.observe(root, {
         subtree: true,
-        childList: true,
-        characterData: true,
         attributes: true,
         attributeFilter: ['style', 'class', 'transform', 'opacity', 'd', 'value'],
       });

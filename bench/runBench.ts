@@ -103,8 +103,11 @@ function ratioRow(
 }
 
 const notMeasured = (error: unknown): Outcome => {
-  if (!(error instanceof ScreenMissing)) throw error;
-  return { baseline: '—', measured: '—', ratio: null, verdict: error.message };
+  const text =
+    error instanceof ScreenMissing
+      ? error.message
+      : `error: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`;
+  return { baseline: '—', measured: '—', ratio: null, verdict: text };
 };
 
 async function closing<T>(bench: Bench, work: () => Promise<T>): Promise<T> {
@@ -126,14 +129,8 @@ async function typing(bench: Bench, options: BenchOptions, rate: number): Promis
   return closing(bench, async () => {
     const { servers, smallServers, query, settleMs } = options;
     const baseline = await openBaselineList(bench, rate, servers);
-    let large: Page;
-    let small: Page;
-    try {
-      large = await openLocations(bench, rate, servers);
-      small = await openLocations(bench, rate, smallServers);
-    } catch (error) {
-      return [notMeasured(error), notMeasured(error)];
-    }
+    const large = await openLocations(bench, rate, servers);
+    const small = await openLocations(bench, rate, smallServers);
     const runs = { baseline: [] as number[], large: [] as number[], small: [] as number[] };
     for (let rep = 0; rep < options.reps; rep += 1) {
       runs.baseline.push(median(await typeQuery(baseline, query, settleMs)));
@@ -153,12 +150,7 @@ async function typing(bench: Bench, options: BenchOptions, rate: number): Promis
 async function animation(bench: Bench, options: BenchOptions, rate: number): Promise<Outcome> {
   if (!landed('HomeScreen')) return notMeasured(new ScreenMissing('Connect'));
   return closing(bench, async () => {
-    let app: Page;
-    try {
-      app = await openConnect(bench, rate, options.everydayServers);
-    } catch (error) {
-      return notMeasured(error);
-    }
+    const app = await openConnect(bench, rate, options.everydayServers);
     await connectAndSettle(app);
     const baseline = await openBaselineAnimation(bench, rate);
     const runs = { baseline: [] as FrameRun[], app: [] as FrameRun[] };
@@ -244,12 +236,7 @@ async function coldStart(bench: Bench, options: BenchOptions, rate: number): Pro
 async function tapToConnect(bench: Bench, options: BenchOptions, rate: number): Promise<Outcome> {
   if (!landed('HomeScreen')) return notMeasured(new ScreenMissing('Connect'));
   return closing(bench, async () => {
-    let page: Page;
-    try {
-      page = await openConnect(bench, rate, options.everydayServers);
-    } catch (error) {
-      return notMeasured(error);
-    }
+    const page = await openConnect(bench, rate, options.everydayServers);
     const engineMs = await setHandshakeRtt(page);
     const runs: TapToProtected[] = [];
     // One connect first: the first start of a run also asks for the VPN consent.
@@ -279,12 +266,7 @@ async function tapToConnect(bench: Bench, options: BenchOptions, rate: number): 
 async function press(bench: Bench, options: BenchOptions, rate: number): Promise<Outcome> {
   if (!landed('HomeScreen')) return notMeasured(new ScreenMissing('Connect'));
   return closing(bench, async () => {
-    let app: Page;
-    try {
-      app = await openConnect(bench, rate, options.everydayServers);
-    } catch (error) {
-      return notMeasured(error);
-    }
+    const app = await openConnect(bench, rate, options.everydayServers);
     const baseline = await openBaselinePress(bench, rate);
     const runs = { baseline: [] as number[], app: [] as number[] };
     for (let rep = 0; rep < options.reps; rep += 1) {
@@ -320,12 +302,7 @@ async function leaks(bench: Bench, options: BenchOptions, rate: number): Promise
     return [missing, missing];
   }
   return closing(bench, async () => {
-    let page: Page;
-    try {
-      page = await openConnect(bench, rate, options.everydayServers);
-    } catch (error) {
-      return [notMeasured(error), notMeasured(error)];
-    }
+    const page = await openConnect(bench, rate, options.everydayServers);
     const rows: Outcome[] = [];
     for (const cycle of [connectCycle, locationsCycle]) {
       for (let i = 0; i < options.warmupCycles; i += 1) await cycle(page);
@@ -433,7 +410,15 @@ export async function runBench(options: BenchOptions): Promise<BenchReport> {
     for (const target of TARGETS) {
       for (const rate of options.rates) {
         options.log(`Measuring ${target.ids.join(', ')} at ${rate}× CPU…`);
-        const outcomes = [await target.run(bench, options, rate)].flat();
+        let outcomes: Outcome[];
+        try {
+          outcomes = [await target.run(bench, options, rate)].flat();
+        } catch (error) {
+          // One broken measurement must not hide the others' figures.
+          options.log(String(error instanceof Error ? (error.stack ?? error.message) : error));
+          await bench.closePages();
+          outcomes = target.ids.map(() => notMeasured(error));
+        }
         outcomes.forEach((outcome, index) => {
           const id = target.ids[index]!;
           // The size of the scripts does not depend on the CPU rate: shown once.

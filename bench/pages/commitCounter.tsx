@@ -1,6 +1,7 @@
-import React, { Profiler } from 'react';
+import React, { Profiler, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter } from 'react-native';
+import { benchSignIn } from './benchSignIn';
 
 /** What the benchmark reads of the app in its own build. */
 export type BenchApp = {
@@ -26,9 +27,25 @@ const onRender = () => {
   benchApp.commits += 1;
 };
 
-/** The app's root under one Profiler that counts every commit. */
+// Started at once, before the first render; resolved at once when no sign-in was asked for.
+const signedIn = window.__benchSignIn ? benchSignIn() : null;
+
+/**
+ * The app's root under one Profiler that counts every commit; held back
+ * until a sign-in the driver asked for is in.
+ */
 export function withCommitCounter<P extends object>(App: ComponentType<P>): ComponentType<P> {
   return function CountedApp(props: P) {
+    const [ready, setReady] = useState(signedIn === null);
+    useEffect(() => {
+      if (!signedIn) return;
+      let shown = true;
+      void signedIn.then(() => shown && setReady(true));
+      return () => {
+        shown = false;
+      };
+    }, []);
+    if (!ready) return null;
     return (
       <Profiler id="app" onRender={onRender}>
         <App {...props} />
