@@ -82,8 +82,9 @@ void test("in TV mode the keys never move focus onto a sheet's scrim", async () 
   const page = await openGallery('theme=dark&tv=1&sheet=plain', 900, 800);
   await page.getByRole('heading', { name: 'Appearance' }).waitFor({ state: 'visible' });
   const closers = page.getByRole('button', { name: 'Close sheet' });
-  // The scrim lies behind the panel, so it comes first; the panel's close button last.
-  const scrim = closers.first();
+  // On a TV the scrim is no element at all: the panel's close button is the only closer.
+  assert.equal(await closers.count(), 1);
+  const scrim = page.getByTestId('sheet-scrim');
   await closers.last().focus();
   // Enough steps to pass every control of the sheet more than once.
   for (let step = 0; step < 10; step += 1) {

@@ -105,13 +105,15 @@ export function Sheet({
       accessibilityLabel={title || UNTITLED_LABEL}
       onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.layer} behavior="padding">
-        {/* A plain pressable: a focus ring round the whole screen says nothing. The remote
-            never lands on it; the back key closes the sheet there. */}
+        {/* A plain pressable: a focus ring round the whole screen says nothing. On a TV
+            it is neither focus target nor element at all; the back key closes the sheet. */}
         <Pressable
           style={styles.scrim}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_LABEL}
+          testID="sheet-scrim"
+          accessibilityRole={IS_TV ? undefined : 'button'}
+          accessibilityLabel={IS_TV ? undefined : CLOSE_LABEL}
+          aria-hidden={IS_TV}
           focusable={!IS_TV}
           tabIndex={IS_TV ? -1 : 0}
           accessible={!IS_TV}
