@@ -38,6 +38,14 @@ describe('Row', () => {
     });
   });
 
+  it('marked current reports the choice without the selected look', () => {
+    render(<Row title="Dark" current onPress={jest.fn()} />);
+    const row = screen.getByRole('button');
+    expect(row).toBeSelected();
+    expect(row).not.toHaveStyle({ backgroundColor: color.bgSurface2 });
+    expect(row).toHaveStyle({ borderColor: 'transparent' });
+  });
+
   it('when disabled ignores presses and is dimmed', () => {
     const onPress = jest.fn();
     render(<Row title="Germany" disabled onPress={onPress} />);

@@ -17,6 +17,11 @@ export type RowProps = {
   right?: React.ReactNode;
   chevron?: boolean;
   selected?: boolean;
+  /**
+   * Reported to assistive technology as the chosen one of its set, without the
+   * selected look: for rows that show the choice with a mark of their own.
+   */
+  current?: boolean;
   disabled?: boolean;
   onPress?: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
@@ -65,6 +70,7 @@ export function Row({
   right,
   chevron = false,
   selected = false,
+  current = false,
   disabled = false,
   onPress,
   style,
@@ -91,7 +97,7 @@ export function Row({
       onPress={onPress}
       disabled={inactive}
       accessibilityRole={onPress ? 'button' : undefined}
-      {...selectionProps(selected, inactive)}
+      {...selectionProps(selected || current, inactive)}
       tvPreferred={tvPreferred}
       ringRadius={theme.radius[10]}
       style={rowStyle}>

@@ -133,7 +133,8 @@ const makeStyles = (theme: Theme) =>
       marginBottom: theme.space[16],
     },
     error: {
-      color: theme.color.danger,
+      // The scheme's error red: the fixed one is too faint on the light sheet.
+      color: theme.color.stateError,
       fontSize: theme.type.small,
       lineHeight: 20,
       marginBottom: theme.space[16],
@@ -283,6 +284,7 @@ export function AccountScreen({
           <Row
             key={choice.value}
             title={choice.title}
+            current={choice.value === preference}
             right={
               choice.value === preference ? (
                 <Icon name="check" size={22} color={theme.color.accent} />
