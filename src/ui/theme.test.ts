@@ -13,7 +13,7 @@ import { base, schemes } from './tokens';
 const SCHEME_COLOURS: [string, string, string][] = [
   ['stateProtected', '#17A672', '#17A672'],
   ['stateConnecting', '#F5A524', '#F5A524'],
-  ['stateError', '#E5484D', '#E5484D'],
+  ['stateError', '#E5484D', '#C9353A'],
   ['overlayScrim', '#0B0C0EB8', '#0B0C0EB8'],
   ['bgCanvas', '#0B0C0E', '#F6F7F8'],
   ['bgRaised', '#111318', '#FFFFFF'],

@@ -97,7 +97,8 @@ const dark = Object.freeze({
 const light = Object.freeze({
   '--hv-state-protected': '#17A672',
   '--hv-state-connecting': '#F5A524',
-  '--hv-state-error': '#E5484D',
+  // Darker than the dark scheme's red: error sentences on white need 4.5:1.
+  '--hv-state-error': '#C9353A',
   '--hv-overlay-scrim': '#0B0C0EB8',
   '--hv-bg-canvas': '#F6F7F8',
   '--hv-bg-raised': '#FFFFFF',
