@@ -17,7 +17,7 @@ import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { ConnectionRequestGate } from '../../vpn/ConnectionRequestGate';
 import type { Notice } from '../../vpn/notice';
 import type { ChipContent, SessionFacts } from './homeLabels';
-import { protocolChipLabel } from './homeLabels';
+import { chipLabel, protocolChipLabel } from './homeLabels';
 import { useHomeScreen } from './useHomeScreen';
 
 export type HomeScreenProps = {
@@ -161,13 +161,14 @@ function LocationChip({
   return (
     <FocusPressable
       accessibilityRole="button"
-      accessibilityLabel={t('home.choose_a_location')}
+      accessibilityLabel={chipLabel(chip)}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, pressed && styles.chipPressed]}>
       <Flag code={chip.flag} width={30} />
       <View style={styles.chipBody}>
+        {/* The trailing space keeps the title and subtitle apart as words for assistive tools. */}
         <Text style={styles.chipTitle} numberOfLines={1}>
-          {chip.title}
+          {`${chip.title} `}
         </Text>
         <Text style={styles.chipSubtitle} numberOfLines={1}>
           {chip.subtitle}

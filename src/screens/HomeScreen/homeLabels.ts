@@ -1,5 +1,6 @@
 import { CONNECT_SCREEN_TEXTS } from '../../services/fixedTexts';
 import type { LocationChoice } from '../../state/appStateTypes';
+import { t } from '../../services/strings';
 import { countryName } from '../../state/countryNames';
 import { exitLabel, fmtTime } from '../../vpn/sessionRecord';
 
@@ -39,6 +40,14 @@ export function chipContent({
     title: exitCity ?? location.city,
     subtitle: countryName(exitCity !== null ? (exitCode ?? location.code) : location.code),
   };
+}
+
+/**
+ * The chip's name starts with its purpose and goes on with what it shows, so
+ * speech control can reach it by its visible words too.
+ */
+export function chipLabel({ title, subtitle }: ChipContent): string {
+  return [t('home.choose_a_location'), title, subtitle].filter(Boolean).join(', ');
 }
 
 export type SessionFacts = {
