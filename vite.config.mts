@@ -67,6 +67,56 @@ function lockOverride(): Plugin {
   };
 }
 
+/**
+ * HALVO_WEB_PROVIDERS=1 builds the web app with development Google and Apple
+ * sign-in: the Google client ids are filled with development values (empty
+ * ids hide Google) and the Apple stand-in reports itself supported. The
+ * stand-ins then sign in with the local service's development identity tokens
+ * (dev/web/stand-ins/devIdentity.ts). The default web build offers neither.
+ */
+const DEV_GOOGLE_CLIENT_IDS = {
+  googleWebClientId: 'halvo-dev-web.apps.googleusercontent.invalid',
+  googleIosClientId: 'halvo-dev-ios.apps.googleusercontent.invalid',
+};
+
+function providersOverride(): Plugin {
+  const on = process.env.HALVO_WEB_PROVIDERS === '1';
+  const rewrite = (code: string, pattern: RegExp, replacement: string, what: string): string => {
+    const changed = code.replace(pattern, replacement);
+    if (changed === code) throw new Error(`HALVO_WEB_PROVIDERS: no ${what} found`);
+    return changed;
+  };
+  return {
+    name: 'halvo-providers-override',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!on) return null;
+      if (id.endsWith('/src/services/deployment.ts')) {
+        let changed = code;
+        for (const [name, value] of Object.entries(DEV_GOOGLE_CLIENT_IDS)) {
+          changed = rewrite(
+            changed,
+            new RegExp(`${name}: (['"])\\1`),
+            `${name}: ${JSON.stringify(value)}`,
+            `empty ${name} in the deployment file`,
+          );
+        }
+        return { code: changed, map: null };
+      }
+      if (id.endsWith('/dev/web/stand-ins/appleAuthentication.ts')) {
+        const changed = rewrite(
+          code,
+          /const SUPPORTED = false;/,
+          'const SUPPORTED = true; ',
+          'support switch in the Apple stand-in',
+        );
+        return { code: changed, map: null };
+      }
+      return null;
+    },
+  };
+}
+
 const pages: Record<string, string> = {
   app: resolve(root, 'index.html'),
   lab: resolve(root, 'lab.html'),
@@ -77,7 +127,7 @@ if (existsSync(resolve(root, 'gallery.html'))) pages.gallery = resolve(root, 'ga
 const shim = { shimMissingExports: true };
 
 export default defineConfig({
-  plugins: [deploymentOverride(), lockOverride()],
+  plugins: [deploymentOverride(), lockOverride(), providersOverride()],
   resolve: {
     alias: aliases,
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

@@ -5,6 +5,8 @@ import type { SimulatedEngineControls } from '../engine/simulatedEngine';
 import { createSimulatedEngine } from '../engine/simulatedEngine';
 import type { SimulatedShareControls } from '../share/simulatedShareEngine';
 import { createSimulatedShareEngine } from '../share/simulatedShareEngine';
+import type { ProviderControls } from './stand-ins/devIdentity';
+import { providerControls } from './stand-ins/devIdentity';
 import type { CreatedChannel, ShownNotification } from './stand-ins/notifee';
 import type { HostEngineControls } from './stand-ins/hostEngine';
 import { createHostEngineStandIn, hostEngineUrl } from './stand-ins/hostEngine';
@@ -28,6 +30,8 @@ export type HalvoDev = {
   channels: CreatedChannel[];
   secureStore: { keepForTab: (on: boolean) => void; heldServices: () => string[] };
   biometrics: typeof biometrics;
+  /** What the Google and Apple stand-ins give at the next sign-in. */
+  providers: ProviderControls;
   crashReporterStarts: CrashReporterStart[];
 };
 
@@ -69,6 +73,7 @@ window.__halvoDev = {
   channels: createdChannels,
   secureStore: { keepForTab, heldServices },
   biometrics,
+  providers: providerControls,
   crashReporterStarts,
 };
 
