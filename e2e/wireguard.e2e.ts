@@ -5,11 +5,24 @@ import type { ExitView } from '../dev/wireguard/exitLab';
 import { wireGuardSessionPerFile, wireGuardSkipReason } from './wireguardHarness';
 
 const FALLBACK_INFO = 'Trying another way through this network.';
+const DROP_ALERT = 'HALVO VPN disconnected. Tap to reconnect.';
+/** The dial's accessible names by what it offers. */
+const DIAL = {
+  connect: 'Connect',
+  cancel: 'Connecting. Tap to cancel',
+  disconnect: 'Disconnect',
+  failed: "Couldn't connect. Try again",
+} as const;
+/** The port wait before the fallback, which the page's clock skips. */
+const FIRST_ATTEMPT_MS = 3500;
+// The exit's pings come twice a second: three missed in a row are a fallen tunnel.
+const LOST_AFTER_MS = 1500;
 
-type Seen = { texts: { id: string; text: string; at: number }[] };
+/** What the Connect screen showed, each time it changed, with the page's clock. */
+type Shown = { dial: string | null; status: string | null; info: boolean; at: number };
 declare global {
   interface Window {
-    __seen?: Seen;
+    __shown?: Shown[];
   }
 }
 
@@ -30,39 +43,98 @@ async function until<T>(
 }
 
 void describe(
-  'real WireGuard through the connect controller',
+  'real WireGuard from the Connect screen',
   { skip: wireGuardSkipReason() ?? false },
   () => {
-    const session = wireGuardSessionPerFile();
+    const session = wireGuardSessionPerFile({ lostAfterMs: LOST_AFTER_MS });
     let page: Page;
     let opened: Page | undefined;
     const lab = () => session().mode.lab;
     const device = () => session().mode.engine.device();
     const exitsWithPeers = async (): Promise<ExitView[]> =>
       (await lab().exits()).filter(exit => exit.peers.length > 0);
-    const text = (id: string) => page.getByTestId(id).innerText();
-    const dial = () => page.getByRole('button', { name: 'Dial' }).click();
-    const shown = (state: string, timeout = 15_000) =>
-      page.getByTestId('screen-state').getByText(state, { exact: true }).waitFor({ timeout });
-    /** Every text the lab's state and message lines show from now on, with the page's clock. */
-    const recordTexts = () =>
-      page.evaluate(() => {
-        const seen: Seen = { texts: [] };
-        window.__seen = seen;
-        for (const id of ['screen-state', 'message']) {
-          const node = document.querySelector(`[data-testid="${id}"]`);
-          if (!node) continue;
-          new MutationObserver(() => {
-            seen.texts.push({ id, text: node.textContent ?? '', at: Date.now() });
-          }).observe(node, { childList: true, characterData: true, subtree: true });
-        }
+    const dial = (name: string) => page.getByRole('button', { name, exact: true });
+    const statusFact = () =>
+      page.getByText('Status', { exact: true }).locator('xpath=following-sibling::*[1]');
+
+    /** Records the dial's name, the Status fact and the fallback note on every change. */
+    const recordShown = () =>
+      page.evaluate(
+        ({ names, info }) => {
+          const shown: Shown[] = [];
+          window.__shown = shown;
+          const read = (): Omit<Shown, 'at'> => {
+            let offered: string | null = null;
+            for (const node of document.querySelectorAll('[role="button"][aria-label]')) {
+              const name = node.getAttribute('aria-label');
+              if (name !== null && names.includes(name)) offered = name;
+            }
+            const label = [...document.querySelectorAll('div')].find(
+              node => node.childElementCount === 0 && node.textContent === 'Status',
+            );
+            const status = label?.nextElementSibling?.textContent ?? null;
+            return { dial: offered, status, info: document.body.innerText.includes(info) };
+          };
+          const note = () => {
+            const now = read();
+            const last = shown[shown.length - 1];
+            if (last?.dial === now.dial && last.status === now.status && last.info === now.info)
+              return;
+            shown.push({ ...now, at: Date.now() });
+          };
+          note();
+          new MutationObserver(note).observe(document.body, {
+            childList: true,
+            characterData: true,
+            subtree: true,
+            attributes: true,
+            attributeFilter: ['aria-label'],
+          });
+        },
+        { names: Object.values(DIAL), info: FALLBACK_INFO },
+      );
+    const shownSoFar = () => page.evaluate(() => window.__shown ?? []);
+
+    /** Presses Connect and waits for protected: the dial offers Disconnect, the card says so. */
+    const connect = async (timeout = 15_000) => {
+      await dial(DIAL.connect).click();
+      await dial(DIAL.disconnect).waitFor({ timeout });
+      await statusFact().getByText('Protected', { exact: true }).waitFor();
+      const dials = (await shownSoFar()).map(shown => shown.dial);
+      const connecting = dials.lastIndexOf(DIAL.cancel);
+      assert.ok(connecting >= 0, 'the dial offered to cancel while connecting');
+      assert.ok(dials.indexOf(DIAL.disconnect, connecting) > connecting);
+    };
+
+    /** Opens the app on the Sign-in screen, as a user past onboarding and the VPN consent. */
+    const signIn = async (clock = false) => {
+      page = await session().open('/', {
+        prepare: async fresh => {
+          if (clock) await fresh.clock.install();
+          await fresh.addInitScript(() => {
+            for (const name of ['onboarded', 'permissionIntroSeen', 'vpnDisclosureAgreed'])
+              localStorage.setItem(`veruzevu.${name}`, '1');
+            localStorage.setItem('veruzevu.dropAlerts', '1');
+          });
+        },
       });
-    const seenTexts = () => page.evaluate(() => window.__seen?.texts ?? []);
+      opened = page;
+      const { plainEmail, password } = session().service.settings;
+      // The sheet's Sign in has the engine make the device key the exits will know.
+      await page.getByRole('button', { name: 'Continue with Email' }).click();
+      await page.getByLabel('Email address', { exact: true }).fill(plainEmail);
+      await page.getByLabel('Password', { exact: true }).fill(password);
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
+      await dial(DIAL.connect).waitFor();
+      await recordShown();
+    };
 
     beforeEach(async () => {
       const { mode, service } = session();
       // Every page drives the one host engine: the last test's page must not act on this one's tunnel.
       await opened?.close();
+      opened = undefined;
       await mode.engine.stopTunnel();
       await until(
         'engine state',
@@ -70,47 +142,28 @@ void describe(
         ({ state }) => state === 'disconnected',
       );
       await service.reset();
-      page = await session().open('/lab.html');
-      opened = page;
-      await page.waitForFunction(() => Boolean(window.__halvoLab));
-      const { plainEmail, password } = service.settings;
-      await page.evaluate(
-        async ({ email, secret }) => {
-          const { api, engine, preferences } = window.__halvoLab;
-          const { publicKey } = await engine.generateKeypair();
-          const reply = await api.login(email, secret, {
-            name: 'Browser',
-            platform: 'web',
-            publicKey,
-          });
-          if (!reply.ok) throw new Error(`sign-in failed: ${reply.error ?? ''}`);
-          await preferences.rememberLogin(reply.data);
-          await preferences.setFlag(preferences.KEYS.dropAlerts, true);
-          window.__halvoLab.mountConnectLab();
-        },
-        { email: plainEmail, secret: password },
-      );
-      await page.getByTestId('screen-state').waitFor();
-      await recordTexts();
     });
 
     void test('protected only after a real handshake; the exit page answers through the tunnel while the counters grow', async () => {
-      await dial();
-      await shown('connected');
-      const shownAt = (await seenTexts()).find(seen => seen.text === 'connected')?.at ?? 0;
+      await signIn();
+      await connect();
+      const shownAt = (await shownSoFar()).find(shown => shown.status === 'Protected')?.at ?? 0;
       const before = await device();
       assert.equal(before.present, true);
       assert.equal(before.endpointPort, 51820);
       assert.ok(before.lastHandshakeMs > 0, 'a handshake happened');
-      assert.ok(
-        before.lastHandshakeMs <= shownAt,
-        'the dial showed protected only after the handshake',
-      );
+      assert.ok(before.lastHandshakeMs <= shownAt, 'protected showed only after the handshake');
 
       const [exit, ...others] = await exitsWithPeers();
       assert.ok(exit, 'the chosen exit holds the device as a peer');
       assert.equal(others.length, 0);
-      assert.equal(await text('exit'), exit.city);
+      const exitFact = page
+        .getByText('Exit', { exact: true })
+        .locator('xpath=following-sibling::*[1]');
+      assert.equal(
+        await exitFact.innerText(),
+        exit.endpoint.slice(0, exit.endpoint.lastIndexOf(':')),
+      );
       const reply = await lab().fetchFromDevice(exit.pageUrl);
       assert.equal(reply.status, 200);
       assert.match(reply.body, new RegExp(`HALVO exit ${exit.id}`));
@@ -124,44 +177,57 @@ void describe(
       const exits = await lab().exits();
       try {
         for (const exit of exits) await lab().blockPort(exit.id, 51820, true);
-        await dial();
-        await shown('connected');
-        const tried = (await seenTexts()).some(seen => seen.text === FALLBACK_INFO);
-        assert.ok(tried, 'the app said it was trying another way');
+        await signIn(true);
+        await dial(DIAL.connect).click();
+        await dial(DIAL.cancel).waitFor();
+        // The first port's wait passes on the page's clock once its tunnel is up.
+        await until('device', device, view => view.present && view.endpointPort === 51820);
+        await until(
+          'the fallback note',
+          async () => {
+            const tried = (await shownSoFar()).some(shown => shown.info);
+            if (!tried) await page.clock.fastForward(FIRST_ATTEMPT_MS);
+            return tried;
+          },
+          tried => tried,
+        );
+        await dial(DIAL.disconnect).waitFor();
+        await statusFact().getByText('Protected', { exact: true }).waitFor();
         const first = await device();
         assert.equal(first.endpointPort, 443);
         assert.ok(first.lastHandshakeMs > 0);
         const [exit] = await exitsWithPeers();
         assert.equal((await lab().fetchFromDevice(exit?.pageUrl ?? '')).status, 200);
 
-        await dial();
-        await shown('disconnected');
-        await recordTexts();
-        await dial();
-        await shown('connected');
+        await dial(DIAL.disconnect).click();
+        await dial(DIAL.connect).waitFor();
+        await recordShown();
+        await connect();
         const second = await device();
         assert.equal(second.endpointPort, 443);
         assert.ok(second.lastHandshakeMs > 0);
-        const infos = (await seenTexts()).filter(seen => seen.text === FALLBACK_INFO);
-        assert.deepEqual(infos, [], 'the second connect tried 443 first');
+        const notes = (await shownSoFar()).filter(shown => shown.info);
+        assert.deepEqual(notes, [], 'the second connect tried 443 first');
       } finally {
         for (const exit of exits) await lab().blockPort(exit.id, 51820, false);
       }
       session().assertNoErrors();
     });
 
-    void test('an exit taken down while protected ends in a drop, with its alert', async () => {
-      await dial();
-      await shown('connected');
+    void test('an exit taken down while protected ends in a drop, with one alert', async () => {
+      await signIn();
+      await connect();
       const [exit] = await exitsWithPeers();
       assert.ok(exit);
       try {
         await lab().takeDown(exit.id);
-        await shown('error');
+        // The host engine reports a fallen tunnel as "error", which the dial shows.
+        await dial(DIAL.failed).waitFor({ timeout: LOST_AFTER_MS + 5000 });
+        await statusFact().getByText('Idle', { exact: true }).waitFor();
         assert.equal((await device()).present, false);
         await page.waitForFunction(() => window.__halvoDev.notifications.length > 0);
         const alerts = await page.evaluate(() => window.__halvoDev.notifications.map(n => n.body));
-        assert.deepEqual(alerts, ['HALVO VPN disconnected. Tap to reconnect.']);
+        assert.deepEqual(alerts, [DROP_ALERT]);
       } finally {
         await lab().bringUp(exit.id);
       }
@@ -169,32 +235,26 @@ void describe(
     });
 
     void test('disconnect removes the interface and the peer', async () => {
-      await dial();
-      await shown('connected');
-      await dial();
-      await shown('disconnected');
+      await signIn();
+      await connect();
+      await dial(DIAL.disconnect).click();
+      await dial(DIAL.connect).waitFor();
+      await statusFact().getByText('Idle', { exact: true }).waitFor();
       const after = await until('device', device, view => !view.present, 5000);
       assert.equal(after.state, 'disconnected');
       assert.deepEqual(await exitsWithPeers(), []);
+      const alerts = await page.evaluate(() => window.__halvoDev.notifications.length);
+      assert.equal(alerts, 0, 'a disconnect of the user’s own raises no alert');
       session().assertNoErrors();
     });
 
-    void test('sign-out leaves no interface and no peer at any exit', async () => {
-      await dial();
-      await shown('connected');
+    void test('sign-out from the Account screen leaves no interface and no peer at any exit', async () => {
+      await signIn();
+      await connect();
       assert.equal((await exitsWithPeers()).length, 1);
-      // The full sign-out's calls in its order (the lab has no Account screen to press).
-      await page.evaluate(async () => {
-        const { api, engine, preferences, tokens } = window.__halvoLab;
-        const deviceId = await preferences.getString(preferences.KEYS.deviceId);
-        await engine.removeProfile();
-        if (typeof deviceId === 'string' && deviceId) {
-          await api.vpnDisconnect(deviceId);
-          await api.removeDevice(deviceId);
-        }
-        await api.logout();
-        await tokens.clearToken();
-      });
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+      await page.getByRole('button', { name: 'Continue with Email' }).waitFor();
       await until('device', device, view => !view.present && view.state === 'disconnected', 5000);
       assert.deepEqual(await exitsWithPeers(), []);
       session().assertNoErrors();

@@ -25,20 +25,32 @@ export function wireGuardSkipReason(): string | null {
   return missing ? `real WireGuard skipped: ${missing}` : null;
 }
 
+export type OpenOptions = {
+  /** Runs on the new page before it loads (a faked clock, init scripts). */
+  prepare?: (page: Page) => Promise<void>;
+};
+
+export type WireGuardSessionOptions = {
+  /** How long the host engine lets the exit stay silent before the tunnel counts as fallen. */
+  lostAfterMs?: number;
+};
+
 export type WireGuardSession = {
   url: string;
   service: DevService;
   mode: WireGuardMode;
   errors: string[];
-  open: (path?: string) => Promise<Page>;
+  open: (path?: string, options?: OpenOptions) => Promise<Page>;
   assertNoErrors: () => void;
   close: () => Promise<void>;
 };
 
 /** A web build pointed at the host engine, a service over the real exits, and a browser. */
-export async function startWireGuardSession(): Promise<WireGuardSession> {
+export async function startWireGuardSession({
+  lostAfterMs,
+}: WireGuardSessionOptions = {}): Promise<WireGuardSession> {
   const executablePath = findChromium();
-  const mode = await startWireGuardMode({ enginePort: ENGINE_PORT });
+  const mode = await startWireGuardMode({ enginePort: ENGINE_PORT, lostAfterMs });
   let service: DevService | null = null;
   let server: StaticServer | null = null;
   let browser: Browser | null = null;
@@ -85,9 +97,10 @@ export async function startWireGuardSession(): Promise<WireGuardSession> {
     service,
     mode,
     errors,
-    open: async (path = '/') => {
+    open: async (path = '/', { prepare }: OpenOptions = {}) => {
       const page = await started.newPage();
       await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+      await prepare?.(page);
       page.on('pageerror', error => errors.push(`page error: ${error.message}`));
       page.on('console', (message: ConsoleMessage) => {
         if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
@@ -103,7 +116,9 @@ export async function startWireGuardSession(): Promise<WireGuardSession> {
 }
 
 /** One session for the test file; an interrupt still removes everything the run made. */
-export function wireGuardSessionPerFile(): () => WireGuardSession {
+export function wireGuardSessionPerFile(
+  options: WireGuardSessionOptions = {},
+): () => WireGuardSession {
   let session: WireGuardSession | undefined;
   const onSignal = (): void => {
     void (session?.close() ?? Promise.resolve()).finally(() => process.exit(130));
@@ -111,7 +126,7 @@ export function wireGuardSessionPerFile(): () => WireGuardSession {
   before(async () => {
     process.once('SIGINT', onSignal);
     process.once('SIGTERM', onSignal);
-    session = await startWireGuardSession();
+    session = await startWireGuardSession(options);
   });
   after(async () => {
     await session?.close();
