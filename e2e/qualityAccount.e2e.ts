@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sessionPerFile } from './harness';
-import { LOOKS, attr, audit, hasFocus, openSignedInLook } from './qualityKit';
+import { LOOKS, assertCleanRun, attr, audit, hasFocus, openSignedInLook } from './qualityKit';
 import type { Look } from './qualityKit';
 
 const session = sessionPerFile();
@@ -75,7 +75,7 @@ for (const look of LOOKS) {
     await page.getByText('Enter your password.', { exact: true }).waitFor();
     await audit(page, 'account delete sheet with an error', look);
     await closeSheet(page, look, 'Delete account');
-    session().assertNoErrors();
+    assertCleanRun(session());
     await page.close();
   });
 
@@ -108,7 +108,7 @@ for (const look of LOOKS) {
     await audit(page, 'settings protocol sheet', look);
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await page.getByRole('heading', { name: 'Choose a protocol' }).waitFor({ state: 'detached' });
-    session().assertNoErrors();
+    assertCleanRun(session());
     await page.close();
   });
 }

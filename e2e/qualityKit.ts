@@ -128,3 +128,29 @@ export async function assertPoliteLiveRegion(page: Page, text: string): Promise<
     `"${text}" is announced politely (found ${live ?? 'no live region'})`,
   );
 }
+
+/**
+ * Types into a labelled text field. On a TV the field is a button until it is
+ * chosen (so passing focus never opens the keyboard): choose it, then type.
+ */
+export async function fillField(
+  page: Page,
+  look: Look,
+  label: string,
+  value: string,
+): Promise<void> {
+  if (look.tv) await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('textbox', { name: label, exact: true }).fill(value);
+}
+
+/**
+ * Fails on any page or console error but the provoked statuses, then forgets
+ * them, so a later test of the file is judged by its own errors only.
+ */
+export function assertCleanRun(session: Session, httpStatuses: number[] = []): void {
+  try {
+    session.assertNoErrors({ httpStatuses });
+  } finally {
+    session.errors.splice(0);
+  }
+}

@@ -8,7 +8,9 @@ import {
   LOOKS,
   assertPoliteLiveRegion,
   attr,
+  assertCleanRun,
   audit,
+  fillField,
   hasFocus,
   openFresh,
   openSignedInLook,
@@ -62,7 +64,7 @@ for (const look of LOOKS) {
     await page.getByRole('link', { name: 'Privacy Policy' }).waitFor();
     await page.getByText('No activity logs', { exact: true }).waitFor();
     await audit(page, 'onboarding page 3', look);
-    session().assertNoErrors();
+    assertCleanRun(session());
     await page.close();
   });
 
@@ -85,7 +87,55 @@ for (const look of LOOKS) {
     await page.getByText(note).waitFor();
     await assertPoliteLiveRegion(page, note);
     await audit(page, 'permission declined', look);
-    session().assertNoErrors();
+    assertCleanRun(session());
+    await page.close();
+  });
+
+  void test(`sign-in, its email sheet in both modes with a message (${look.name})`, async () => {
+    await session().service.reset();
+    const page = await openFresh(session(), look, { 'veruzevu.onboarded': '1' });
+    await page.getByRole('heading', { name: /Private, honest,/ }).waitFor();
+    await expectBrandHeader(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+    await page.getByRole('link', { name: 'Terms of Service', exact: true }).waitFor();
+    await page.getByRole('link', { name: 'Privacy Policy', exact: true }).waitFor();
+    const email = page.getByRole('button', { name: 'Continue with Email', exact: true });
+    if (look.tv && (await page.getByRole('button', { name: 'Continue with Google' }).count()) === 0)
+      assert.ok(await hasFocus(email), 'the Email button has the first focus on a TV');
+    await audit(page, 'sign-in', look);
+
+    await email.click();
+    await page.getByRole('dialog', { name: 'Welcome back.', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.getByText('Enter a valid email address.', { exact: true }).waitFor();
+    await assertPoliteLiveRegion(page, 'Enter a valid email address.');
+    await audit(page, 'sign-in sheet, sign-in mode with an error', look);
+
+    // The second step: a code the account asks for.
+    await fillField(page, look, 'Email address', session().service.settings.mfaEmail);
+    await fillField(page, look, 'Password', session().service.settings.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    const codeInfo = 'Enter the 6-digit code from your authenticator app.';
+    await page.getByText(codeInfo, { exact: true }).waitFor();
+    await page
+      .getByRole(look.tv ? 'button' : 'textbox', { name: 'Verification code', exact: true })
+      .waitFor();
+    await audit(page, 'sign-in sheet asking for the code', look);
+
+    await page.getByRole('link', { name: 'Create account', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Create your account.', exact: true }).waitFor();
+    await fillField(page, look, 'Password', 'short');
+    await page.getByRole('button', { name: 'Create account', exact: true }).click();
+    await page.getByText('Your password must be at least 8 characters.', { exact: true }).waitFor();
+    await audit(page, 'sign-in sheet, account mode with an error', look);
+
+    // Closed, the sheet leaves its last message on the screen.
+    if (look.tv) await page.keyboard.press('Escape');
+    else await page.getByRole('button', { name: 'Close sheet' }).last().click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByText('Your password must be at least 8 characters.').waitFor();
+    await audit(page, 'sign-in with a message', look);
+    assertCleanRun(session(), [401]);
     await page.close();
   });
 }
