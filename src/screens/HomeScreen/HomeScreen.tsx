@@ -38,6 +38,7 @@ const makeStyles = (theme: Theme) =>
       paddingBottom: theme.space['32'],
     },
     tvContent: {
+      justifyContent: 'center',
       width: '100%',
       maxWidth: TV_CONTENT_WIDTH,
       alignSelf: 'center',
@@ -193,7 +194,7 @@ const SessionCard = React.memo(function SessionCard({
     [t('home.status'), session.status, session.statusProtected],
   ];
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="session-card">
       <View style={styles.cardHeader}>
         <Text style={styles.cardTitle}>{t('home.this_session')}</Text>
         <Text style={styles.time}>{session.time}</Text>
