@@ -75,11 +75,11 @@ export function FocusPressable({
   useEffect(() => {
     actions.current = { onFocus, onBlur };
   });
-  // First focus is asked for once, when the area is first shown.
-  const preferred = useRef(tvPreferred);
+  // Asked for when the area is shown asking for it, and again each time it
+  // starts asking (a TV field given back its focus after a submit).
   useEffect(() => {
-    if (IS_TV && preferred.current) tvFocusBridge.preferFocus(view.current);
-  }, []);
+    if (IS_TV && tvPreferred) tvFocusBridge.preferFocus(view.current);
+  }, [tvPreferred]);
   useEffect(() => {
     if (!IS_TV) return undefined;
     return tvFocusBridge.watch(view.current, gained => {

@@ -78,6 +78,20 @@ describe('FocusPressable on a TV', () => {
     render(<FocusPressable testID="area" tvPreferred />);
     expect(screen.getByTestId('area').props.hasTVPreferredFocus).toBe(true);
   });
+
+  it('asks for focus when shown asking and each time it starts asking again', () => {
+    const prefer = jest.spyOn(tvFocusBridge, 'preferFocus');
+    const area = (asking: boolean, title = 'Email') => (
+      <FocusPressable testID="area" tvPreferred={asking} accessibilityLabel={title} />
+    );
+    render(area(true));
+    screen.rerender(area(true, 'Email address'));
+    expect(prefer).toHaveBeenCalledTimes(1);
+    screen.rerender(area(false));
+    screen.rerender(area(true));
+    expect(prefer).toHaveBeenCalledTimes(2);
+    prefer.mockRestore();
+  });
 });
 
 describe('controls on a TV', () => {
