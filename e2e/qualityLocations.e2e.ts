@@ -10,8 +10,8 @@ import {
   attr,
   audit,
   fillField,
+  openSignedInLook,
 } from './qualityKit';
-import { openSignedInLook } from './qualityKit';
 
 const session = sessionPerFile();
 const NO_MATCH = 'No locations found. Try a country or city name.';
