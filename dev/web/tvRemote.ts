@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
  * The web build's TV remote, on the keyboard: arrow keys move focus spatially
  * as a D-pad does (the spatial navigation polyfill), Enter selects (the
  * toolkit's pressables take it), and Escape or Backspace is the hardware back
- * key. Loaded only in the web build's TV mode.
+ * key; focus never stays on nothing. Loaded only in the web build's TV mode.
  */
 
 type BackListener = () => boolean | null | undefined;
@@ -25,11 +25,30 @@ function installBackKey(): void {
       },
     };
   };
+  // The keyboard is up while a field is being edited: the back key closes it
+  // and leaves the field, before a sheet's own Escape handling could close the sheet.
+  window.addEventListener(
+    'keydown',
+    event => {
+      const field = editedField();
+      if (event.key !== 'Escape' || !field) return;
+      event.preventDefault();
+      field.blur();
+    },
+    true,
+  );
   window.addEventListener('keydown', event => {
-    const target = event.target as HTMLElement | null;
-    const typing = target?.nodeName === 'INPUT' || target?.nodeName === 'TEXTAREA';
-    const back = event.key === 'Escape' || (event.key === 'Backspace' && !typing);
-    if (!back || event.defaultPrevented) return;
+    if (event.defaultPrevented) return;
+    if (event.key === 'Backspace' && !editedField()) {
+      // One back key: sent on as Escape, which the toolkit's modal takes to close a sheet.
+      event.preventDefault();
+      const target = event.target instanceof Element ? event.target : document.body;
+      target.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+      );
+      return;
+    }
+    if (event.key !== 'Escape') return;
     for (let i = listeners.length - 1; i >= 0; i -= 1) {
       if (listeners[i]?.()) {
         event.preventDefault();
@@ -37,6 +56,13 @@ function installBackKey(): void {
       }
     }
   });
+}
+
+function editedField(): HTMLInputElement | HTMLTextAreaElement | null {
+  const target = document.activeElement;
+  const field =
+    target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement ? target : null;
+  return field && !field.readOnly ? field : null;
 }
 
 type Direction = 'up' | 'down' | 'left' | 'right';
@@ -64,11 +90,65 @@ function installArrowKeys(): void {
   window.addEventListener('keydown', event => {
     const direction = DIRECTIONS[event.key];
     if (!direction || event.defaultPrevented || event.shiftKey || event.altKey) return;
-    const target = document.activeElement;
-    const editing = target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
-    if (editing && !leavesField(target, direction)) return;
+    const field = editedField();
+    if (field && !leavesField(field, direction)) return;
     event.preventDefault();
     (window as unknown as { navigate: (to: Direction) => void }).navigate(direction);
+  });
+}
+
+type SpatialElement = Element & {
+  focusableAreas: (options: { mode: 'visible' | 'all' }) => HTMLElement[];
+};
+
+/** The controls the remote can reach now: inside the open sheet while there is one. */
+function reachableControls(): HTMLElement[] {
+  const sheets = [...document.querySelectorAll('[aria-modal="true"]')].filter(
+    sheet => sheet.getBoundingClientRect().height > 0,
+  );
+  const scope = (sheets[sheets.length - 1] ?? document.documentElement) as SpatialElement;
+  return scope.focusableAreas({ mode: 'visible' });
+}
+
+function nearestTo(place: DOMRect, controls: HTMLElement[]): HTMLElement | undefined {
+  const x = place.x + place.width / 2;
+  const y = place.y + place.height / 2;
+  let best: { control: HTMLElement; distance: number } | undefined;
+  for (const control of controls) {
+    const box = control.getBoundingClientRect();
+    const distance = Math.hypot(box.x + box.width / 2 - x, box.y + box.height / 2 - y);
+    if (!best || distance < best.distance) best = { control, distance };
+  }
+  return best?.control;
+}
+
+// A TV always has something focused: when the focused control goes away or
+// lets focus go (a field closing its keyboard), its focus engine moves focus
+// to the nearest control. The browser leaves it on nothing, so it is done here.
+function installFocusKeeper(): void {
+  let lastPlace: DOMRect | null = null;
+  let pending = false;
+  window.addEventListener('focusin', event => {
+    if (event.target instanceof Element) lastPlace = event.target.getBoundingClientRect();
+  });
+  const check = () => {
+    pending = false;
+    const focused = document.activeElement;
+    if (!lastPlace || (focused && focused !== document.body)) return;
+    nearestTo(lastPlace, reachableControls())?.focus();
+  };
+  const soon = () => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(check);
+  };
+  window.addEventListener('focusout', soon);
+  // A control that is removed or hidden loses focus without a focusout.
+  new MutationObserver(soon).observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
   });
 }
 
@@ -76,4 +156,5 @@ export async function installTvRemote(): Promise<void> {
   installBackKey();
   await import('spatial-navigation-polyfill');
   installArrowKeys();
+  installFocusKeeper();
 }
