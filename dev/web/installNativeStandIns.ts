@@ -33,6 +33,8 @@ export type HalvoDev = {
   /** What the Google and Apple stand-ins give at the next sign-in. */
   providers: ProviderControls;
   crashReporterStarts: CrashReporterStart[];
+  /** How many listeners an engine event has now: subscriptions left behind show here. */
+  listenerCount: (eventName: string) => number;
 };
 
 declare global {
@@ -75,6 +77,7 @@ window.__halvoDev = {
   biometrics,
   providers: providerControls,
   crashReporterStarts,
+  listenerCount: eventName => DeviceEventEmitter.listenerCount(eventName),
 };
 
 // `?keepSignIn=1` turns the development switch on for the rest of this tab's life.
