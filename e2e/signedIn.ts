@@ -13,6 +13,12 @@ export type SignedInOptions = {
   preferences?: Record<string, string>;
   /** Items for the tab's sessionStorage (the web build's development switches). */
   tabItems?: Record<string, string>;
+  /**
+   * Give the simulated engine a device key and register it with the service
+   * (default true). A device keeps its key across cold starts; the simulated
+   * engine keeps it in page memory only, so after the reload it has none.
+   */
+  deviceKey?: boolean;
 };
 
 type LoginReply = {
@@ -29,7 +35,15 @@ type LoginReply = {
  */
 export async function openSignedIn(
   session: Session,
-  { email, password, code, path = '/', preferences = {}, tabItems = {} }: SignedInOptions = {},
+  {
+    email,
+    password,
+    code,
+    path = '/',
+    preferences = {},
+    tabItems = {},
+    deviceKey = true,
+  }: SignedInOptions = {},
 ): Promise<Page> {
   const response = await fetch(`${session.service.url}/v1/auth/login`, {
     method: 'POST',
@@ -70,5 +84,16 @@ export async function openSignedIn(
   );
   await page.goto(new URL(path, page.url()).href, { waitUntil: 'load' });
   await page.getByTestId('boot').waitFor({ state: 'detached' });
+  if (deviceKey) await registerDeviceKey(session, page);
   return page;
+}
+
+/** Makes the simulated engine's device key and puts its public half on the signed-in device. */
+export async function registerDeviceKey(session: Session, page: Page): Promise<void> {
+  const { deviceId, publicKey } = await page.evaluate(async () => {
+    const key = await window.__halvoDev.makeDeviceKey().catch(() => null);
+    return { deviceId: localStorage.getItem('veruzevu.deviceId') ?? '', publicKey: key?.publicKey };
+  });
+  const device = session.service.state.devices.get(deviceId);
+  if (device && publicKey) device.publicKey = publicKey;
 }
