@@ -32,6 +32,12 @@ export type RunOptions = {
  * Runs one command and gives its standard output. The error names the command
  * and its own message, never the input, which may hold a key.
  */
+// A root shell's PATH may lack the sbin folders where ip and nft live; the
+// check and the commands search the same places.
+const SEARCH_PATH = [
+  ...new Set([...(process.env.PATH ?? '').split(delimiter), '/usr/sbin', '/sbin']),
+].filter(dir => dir !== '');
+
 export function run(command: string, args: string[], options: RunOptions = {}): Promise<string> {
   const [file, argv] = options.netns
     ? ['ip', ['netns', 'exec', options.netns, command, ...args]]
@@ -40,7 +46,10 @@ export function run(command: string, args: string[], options: RunOptions = {}): 
     const child = execFile(
       file,
       argv,
-      { timeout: options.timeoutMs ?? 10_000, env: { ...process.env, ...WIREGUARD_GO_ENV } },
+      {
+        timeout: options.timeoutMs ?? 10_000,
+        env: { ...process.env, ...WIREGUARD_GO_ENV, PATH: SEARCH_PATH.join(delimiter) },
+      },
       (error, stdout, stderr) => {
         if (error) reject(new CommandError(`${command} ${args[0] ?? ''}`.trim(), stderr));
         else resolve(stdout);
@@ -53,8 +62,7 @@ export function run(command: string, args: string[], options: RunOptions = {}): 
 }
 
 function onPath(tool: string): boolean {
-  const dirs = (process.env.PATH ?? '').split(delimiter).concat(['/usr/sbin', '/sbin']);
-  return dirs.some(dir => dir !== '' && existsSync(join(dir, tool)));
+  return SEARCH_PATH.some(dir => existsSync(join(dir, tool)));
 }
 
 /** Why real tunnels cannot run here, or null when they can. */
