@@ -1,18 +1,19 @@
-import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../ui/Icon';
 import { Row } from '../../ui/Row';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { CityEntry } from './groupServers';
-import { FLAG_WIDTH } from './flagWidth';
+import { CARD_EDGE, FLAG_WIDTH, TITLE_LINE } from './rowMetrics';
 
 type CityLineProps = {
   code: string;
   entry: CityEntry;
   last: boolean;
   selected: boolean;
+  rowHeight: number;
   onChoose: (code: string, entry: CityEntry) => void;
 };
 
@@ -20,15 +21,16 @@ const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     // Indented so the city's name lines up under the country's.
     line: {
-      paddingLeft: theme.space[4] + FLAG_WIDTH + theme.space[12],
-      paddingRight: theme.space[4],
+      paddingLeft: CARD_EDGE + FLAG_WIDTH + theme.space[12],
+      paddingRight: CARD_EDGE,
       backgroundColor: theme.color.bgSurface,
     },
     last: {
-      paddingBottom: theme.space[4],
+      paddingBottom: CARD_EDGE,
       borderBottomLeftRadius: theme.radius[14],
       borderBottomRightRadius: theme.radius[14],
     },
+    title: { color: theme.color.textPrimary, fontSize: theme.type.body, lineHeight: TITLE_LINE },
   });
 
 /** One server of a country, by its city. */
@@ -37,11 +39,13 @@ export const CityLine = React.memo(function CityLine({
   entry,
   last,
   selected,
+  rowHeight,
   onChoose,
 }: CityLineProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const theme = useTheme();
   const choose = useCallback(() => onChoose(code, entry), [onChoose, code, entry]);
+  const height = useMemo(() => ({ height: rowHeight }), [rowHeight]);
   const mark = selected ? (
     <Icon name="check" size={20} color={theme.color.accent} />
   ) : (
@@ -49,7 +53,17 @@ export const CityLine = React.memo(function CityLine({
   );
   return (
     <View style={[styles.line, last && styles.last]}>
-      <Row title={entry.city} right={mark} selected={selected} onPress={choose} />
+      <Row
+        title={
+          <Text numberOfLines={1} style={styles.title}>
+            {entry.city}
+          </Text>
+        }
+        right={mark}
+        selected={selected}
+        onPress={choose}
+        style={height}
+      />
     </View>
   );
 });

@@ -1,19 +1,20 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Badge } from '../../ui/Badge';
 import { Flag } from '../../ui/Flag';
 import { Row } from '../../ui/Row';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { CityEntry, CountryGroup } from './groupServers';
-import { FLAG_WIDTH } from './flagWidth';
 import { P2P_TAG, TOR_TAG } from './locationLabels';
+import { CARD_EDGE, COUNTRY_GAP, FLAG_WIDTH, TITLE_LINE } from './rowMetrics';
 import { StarButton } from './StarButton';
 
 type CountryLineProps = {
   group: CountryGroup;
   p2pTag: boolean;
   starred: boolean;
+  rowHeight: number;
   onChoose: (code: string, entry: CityEntry) => void;
   onToggleStar: (code: string) => void;
 };
@@ -23,14 +24,15 @@ const makeStyles = (theme: Theme) =>
     line: {
       flexDirection: 'row',
       alignItems: 'center',
-      marginTop: theme.space[12],
-      paddingTop: theme.space[4],
-      paddingHorizontal: theme.space[4],
+      marginTop: COUNTRY_GAP,
+      paddingTop: CARD_EDGE,
+      paddingHorizontal: CARD_EDGE,
       backgroundColor: theme.color.bgSurface,
       borderTopLeftRadius: theme.radius[14],
       borderTopRightRadius: theme.radius[14],
     },
     row: { flex: 1, minWidth: 0 },
+    title: { color: theme.color.textPrimary, fontSize: theme.type.body, lineHeight: TITLE_LINE },
     tags: { flexDirection: 'row', gap: theme.space[4] },
   });
 
@@ -39,6 +41,7 @@ export const CountryLine = React.memo(function CountryLine({
   group,
   p2pTag,
   starred,
+  rowHeight,
   onChoose,
   onToggleStar,
 }: CountryLineProps): React.JSX.Element {
@@ -47,24 +50,27 @@ export const CountryLine = React.memo(function CountryLine({
   const choose = useCallback(() => {
     if (first) onChoose(group.code, first);
   }, [onChoose, group.code, first]);
-  const tags = useMemo(
-    () =>
-      group.tor || p2pTag ? (
-        <View style={styles.tags}>
-          {group.tor ? <Badge label={TOR_TAG} variant="tor" /> : null}
-          {p2pTag ? <Badge label={P2P_TAG} variant="p2p" /> : null}
-        </View>
-      ) : null,
-    [group.tor, p2pTag, styles],
-  );
+  const height = useMemo(() => ({ height: rowHeight }), [rowHeight]);
+  const tags =
+    group.tor || p2pTag ? (
+      <View style={styles.tags}>
+        {group.tor ? <Badge label={TOR_TAG} variant="tor" /> : null}
+        {p2pTag ? <Badge label={P2P_TAG} variant="p2p" /> : null}
+      </View>
+    ) : null;
   return (
     <View style={styles.line}>
       <View style={styles.row}>
         <Row
-          title={group.name}
+          title={
+            <Text numberOfLines={1} style={styles.title}>
+              {group.name}
+            </Text>
+          }
           left={<Flag code={group.code} width={FLAG_WIDTH} />}
           right={tags}
           onPress={choose}
+          style={height}
         />
       </View>
       <StarButton code={group.code} name={group.name} starred={starred} onToggle={onToggleStar} />

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import type { AppState, LocationChoice, SpecificLocation } from '../../state/appStateTypes';
 import { AUTO_LOCATION, useAppActions, useAppStateSelector } from '../../state/AppStateProvider';
 import { countryName } from '../../state/countryNames';
@@ -13,7 +14,7 @@ import type { Theme } from '../../ui/theme';
 import { IS_TV } from '../../ui/tv';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
-import { FLAG_WIDTH } from './flagWidth';
+import { FLAG_WIDTH } from './rowMetrics';
 import { NO_LOCATIONS_TV, REFRESH } from './locationLabels';
 
 type LocationsHeaderProps = {
@@ -23,6 +24,8 @@ type LocationsHeaderProps = {
   countryCount: number;
   noMatches: boolean;
   onChoose: (choice: LocationChoice) => void;
+  /** Reports the header's height, which the list places its rows below. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 const makeStyles = (theme: Theme) =>
@@ -49,13 +52,21 @@ const makeStyles = (theme: Theme) =>
       borderRadius: theme.radius[14],
       backgroundColor: theme.color.bgSurface,
     },
-    searchFocused: { borderColor: theme.color.borderFocus },
+    // A thicker edge in the focus colour, one point less padding so nothing moves.
+    searchFocused: {
+      borderWidth: 2,
+      borderColor: theme.color.borderFocus,
+      paddingHorizontal: theme.space[12] - 1,
+    },
     input: {
       flex: 1,
       alignSelf: 'stretch',
       color: theme.color.textPrimary,
       fontSize: theme.type.body,
       paddingVertical: theme.space[12],
+      // The box around it shows focus; the browser's own outline would draw a second one.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
     },
     card: {
       marginTop: theme.space[16],
@@ -267,10 +278,11 @@ export const LocationsHeader = React.memo(function LocationsHeader({
   countryCount,
   noMatches,
   onChoose,
+  onLayout,
 }: LocationsHeaderProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   return (
-    <View>
+    <View onLayout={onLayout}>
       <Text accessibilityRole="header" style={styles.title}>
         {t('locations.locations')}
       </Text>

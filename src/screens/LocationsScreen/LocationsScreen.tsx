@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import type { AppState, LocationChoice } from '../../state/appStateTypes';
 import { useAppActions, useAppStateSelector } from '../../state/AppStateProvider';
 import { Screen } from '../../ui/Screen';
@@ -12,6 +12,7 @@ import type { CityEntry } from './groupServers';
 import type { LocationItem } from './locationBlocks';
 import { choiceFor, isCitySelected } from './locationChoice';
 import { LocationsHeader } from './LocationsHeader';
+import { itemLength, itemOffsets, rowHeightFor } from './rowMetrics';
 import { useLocationsList } from './useLocationsList';
 
 export type LocationsScreenProps = {
@@ -20,6 +21,9 @@ export type LocationsScreenProps = {
 };
 
 const TAB_EDGES = ['top', 'left', 'right'] as const;
+// The web's scroll area dismisses on any scroll, even the one a shrinking
+// result list makes, which would take the search box's focus mid-word.
+const KEYBOARD_DISMISS = Platform.OS === 'web' ? 'none' : 'on-drag';
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -46,6 +50,29 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
   const location = useAppStateSelector(selectLocation);
   const stars = useAppStateSelector(selectStars);
   const { search, setSearch, query, countryCount, items, noMatches } = useLocationsList();
+  const { fontScale } = useWindowDimensions();
+  const rowHeight = rowHeightFor(fontScale);
+  // Every row's place is known, so a jump anywhere in thousands of rows
+  // draws the rows there at once instead of measuring its way down.
+  const offsets = useMemo(() => itemOffsets(items, rowHeight), [items, rowHeight]);
+  // Rows are placed from the list's top, so below its padding and the header.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const firstRow = styles.content.paddingTop + headerHeight;
+  const getItemLayout = useCallback(
+    (data: ArrayLike<LocationItem> | null | undefined, index: number) => {
+      const item = data?.[index];
+      return {
+        index,
+        offset: firstRow + (offsets[index] ?? 0),
+        length: item ? itemLength(item, rowHeight) : 0,
+      };
+    },
+    [offsets, rowHeight, firstRow],
+  );
 
   // The shell hands a new callback each time it draws; the rows keep one.
   const chosen = useRef(onChosen);
@@ -72,6 +99,7 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
           group={item.group}
           p2pTag={item.p2pTag}
           starred={stars.includes(item.group.code)}
+          rowHeight={rowHeight}
           onChoose={chooseCity}
           onToggleStar={toggleStar}
         />
@@ -81,10 +109,11 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
           entry={item.entry}
           last={item.last}
           selected={isCitySelected(location, item.code, item.entry.city)}
+          rowHeight={rowHeight}
           onChoose={chooseCity}
         />
       ),
-    [stars, location, chooseCity, toggleStar],
+    [stars, location, rowHeight, chooseCity, toggleStar],
   );
 
   const header = useMemo(
@@ -96,9 +125,10 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
         countryCount={countryCount}
         noMatches={noMatches}
         onChoose={choose}
+        onLayout={onHeaderLayout}
       />
     ),
-    [search, setSearch, query, countryCount, noMatches, choose],
+    [search, setSearch, query, countryCount, noMatches, choose, onHeaderLayout],
   );
 
   return (
@@ -109,9 +139,10 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS}
         initialNumToRender={16}
         windowSize={9}
       />
