@@ -81,7 +81,7 @@ async function waitForFilledView(page: Page): Promise<void> {
   });
 }
 
-describe('with the fixture fleet', () => {
+void describe('with the fixture fleet', () => {
   const session = sessionPerFile();
 
   before(() => mkdirSync(SHOTS, { recursive: true }));
@@ -196,7 +196,7 @@ describe('with the fixture fleet', () => {
   }
 });
 
-describe('with 5,000 servers', () => {
+void describe('with 5,000 servers', () => {
   const session = sessionPerFile({ serverCount: 5000 });
 
   void test('the screen opens, filters and scrolls, drawing only the rows in view', async () => {
