@@ -11,7 +11,7 @@ import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Edge } from 'react-native-safe-area-context';
 import type { Theme } from './theme';
-import { tvColumn } from './tv';
+import { TV_MAX_WIDTH } from './tv';
 import { useTheme } from './useTheme';
 import { useThemedStyles } from './useThemedStyles';
 
@@ -21,7 +21,10 @@ type ScreenProps = {
   scroll?: boolean;
   /** Style of the scrolling content, or of the fixed body. */
   contentStyle?: StyleProp<ViewStyle>;
-  /** Centre the content in a TV column (the default); the TV form of a two-column screen opts out. */
+  /**
+   * Centre the content in a column no wider than a TV's (the default): on a
+   * TV, a tablet or a wide window alike. The TV form of a two-column screen opts out.
+   */
   column?: boolean;
   /** Safe-area edges to pad; a tab screen leaves the bottom to the tab bar. */
   edges?: readonly Edge[];
@@ -38,6 +41,7 @@ const makeStyles = (theme: Theme) =>
     root: { flex: 1, backgroundColor: theme.color.bgCanvas },
     fill: { flex: 1 },
     grow: { flexGrow: 1 },
+    column: { width: '100%', maxWidth: TV_MAX_WIDTH, alignSelf: 'center' },
   });
 
 /**
@@ -57,7 +61,7 @@ export function Screen({
 }: ScreenProps): React.JSX.Element {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const columnStyle = column ? tvColumn : undefined;
+  const columnStyle = column ? styles.column : undefined;
   return (
     <SafeAreaView style={styles.root} edges={edges} testID={testID}>
       <StatusBar

@@ -29,10 +29,16 @@ export type HomeScreenProps = {
 };
 
 const TV_CONTENT_WIDTH = 1280;
+// On a tablet or a wide window the phone layout stays one readable column
+// instead of stretching the drawings with the window.
+const PHONE_CONTENT_WIDTH = 560;
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     content: {
+      width: '100%',
+      maxWidth: PHONE_CONTENT_WIDTH,
+      alignSelf: 'center',
       paddingHorizontal: theme.space['24'],
       paddingTop: theme.space['16'],
       paddingBottom: theme.space['32'],
