@@ -123,8 +123,11 @@ describe('controls on a TV', () => {
         <Text>Long content</Text>
       </Sheet>,
     );
-    const [scrim, close] = screen.getAllByLabelText('Close sheet', { includeHiddenElements: true });
-    expect(scrim?.props).toMatchObject({ focusable: false, accessible: false });
+    // On a TV the scrim is no element at all: only the close button is named.
+    const scrim = screen.getByTestId('sheet-scrim', { includeHiddenElements: true });
+    expect(scrim.props).toMatchObject({ focusable: false, accessible: false });
+    expect(scrim.props.accessibilityLabel).toBeUndefined();
+    const [close] = screen.getAllByLabelText('Close sheet', { includeHiddenElements: true });
     expect(close?.props).toMatchObject({ focusable: true });
     expect(screen.UNSAFE_getByType(ScrollView)).toBeTruthy();
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
