@@ -81,6 +81,14 @@ async function fillSignIn(page: Page, email: string, password: string): Promise<
   await fill(page, 'Password', password);
 }
 
+/** Waits until the pager has come to rest on a page (the move to it is animated). */
+async function pagerAt(page: Page, index: number): Promise<void> {
+  await page.waitForFunction(at => {
+    const pager = document.querySelector<HTMLElement>('[data-testid="onboarding-pager"]');
+    return !pager || Math.abs(pager.scrollLeft - at * pager.clientWidth) < 1;
+  }, index);
+}
+
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`), animations: 'disabled' });
 }
@@ -104,6 +112,16 @@ void test('a new user goes from the introduction through a new account, its veri
   await page.getByRole('heading', { name: 'Your internet, your business.' }).waitFor();
   await button(page, 'Continue').click();
   await page.getByText('02 / 03').waitFor();
+  await pagerAt(page, 1);
+  // A swipe let go past the middle of the next page settles on the nearer one.
+  await page.evaluate(() => {
+    const pager = document.querySelector<HTMLElement>('[data-testid="onboarding-pager"]');
+    pager?.scrollTo({ left: pager.clientWidth * 0.4, behavior: 'instant' });
+  });
+  await page.getByText('01 / 03').waitFor();
+  await page.getByRole('button', { name: 'Onboarding page 2' }).click();
+  await page.getByText('02 / 03').waitFor();
+  await page.getByLabel('Page 2 of 3').waitFor();
   await button(page, 'Continue').click();
   await page.getByText('03 / 03').waitFor();
   await page.getByRole('heading', { name: 'What we collect.' }).waitFor();
@@ -266,9 +284,11 @@ for (const look of LOOKS) {
     await shoot(page, `onboarding-1-${look.name}`);
     await button(page, 'Continue').click();
     await page.getByText('02 / 03').waitFor();
+    await pagerAt(page, 1);
     await shoot(page, `onboarding-2-${look.name}`);
     await button(page, 'Continue').click();
     await page.getByText('03 / 03').waitFor();
+    await pagerAt(page, 2);
     await shoot(page, `onboarding-3-${look.name}`);
     await button(page, 'Continue').click();
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Linking, ScrollView } from 'react-native';
+import { Dimensions, Linking, Platform, ScrollView } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WEB } from '../../services/buildSettings';
@@ -8,6 +8,7 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Button } from '../../ui/Button';
 import type { ButtonProps } from '../../ui/Button';
 import { OnboardingScreen } from './OnboardingScreen';
+import { REST_MS } from './useOnboardingPager';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest'),
@@ -83,16 +84,32 @@ describe('OnboardingScreen', () => {
     expect(screen.getByText(counter)).toBeTruthy();
   });
 
-  it('ignores the reports of an animated move on its way, then settles where it lands', async () => {
-    await show(jest.fn());
-    const pager = screen.getByTestId('onboarding-pager');
-    fireEvent.press(screen.getByRole('button', { name: 'Onboarding page 3' }));
-    fireEvent(pager, 'momentumScrollEnd', restAt(20));
-    expect(screen.getByText('03 / 03')).toBeTruthy();
-    fireEvent(pager, 'momentumScrollEnd', restAt(800));
-    // A later swipe counts again.
-    fireEvent(pager, 'momentumScrollEnd', restAt(400));
-    expect(screen.getByText('02 / 03')).toBeTruthy();
+  it('on the web, where only scroll reports come, settles once the scroll has been still a while', async () => {
+    const realOs = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { configurable: true, value: 'web' });
+    try {
+      await show(jest.fn());
+      // Only the timers: the stores and the renderer keep their own.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const pager = screen.getByTestId('onboarding-pager');
+      // An animated move to page 3 passes page 2 on its way.
+      fireEvent.press(screen.getByRole('button', { name: 'Onboarding page 3' }));
+      for (const x of [40, 260, 480]) {
+        fireEvent.scroll(pager, restAt(x));
+        act(() => jest.advanceTimersByTime(REST_MS - 1));
+        expect(screen.getByText('03 / 03')).toBeTruthy();
+      }
+      fireEvent.scroll(pager, restAt(800));
+      act(() => jest.advanceTimersByTime(REST_MS));
+      expect(screen.getByText('03 / 03')).toBeTruthy();
+      // A swipe back let go nearer page 2 rests there.
+      fireEvent.scroll(pager, restAt(500));
+      act(() => jest.advanceTimersByTime(REST_MS));
+      expect(screen.getByText('02 / 03')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+      Object.defineProperty(Platform, 'OS', { configurable: true, value: realOs });
+    }
   });
 
   it('uses the new width after the window changes, and keeps the page in view', async () => {
@@ -102,10 +119,7 @@ describe('OnboardingScreen', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 700, animated: false });
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 1400, animated: true });
-    // The user takes hold mid-move and lets go nearer the middle page.
-    const pager = screen.getByTestId('onboarding-pager');
-    fireEvent(pager, 'scrollBeginDrag', restAt(900));
-    fireEvent(pager, 'momentumScrollEnd', restAt(650));
+    fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', restAt(650));
     expect(screen.getByText('02 / 03')).toBeTruthy();
   });
 

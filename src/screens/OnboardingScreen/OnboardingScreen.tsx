@@ -23,6 +23,7 @@ export type OnboardingScreenProps = {
 
 const DOT_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 const COUNT = ONBOARDING_PAGES.length;
+const SCROLL_REPORT_MS = 32;
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -188,10 +189,9 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.E
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={pager.settle}
-          // The web has no momentum events; its scroll view reports once more when it stops.
-          onScroll={Platform.OS === 'web' ? pager.settle : undefined}
-          onScrollBeginDrag={pager.release}
-          onTouchMove={pager.release}
+          // The web has no momentum events: its scroll reports are watched for a rest.
+          onScroll={Platform.OS === 'web' ? pager.scrolled : undefined}
+          scrollEventThrottle={Platform.OS === 'web' ? SCROLL_REPORT_MS : undefined}
           style={styles.pager}
           testID="onboarding-pager">
           {ONBOARDING_PAGES.map((page, index) => (

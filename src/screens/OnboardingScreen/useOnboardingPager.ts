@@ -12,18 +12,22 @@ export type OnboardingPager = {
   goTo: (page: number) => void;
   /** Continue: the next page, or on the last one store the flag and hand back. */
   next: () => void;
-  /** A scroll came to rest. */
-  settle: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  /** The user took hold of the pager; an animated move in flight no longer counts. */
-  release: () => void;
+  /** A scroll came to rest (the platform's momentum end). */
+  settle: (event: ScrollEvent) => void;
+  /** Any scroll report, for a platform without momentum events: rest is a quiet spell. */
+  scrolled: (event: ScrollEvent) => void;
 };
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** How long a scroll must stay still to count as at rest, where only scroll reports come. */
+export const REST_MS = 150;
 
 export function useOnboardingPager(count: number, onDone: () => void): OnboardingPager {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
-  // Where an animated move is heading: scroll reports on the way there are not a rest.
-  const heading = useRef<number | null>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(true);
   const finishing = useRef(false);
   const indexRef = useRef(index);
@@ -35,44 +39,44 @@ export function useOnboardingPager(count: number, onDone: () => void): Onboardin
     shown.current = true;
     return () => {
       shown.current = false;
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
     };
   }, []);
 
   // A turned device has pages of another width: keep the current page in view.
   useEffect(() => {
     if (IS_TV) return;
-    heading.current = null;
     scrollRef.current?.scrollTo({ x: indexRef.current * width, animated: false });
   }, [width]);
 
   const goTo = useCallback(
     (page: number) => {
       const target = clampPage(page, count);
-      if (!IS_TV) {
-        // Moving to the page already shown scrolls nowhere, so nothing would end the move.
-        heading.current = target === indexRef.current ? null : target;
-        scrollRef.current?.scrollTo({ x: target * width, animated: true });
-      }
+      if (!IS_TV) scrollRef.current?.scrollTo({ x: target * width, animated: true });
       setIndex(target);
     },
     [count, width],
   );
 
   const settle = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = pageAtOffset(event.nativeEvent.contentOffset.x, width, count);
-      if (heading.current !== null) {
-        if (page !== heading.current) return;
-        heading.current = null;
-      }
-      setIndex(page);
+    (event: ScrollEvent) => {
+      setIndex(pageAtOffset(event.nativeEvent.contentOffset.x, width, count));
     },
     [count, width],
   );
 
-  const release = useCallback(() => {
-    heading.current = null;
-  }, []);
+  // The reports on the way through an animated move are not a rest, so only the
+  // last one of a quiet spell counts; the web's scroll view reads its offset live.
+  const scrolled = useCallback(
+    (event: ScrollEvent) => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(() => {
+        restTimer.current = null;
+        if (shown.current) settle(event);
+      }, REST_MS);
+    },
+    [settle],
+  );
 
   const next = useCallback(() => {
     if (index < count - 1) {
@@ -102,5 +106,5 @@ export function useOnboardingPager(count: number, onDone: () => void): Onboardin
     return () => subscription.remove();
   }, [index, goTo]);
 
-  return { index, width, scrollRef, goTo, next, settle, release };
+  return { index, width, scrollRef, goTo, next, settle, scrolled };
 }
