@@ -83,6 +83,8 @@ export async function openSignedIn(
     { login: reply, items: preferences, tab: tabItems },
   );
   await page.goto(new URL(path, page.url()).href, { waitUntil: 'load' });
+  // The TV mode loads the app after its remote, so the boot cover may not be there yet.
+  await page.waitForFunction(() => Boolean(window.__halvoDev));
   await page.getByTestId('boot').waitFor({ state: 'detached' });
   if (deviceKey) await registerDeviceKey(session, page);
   return page;
