@@ -50,6 +50,7 @@ const makeStyles = (theme: Theme) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    switchLink: { paddingHorizontal: theme.space[8] },
     question: { color: theme.color.textSecondary, fontSize: theme.type.small },
     link: {
       color: theme.text.protected,
@@ -180,14 +181,14 @@ export function EmailSheet({ controls }: { controls: LoginControls }): React.JSX
           </FocusPressable>
         ) : null}
         <View style={styles.switchRow}>
-          <Text style={styles.question}>{question} </Text>
+          <Text style={styles.question}>{question}</Text>
           <FocusPressable
             accessibilityRole="link"
             accessibilityLabel={link}
             accessibilityState={{ disabled: !idle }}
             disabled={!idle}
             onPress={controls.switchMode}
-            style={[styles.textButton, !idle && styles.inactive]}>
+            style={[styles.textButton, styles.switchLink, !idle && styles.inactive]}>
             <Text style={styles.link}>{link}</Text>
           </FocusPressable>
         </View>

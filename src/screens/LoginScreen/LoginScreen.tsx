@@ -69,6 +69,13 @@ const makeStyles = (theme: Theme) =>
     message: { marginTop: theme.space[16] },
     legal: {
       marginTop: theme.space[24],
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      // About a space of the line's type.
+      columnGap: theme.space[4],
+    },
+    legalText: {
       color: theme.color.textSecondary,
       fontSize: theme.type.caption,
       lineHeight: 18,
@@ -151,17 +158,23 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
           />
         </View>
         <LoginMessage message={formOpen ? null : message} style={styles.message} />
-        <Text style={styles.legal}>
-          {SIGN_IN_TEXTS.legalBefore}{' '}
-          <Text accessibilityRole="link" onPress={openTerms} style={styles.link}>
+        {/* Laid out in pieces, so a line breaks between them and never inside a link. */}
+        <View style={styles.legal}>
+          <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalBefore}</Text>
+          <Text
+            accessibilityRole="link"
+            onPress={openTerms}
+            style={[styles.legalText, styles.link]}>
             {t('login.terms_of_service')}
-          </Text>{' '}
-          {SIGN_IN_TEXTS.legalAnd}{' '}
-          <Text accessibilityRole="link" onPress={openPrivacy} style={styles.link}>
-            {t('login.privacy_policy')}
           </Text>
-          {SIGN_IN_TEXTS.legalEnd}
-        </Text>
+          <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalAnd}</Text>
+          <Text style={styles.legalText}>
+            <Text accessibilityRole="link" onPress={openPrivacy} style={styles.link}>
+              {t('login.privacy_policy')}
+            </Text>
+            {SIGN_IN_TEXTS.legalEnd}
+          </Text>
+        </View>
       </View>
       <EmailSheet controls={controls} />
     </Screen>
