@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, useWindowDimensions } from 'react-native';
-import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, Platform, StyleSheet } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import type { AppState, LocationChoice } from '../../state/appStateTypes';
 import { useAppActions, useAppStateSelector } from '../../state/AppStateProvider';
 import { Screen } from '../../ui/Screen';
@@ -12,8 +12,8 @@ import type { CityEntry } from './groupServers';
 import type { LocationItem } from './locationBlocks';
 import { choiceFor, isCitySelected } from './locationChoice';
 import { LocationsHeader } from './LocationsHeader';
-import { itemLength, itemOffsets, rowHeightFor } from './rowMetrics';
 import { useLocationsList } from './useLocationsList';
+import { useRowLayout } from './useRowLayout';
 
 export type LocationsScreenProps = {
   /** Shows the Connect tab after a choice. */
@@ -50,28 +50,9 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
   const location = useAppStateSelector(selectLocation);
   const stars = useAppStateSelector(selectStars);
   const { search, setSearch, query, countryCount, items, noMatches } = useLocationsList();
-  const { fontScale } = useWindowDimensions();
-  const rowHeight = rowHeightFor(fontScale);
-  // Every row's place is known, so a jump anywhere in thousands of rows
-  // draws the rows there at once instead of measuring its way down.
-  const offsets = useMemo(() => itemOffsets(items, rowHeight), [items, rowHeight]);
-  // Rows are placed from the list's top, so below its padding and the header.
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
-    [],
-  );
-  const firstRow = styles.content.paddingTop + headerHeight;
-  const getItemLayout = useCallback(
-    (data: ArrayLike<LocationItem> | null | undefined, index: number) => {
-      const item = data?.[index];
-      return {
-        index,
-        offset: firstRow + (offsets[index] ?? 0),
-        length: item ? itemLength(item, rowHeight) : 0,
-      };
-    },
-    [offsets, rowHeight, firstRow],
+  const { rowHeight, onHeaderLayout, getItemLayout } = useRowLayout(
+    items,
+    styles.content.paddingTop,
   );
 
   // The shell hands a new callback each time it draws; the rows keep one.

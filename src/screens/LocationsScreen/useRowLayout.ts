@@ -1,0 +1,42 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import type { LocationItem } from './locationBlocks';
+import { itemLength, itemOffsets, rowHeightFor } from './rowMetrics';
+
+type ItemLayout = { index: number; offset: number; length: number };
+
+export type RowLayout = {
+  rowHeight: number;
+  onHeaderLayout: (event: LayoutChangeEvent) => void;
+  getItemLayout: (data: ArrayLike<LocationItem> | null | undefined, index: number) => ItemLayout;
+};
+
+/**
+ * Every row's place in the list, from the rows' fixed heights, so a jump
+ * anywhere in thousands of rows draws the rows there at once instead of
+ * measuring its way down. `listTop` is the list's padding above the header.
+ */
+export function useRowLayout(items: readonly LocationItem[], listTop: number): RowLayout {
+  const { fontScale } = useWindowDimensions();
+  const rowHeight = rowHeightFor(fontScale);
+  const offsets = useMemo(() => itemOffsets(items, rowHeight), [items, rowHeight]);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const firstRow = listTop + headerHeight;
+  const getItemLayout = useCallback(
+    (data: ArrayLike<LocationItem> | null | undefined, index: number) => {
+      const item = data?.[index];
+      return {
+        index,
+        offset: firstRow + (offsets[index] ?? 0),
+        length: item ? itemLength(item, rowHeight) : 0,
+      };
+    },
+    [offsets, rowHeight, firstRow],
+  );
+  return { rowHeight, onHeaderLayout, getItemLayout };
+}
