@@ -286,6 +286,15 @@ for (const look of LOOKS) {
     await page.getByText('02 / 03').waitFor();
     await pagerAt(page, 1);
     await shoot(page, `onboarding-2-${look.name}`);
+    if (look.tv) {
+      // The remote's back key pages back, and on the first page is left to the system.
+      await page.keyboard.press('Escape');
+      await page.getByText('01 / 03').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('heading', { name: 'Your internet, your business.' }).waitFor();
+      await button(page, 'Continue').click();
+      await page.getByText('02 / 03').waitFor();
+    }
     await button(page, 'Continue').click();
     await page.getByText('03 / 03').waitFor();
     await pagerAt(page, 2);
