@@ -5,6 +5,7 @@ import { before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { totpCode } from '../dev/service/totp';
 import type { DevIdentity } from '../dev/web/stand-ins/devIdentity';
+import { describeViolations, seriousViolations } from './axe';
 import { sessionPerFile } from './harness';
 import { ROOT } from './webBuild';
 
@@ -89,8 +90,11 @@ async function pagerAt(page: Page, index: number): Promise<void> {
   }, index);
 }
 
+/** A picture of the screen as it stands, and an accessibility audit of it. */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`), animations: 'disabled' });
+  const violations = await seriousViolations(page);
+  assert.equal(violations.length, 0, `${name}:\n${describeViolations(violations)}`);
 }
 
 async function chooseGoogle(page: Page, choice: Partial<DevIdentity>): Promise<void> {
