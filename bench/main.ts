@@ -1,4 +1,4 @@
-// npm run bench [-- --reps N --servers N --rates 1,4 --smoke]
+// npm run bench [-- --reps N --servers N --cycles N --rates 1,4 --only 1,5 --smoke]
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { ROOT } from './benchBrowser';
@@ -22,6 +22,7 @@ async function main(): Promise<void> {
       servers: { type: 'string' },
       cycles: { type: 'string' },
       rates: { type: 'string' },
+      only: { type: 'string' },
     },
   });
   const base = values.smoke ? SMOKE_RUN : FULL_RUN;
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
     rates: values.rates
       ? values.rates.split(',').map(rate => count(rate, '--rates', 1))
       : base.rates,
+    ...(values.only ? { only: values.only.split(',') } : {}),
     resultsDir: resolve(ROOT, 'bench/results'),
     log: line => console.error(line),
   };

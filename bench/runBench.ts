@@ -44,6 +44,8 @@ export type BenchOptions = {
   rates: number[];
   /** Pause after each keystroke, press or step, in real time. */
   settleMs: number;
+  /** Only the targets with these numbers ('1', '4', '7'…); all when absent. */
+  only?: string[];
   resultsDir: string;
   log: (line: string) => void;
 };
@@ -56,7 +58,8 @@ export const FULL_RUN: Omit<BenchOptions, 'resultsDir' | 'log'> = {
   query: 'ber',
   animationMs: 10_000,
   cycles: 50,
-  warmupCycles: 3,
+  // The first few dozen cycles still grow caches; the heap is compared after them.
+  warmupCycles: 10,
   rates: [1, 4],
   settleMs: 150,
 };
@@ -407,7 +410,10 @@ export async function runBench(options: BenchOptions): Promise<BenchReport> {
   );
   const rows: Row[] = [];
   try {
-    for (const target of TARGETS) {
+    const chosen = TARGETS.filter(
+      target => !options.only || target.ids.some(id => options.only?.includes(id.charAt(0))),
+    );
+    for (const target of chosen) {
       for (const rate of options.rates) {
         options.log(`Measuring ${target.ids.join(', ')} at ${rate}× CPU…`);
         let outcomes: Outcome[];
