@@ -93,6 +93,8 @@ function installArrowKeys(): void {
     const field = editedField();
     if (field && !leavesField(field, direction)) return;
     event.preventDefault();
+    const origin = document.activeElement;
+    if (origin && (onInScroller(origin, direction) || touchingNeighbour(origin, direction))) return;
     (window as unknown as { navigate: (to: Direction) => void }).navigate(direction);
   });
 }
@@ -122,6 +124,86 @@ function nearestTo(place: DOMRect, controls: HTMLElement[]): HTMLElement | undef
   return best?.control;
 }
 
+// The polyfill counts a control whose edge touches the focused one as lying
+// inside it, and so never moves onto it (tabs side by side, a star beside its
+// row, rows stacked without a gap); a TV's focus engine takes the nearest.
+function touchingNeighbour(origin: Element, direction: Direction): HTMLElement | undefined {
+  const from = origin.getBoundingClientRect();
+  const across = direction === 'left' || direction === 'right';
+  let best: { control: HTMLElement; overlap: number } | undefined;
+  for (const control of reachableControls()) {
+    if (control === origin || control.contains(origin) || origin.contains(control)) continue;
+    const box = control.getBoundingClientRect();
+    const gap = {
+      right: box.left - from.right,
+      left: from.left - box.right,
+      down: box.top - from.bottom,
+      up: from.top - box.bottom,
+    }[direction];
+    if (Math.abs(gap) > 1) continue;
+    const overlap = across
+      ? Math.min(box.bottom, from.bottom) - Math.max(box.top, from.top)
+      : Math.min(box.right, from.right) - Math.max(box.left, from.left);
+    if (overlap > 0 && (!best || overlap > best.overlap)) best = { control, overlap };
+  }
+  best?.control.focus();
+  return best?.control;
+}
+
+function scrollerAround(origin: Element, direction: Direction): HTMLElement | undefined {
+  const across = direction === 'left' || direction === 'right';
+  for (let at = origin.parentElement; at; at = at.parentElement) {
+    const style = getComputedStyle(at);
+    const overflow = across ? style.overflowX : style.overflowY;
+    const room = across ? at.scrollWidth > at.clientWidth : at.scrollHeight > at.clientHeight;
+    if (room && (overflow === 'auto' || overflow === 'scroll')) return at;
+  }
+  return undefined;
+}
+
+// A TV's scrolling list keeps the remote inside it while it has more to show:
+// it scrolls the next control into view. The polyfill leaves for any control
+// already on screen (the tab bar below a list), so that is done here.
+function onInScroller(origin: Element, direction: Direction): boolean {
+  const scroller = scrollerAround(origin, direction);
+  if (!scroller) return false;
+  const choice = (
+    origin as Element & { spatialNavigationSearch: (to: Direction) => Element | null }
+  ).spatialNavigationSearch(direction);
+  if (choice && scroller.contains(choice)) return false;
+  const from = origin.getBoundingClientRect();
+  const across = direction === 'left' || direction === 'right';
+  let best: { control: HTMLElement; score: number } | undefined;
+  for (const control of (scroller as unknown as SpatialElement).focusableAreas({ mode: 'all' })) {
+    if (control === origin || control.contains(origin) || origin.contains(control)) continue;
+    const box = control.getBoundingClientRect();
+    const ahead = {
+      right: box.left - from.right,
+      left: from.left - box.right,
+      down: box.top - from.bottom,
+      up: from.top - box.bottom,
+    }[direction];
+    if (ahead < -1) continue;
+    const aside = across
+      ? Math.abs(box.y + box.height / 2 - (from.y + from.height / 2))
+      : Math.abs(box.x + box.width / 2 - (from.x + from.width / 2));
+    // The weighting of the platform's own focus finder: along the way counts most.
+    const score = 13 * ahead * ahead + aside * aside;
+    if (!best || score < best.score) best = { control, score };
+  }
+  if (best) {
+    best.control.focus();
+    return true;
+  }
+  const step = (across ? scroller.clientWidth : scroller.clientHeight) / 2;
+  const before = across ? scroller.scrollLeft : scroller.scrollTop;
+  const sign = direction === 'down' || direction === 'right' ? 1 : -1;
+  if (across) scroller.scrollBy({ left: sign * step });
+  else scroller.scrollBy({ top: sign * step });
+  // At its end the list lets the remote out.
+  return (across ? scroller.scrollLeft : scroller.scrollTop) !== before;
+}
+
 // A TV always has something focused: when the focused control goes away or
 // lets focus go (a field closing its keyboard), its focus engine moves focus
 // to the nearest control. The browser leaves it on nothing, so it is done here.
@@ -134,8 +216,9 @@ function installFocusKeeper(): void {
   const check = () => {
     pending = false;
     const focused = document.activeElement;
-    if (!lastPlace || (focused && focused !== document.body)) return;
-    nearestTo(lastPlace, reachableControls())?.focus();
+    if (focused && focused !== document.body) return;
+    // Before anything had focus, the focus engine starts at the top left.
+    nearestTo(lastPlace ?? new DOMRect(0, 0, 0, 0), reachableControls())?.focus();
   };
   const soon = () => {
     if (pending) return;
@@ -152,7 +235,15 @@ function installFocusKeeper(): void {
   });
 }
 
+// On a TV the app draws its own focus ring; the browser's outline is no part of it.
+function hideBrowserOutline(): void {
+  const style = document.createElement('style');
+  style.textContent = ':focus, :focus-visible { outline: none !important; }';
+  document.head.append(style);
+}
+
 export async function installTvRemote(): Promise<void> {
+  hideBrowserOutline();
   installBackKey();
   await import('spatial-navigation-polyfill');
   installArrowKeys();
