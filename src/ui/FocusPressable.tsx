@@ -96,7 +96,7 @@ export function FocusPressable({
 
   const handleFocus = useCallback(
     (event: FocusEvent) => {
-      setFocused(true);
+      setFocused(tvFocusBridge.ringsFocus(event));
       onFocus?.(event);
     },
     [onFocus],

@@ -35,6 +35,11 @@ export const tvFocusBridge = {
     return () => subscription.remove();
   },
 
+  /** Whether a focus event should draw the ring: every focus a device reports does. */
+  ringsFocus(_event: unknown): boolean {
+    return true;
+  },
+
   /** First focus for a view that asked for it; the TV toolkit does this from the view's props. */
   preferFocus(_view: unknown): void {},
 };

@@ -8,6 +8,20 @@ export const tvFocusBridge = {
     return () => {};
   },
 
+  /**
+   * A pointer press focuses the element too; like the browser's own outline,
+   * the ring shows only for focus from keys, a remote or a program.
+   */
+  ringsFocus(event: unknown): boolean {
+    const target = (event as { nativeEvent?: { target?: unknown } } | null)?.nativeEvent?.target;
+    const element = target as { matches?: (selector: string) => boolean } | undefined;
+    try {
+      return element?.matches?.(':focus-visible') ?? true;
+    } catch {
+      return true;
+    }
+  },
+
   preferFocus(view: unknown): void {
     const element = view as { focus?: () => void } | null;
     element?.focus?.();
