@@ -1,6 +1,7 @@
 // npx tsx bench/profile.ts typing|tap|start [--rate 4] [--servers 5000]
 // Records a CPU profile (the DevTools protocol's Profiler) of one scenario in
 // an unminified bench build and prints where the time goes, by function.
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { execFileSync } from 'node:child_process';
@@ -127,6 +128,7 @@ async function main(): Promise<void> {
     if (profile) console.log(summarise(profile, 30));
   } finally {
     await bench.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -440,6 +440,8 @@ export async function runBench(options: BenchOptions): Promise<BenchReport> {
     }
   } finally {
     await bench.close();
+    // The build is made afresh every run; only the figures are kept.
+    rmSync(outDir, { recursive: true, force: true });
   }
   const order = TARGETS.flatMap(target => target.ids);
   rows.sort((a, b) => order.indexOf(a.id) - order.indexOf(b.id));
