@@ -7,6 +7,7 @@ import { FocusPressable } from './FocusPressable';
 import { Row } from './Row';
 import { Sheet } from './Sheet';
 import { TextField } from './TextField';
+import { TextLink } from './TextLink';
 import type { TextFieldHandle } from './TextField';
 import { IS_TV, tvColumn, tvPreferredFocus } from './tv';
 import { tvFocusBridge } from './tvFocusBridge';
@@ -95,6 +96,17 @@ describe('FocusPressable on a TV', () => {
 });
 
 describe('controls on a TV', () => {
+  it('a text link takes focus, shows its ring and opens on select', () => {
+    const onPress = jest.fn();
+    render(<TextLink title="Privacy Policy" onPress={onPress} />);
+    const link = screen.getByRole('link', { name: 'Privacy Policy' });
+    expect(link.props).toMatchObject({ focusable: true });
+    fireEvent(link, 'focus', focus);
+    expect(within(link).getByTestId('focus-ring')).toBeOnTheScreen();
+    fireEvent.press(link);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['loading', { loading: true }, true],
     ['disabled', { disabled: true }, false],

@@ -7,6 +7,7 @@ import { Button } from '../../ui/Button';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { Lockup } from '../../ui/Lockup';
 import { Screen } from '../../ui/Screen';
+import { TextLink } from '../../ui/TextLink';
 import { selectionProps } from '../../ui/selectionProps';
 import type { Theme } from '../../ui/theme';
 import { IS_TV } from '../../ui/tv';
@@ -77,6 +78,9 @@ const makeStyles = (theme: Theme) =>
       lineHeight: 25,
     },
     link: { color: theme.color.textPrimary, textDecorationLine: 'underline' },
+    // The remote cannot focus a link inside the paragraph, so on a TV it follows it.
+    tvLink: { marginTop: theme.space[8], marginLeft: -theme.space[8] },
+    tvLinkLabel: { fontSize: 15 },
     dots: {
       flexDirection: 'row',
       justifyContent: 'center',
@@ -115,7 +119,7 @@ function PageText({ page, last }: { page: OnboardingPage; last: boolean }): Reac
       </Text>
       <Text style={styles.copy}>
         {page.copy}
-        {last ? (
+        {last && !IS_TV ? (
           <>
             {' '}
             <Text accessibilityRole="link" onPress={openPrivacy} style={styles.link}>
@@ -124,6 +128,14 @@ function PageText({ page, last }: { page: OnboardingPage; last: boolean }): Reac
           </>
         ) : null}
       </Text>
+      {last && IS_TV ? (
+        <TextLink
+          title={t('onboarding.privacy_policy')}
+          onPress={openPrivacy}
+          style={styles.tvLink}
+          textStyle={styles.tvLinkLabel}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,7 +1,8 @@
 import '../../ui/testing/simulateTv';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { WEB } from '../../services/buildSettings';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -57,6 +58,19 @@ describe('OnboardingScreen on a TV', () => {
     expect(screen.getByRole('header', { name: 'Your internet,\nyour business.' })).toBeTruthy();
     expect(back.press()).toBe(false);
     expect(screen.getByText('01 / 03')).toBeTruthy();
+  });
+
+  it('shows the privacy link after the last paragraph, where the remote can focus it', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await show(jest.fn());
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    const link = screen.getByRole('link', { name: 'Privacy Policy' });
+    expect(link.props).toMatchObject({ focusable: true });
+    fireEvent.press(link);
+    await act(async () => {});
+    expect(opened).toHaveBeenCalledWith(WEB.privacy);
+    expect(screen.getByText('03 / 03')).toBeTruthy();
   });
 
   it('keeps the dots out of focus and of assistive technology, and lets go of the back key when it goes', async () => {
