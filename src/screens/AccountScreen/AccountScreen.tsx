@@ -8,6 +8,7 @@ import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { InfoSheet } from '../../ui/InfoSheet';
 import { Row } from '../../ui/Row';
+import { GroupHeading, RowGroup } from '../../ui/RowGroup';
 import { Screen } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
 import { TextField } from '../../ui/TextField';
@@ -82,26 +83,6 @@ const makeStyles = (theme: Theme) =>
     profileText: { flex: 1, minWidth: 0 },
     name: { color: theme.color.textPrimary, fontSize: theme.type.h3, fontWeight: '600' },
     email: { color: theme.color.textSecondary, fontSize: theme.type.small, marginTop: 2 },
-    heading: {
-      color: theme.color.textSecondary,
-      fontSize: theme.type.small,
-      fontWeight: '600',
-      marginTop: theme.space[32],
-      marginBottom: theme.space[8],
-      marginLeft: theme.space[4],
-    },
-    group: {
-      padding: theme.space[4],
-      borderRadius: theme.radius[14],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
-      backgroundColor: theme.color.bgSurface,
-    },
-    divider: {
-      height: StyleSheet.hairlineWidth,
-      marginHorizontal: theme.space[12],
-      backgroundColor: theme.color.borderSubtle,
-    },
     action: { marginTop: theme.space[16] },
     version: {
       color: theme.color.textTertiary,
@@ -145,27 +126,6 @@ const makeStyles = (theme: Theme) =>
 
 const selectUser = (state: AppState) => state.user;
 const selectProtocol = (state: AppState) => state.protocol;
-
-function Divider(): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  return <View style={styles.divider} />;
-}
-
-/** Rows of one group with a hairline between neighbours. */
-function Group({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  const rows = React.Children.toArray(children);
-  return (
-    <View style={styles.group}>
-      {rows.map((row, index) => (
-        <React.Fragment key={index}>
-          {index > 0 ? <Divider /> : null}
-          {row}
-        </React.Fragment>
-      ))}
-    </View>
-  );
-}
 
 export function AccountScreen({
   signOut,
@@ -220,8 +180,8 @@ export function AccountScreen({
         </View>
       </View>
 
-      <Text style={styles.heading}>{t('account.devices')}</Text>
-      <Group>
+      <GroupHeading>{t('account.devices')}</GroupHeading>
+      <RowGroup>
         {deviceRows ? (
           deviceRows.map(row => (
             <Row
@@ -246,10 +206,10 @@ export function AccountScreen({
             left={phoneIcon}
           />
         )}
-      </Group>
+      </RowGroup>
 
-      <Text style={styles.heading}>{t('account.preferences')}</Text>
-      <Group>
+      <GroupHeading>{t('account.preferences')}</GroupHeading>
+      <RowGroup>
         <Row
           title={t('account.connection_settings')}
           secondary={protocol}
@@ -269,7 +229,7 @@ export function AccountScreen({
           chevron
           onPress={screen.openHelp}
         />
-      </Group>
+      </RowGroup>
 
       <Button
         variant="ghost"
@@ -278,8 +238,8 @@ export function AccountScreen({
         style={styles.action}
       />
 
-      <Text style={styles.heading}>{t('account.appearance')}</Text>
-      <Group>
+      <GroupHeading>{t('account.appearance')}</GroupHeading>
+      <RowGroup>
         {APPEARANCE_CHOICES.map(choice => (
           <Row
             key={choice.value}
@@ -293,7 +253,7 @@ export function AccountScreen({
             onPress={() => setPreference(choice.value)}
           />
         ))}
-      </Group>
+      </RowGroup>
 
       <Button
         variant="ghost"

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { BIOMETRIC_LOCK } from '../../services/buildSettings';
 import { t } from '../../services/strings';
 import { PROTOCOLS, useAppActions, useAppStateSelector } from '../../state/AppStateProvider';
@@ -8,6 +8,7 @@ import { Button } from '../../ui/Button';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { Icon } from '../../ui/Icon';
 import { Row } from '../../ui/Row';
+import { GroupHeading, RowGroup } from '../../ui/RowGroup';
 import { Screen } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
 import type { Theme } from '../../ui/theme';
@@ -52,26 +53,6 @@ const makeStyles = (theme: Theme) =>
       letterSpacing: -0.5,
       marginTop: theme.space[8],
       marginBottom: theme.space[24],
-    },
-    heading: {
-      color: theme.color.textSecondary,
-      fontSize: theme.type.small,
-      fontWeight: '600',
-      marginTop: theme.space[32],
-      marginBottom: theme.space[8],
-      marginLeft: theme.space[4],
-    },
-    group: {
-      padding: theme.space[4],
-      borderRadius: theme.radius[14],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
-      backgroundColor: theme.color.bgSurface,
-    },
-    divider: {
-      height: StyleSheet.hairlineWidth,
-      marginHorizontal: theme.space[12],
-      backgroundColor: theme.color.borderSubtle,
     },
     note: {
       color: theme.color.textTertiary,
@@ -121,7 +102,7 @@ export function SettingsScreen({
         {t('settings.connection_settings')}
       </Text>
 
-      <View style={styles.group}>
+      <RowGroup>
         <Row
           title={t('settings.protocol')}
           secondary={protocol}
@@ -129,20 +110,17 @@ export function SettingsScreen({
           tvPreferred
           onPress={openProtocols}
         />
-      </View>
+      </RowGroup>
 
-      <Text style={styles.heading}>{t('settings.privacy')}</Text>
-      <View style={styles.group} testID="privacy-group">
+      <GroupHeading>{t('settings.privacy')}</GroupHeading>
+      <RowGroup testID="privacy-group">
         {lockOffered ? (
-          <>
-            <SwitchRow
-              title={lockLabel}
-              secondary={SETTINGS_TEXTS.deviceSecurity}
-              value={values.lock}
-              onValueChange={changeLock}
-            />
-            <View style={styles.divider} testID="divider" />
-          </>
+          <SwitchRow
+            title={lockLabel}
+            secondary={SETTINGS_TEXTS.deviceSecurity}
+            value={values.lock}
+            onValueChange={changeLock}
+          />
         ) : null}
         <SwitchRow
           title={t('settings.dropAlerts')}
@@ -150,26 +128,23 @@ export function SettingsScreen({
           value={values.dropAlerts}
           onValueChange={changeDropAlerts}
         />
-        <View style={styles.divider} testID="divider" />
         <SwitchRow
           title={t('settings.crashReports')}
           secondary={t('settings.crashReportsDescription')}
           value={values.crashReports}
           onValueChange={changeCrashReports}
         />
-      </View>
+      </RowGroup>
 
-      <Text style={styles.heading}>{t('settings.your_connection')}</Text>
-      <View style={styles.group}>
+      <GroupHeading>{t('settings.your_connection')}</GroupHeading>
+      <RowGroup>
         <Row
           title={t('settings.wireguard_tunnel')}
           secondary={SETTINGS_TEXTS.encryptedConnection}
         />
-        <View style={styles.divider} />
         <Row title={t('settings.file_sharing_p2p')} secondary={SETTINGS_TEXTS.torrentingAllowed} />
-        <View style={styles.divider} />
         <Row title={t('settings.choose_a_city')} chevron onPress={onChooseCity} />
-      </View>
+      </RowGroup>
       <Text style={styles.note}>
         {t('settings.wireguard_is_the_only_protocol_available_in_this')}
       </Text>
@@ -181,7 +156,7 @@ export function SettingsScreen({
         <Text style={styles.sheetText}>
           {t('settings.wireguard_is_the_default_for_everyday_use')}
         </Text>
-        <View style={[styles.group, styles.sheetGroup]}>
+        <RowGroup style={styles.sheetGroup}>
           {PROTOCOLS.map(name => (
             <Row
               key={name}
@@ -195,7 +170,7 @@ export function SettingsScreen({
               onPress={() => setProtocol(name)}
             />
           ))}
-        </View>
+        </RowGroup>
         <Button variant="primary" title={t('settings.done')} onPress={closeProtocols} />
       </Sheet>
     </Screen>
