@@ -10,7 +10,8 @@ import { Icon } from '../../ui/Icon';
 import { Lockup } from '../../ui/Lockup';
 import { Screen } from '../../ui/Screen';
 import type { Theme } from '../../ui/theme';
-import { IS_FIRE_TV, tvColumn } from '../../ui/tv';
+import { TextLink } from '../../ui/TextLink';
+import { IS_FIRE_TV, IS_TV, tvColumn } from '../../ui/tv';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { EmailSheet } from './EmailSheet';
@@ -82,6 +83,8 @@ const makeStyles = (theme: Theme) =>
       textAlign: 'center',
     },
     link: { color: theme.color.textPrimary, textDecorationLine: 'underline' },
+    tvLegal: { alignItems: 'center', columnGap: 0 },
+    tvLink: { paddingHorizontal: theme.space[4] },
   });
 
 function openTerms(): void {
@@ -159,21 +162,43 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
         </View>
         <LoginMessage message={formOpen ? null : message} style={styles.message} />
         {/* Laid out in pieces, so a line breaks between them and never inside a link. */}
-        <View style={styles.legal}>
+        <View style={[styles.legal, IS_TV && styles.tvLegal]}>
           <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalBefore}</Text>
-          <Text
-            accessibilityRole="link"
-            onPress={openTerms}
-            style={[styles.legalText, styles.link]}>
-            {t('login.terms_of_service')}
-          </Text>
-          <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalAnd}</Text>
-          <Text style={styles.legalText}>
-            <Text accessibilityRole="link" onPress={openPrivacy} style={styles.link}>
-              {t('login.privacy_policy')}
-            </Text>
-            {SIGN_IN_TEXTS.legalEnd}
-          </Text>
+          {IS_TV ? (
+            // A remote cannot focus a link inside a text, so on a TV the links stand alone.
+            <>
+              <TextLink
+                title={t('login.terms_of_service')}
+                onPress={openTerms}
+                style={styles.tvLink}
+                textStyle={[styles.legalText, styles.link]}
+              />
+              <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalAnd}</Text>
+              <TextLink
+                title={t('login.privacy_policy')}
+                onPress={openPrivacy}
+                style={styles.tvLink}
+                textStyle={[styles.legalText, styles.link]}
+              />
+              <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalEnd}</Text>
+            </>
+          ) : (
+            <>
+              <Text
+                accessibilityRole="link"
+                onPress={openTerms}
+                style={[styles.legalText, styles.link]}>
+                {t('login.terms_of_service')}
+              </Text>
+              <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalAnd}</Text>
+              <Text style={styles.legalText}>
+                <Text accessibilityRole="link" onPress={openPrivacy} style={styles.link}>
+                  {t('login.privacy_policy')}
+                </Text>
+                {SIGN_IN_TEXTS.legalEnd}
+              </Text>
+            </>
+          )}
         </View>
       </View>
       <EmailSheet controls={controls} />

@@ -1,6 +1,8 @@
 import '../../ui/testing/simulateTv';
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { WEB } from '../../services/buildSettings';
 import { isGoogleConfigured } from '../../services/providerSignIn';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
@@ -25,5 +27,18 @@ describe('LoginScreen on a TV', () => {
       .filter(button => button.props.hasTVPreferredFocus === true)
       .map(button => (button.props as { accessibilityLabel?: string }).accessibilityLabel);
     expect(asking).toEqual([first]);
+  });
+
+  it('offers the legal links as controls the remote can focus', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderWithProviders(<LoginScreen onAuthed={jest.fn()} />);
+    await act(async () => {});
+    for (const name of ['Terms of Service', 'Privacy Policy']) {
+      const link = screen.getByRole('link', { name });
+      expect(link.props).toMatchObject({ focusable: true });
+      fireEvent.press(link);
+    }
+    await act(async () => {});
+    expect(opened.mock.calls).toEqual([[WEB.terms], [WEB.privacy]]);
   });
 });
