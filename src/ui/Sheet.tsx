@@ -105,8 +105,9 @@ export function Sheet({
       accessibilityLabel={title || UNTITLED_LABEL}
       onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.layer} behavior="padding">
-        {/* A plain pressable: a focus ring round the whole screen says nothing. On a TV
-            it is neither focus target nor element at all; the back key closes the sheet. */}
+        {/* A plain pressable, never a focus stop: a ring round the whole screen says
+            nothing, and keys close the sheet with Escape, the back key or the close
+            button. On a TV it is no accessibility element at all. */}
         <Pressable
           style={styles.scrim}
           onPress={onClose}
@@ -114,8 +115,8 @@ export function Sheet({
           accessibilityRole={IS_TV ? undefined : 'button'}
           accessibilityLabel={IS_TV ? undefined : CLOSE_LABEL}
           aria-hidden={IS_TV}
-          focusable={!IS_TV}
-          tabIndex={IS_TV ? -1 : 0}
+          focusable={false}
+          tabIndex={-1}
           accessible={!IS_TV}
         />
         <View style={[styles.panel, room, style]} accessibilityViewIsModal>
