@@ -91,7 +91,7 @@ void describe(
             attributeFilter: ['aria-label'],
           });
         },
-        { names: Object.values(DIAL), info: FALLBACK_INFO },
+        { names: Object.values<string>(DIAL), info: FALLBACK_INFO },
       );
     const shownSoFar = () => page.evaluate(() => window.__shown ?? []);
 
