@@ -95,7 +95,12 @@ function installArrowKeys(): void {
     event.preventDefault();
     const origin = document.activeElement;
     if (origin && (onInScroller(origin, direction) || touchingNeighbour(origin, direction))) return;
-    (window as unknown as { navigate: (to: Direction) => void }).navigate(direction);
+    try {
+      (window as unknown as { navigate: (to: Direction) => void }).navigate(direction);
+    } catch {
+      // The polyfill fails its search past the top of a sheet's layer: there is
+      // nothing that way, and a D-pad at an edge does nothing.
+    }
   });
 }
 
