@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FocusPressable } from './FocusPressable';
 import { Icon } from './Icon';
 import type { Theme } from './theme';
-import { IS_TV } from './tv';
+import { IS_TV, tvColumn } from './tv';
 import { useTheme } from './useTheme';
 import { useThemedStyles } from './useThemedStyles';
 
@@ -119,7 +119,8 @@ export function Sheet({
           tabIndex={-1}
           accessible={!IS_TV}
         />
-        <View style={[styles.panel, room, style]} accessibilityViewIsModal>
+        {/* On a TV the panel is the centred column of the screens, not the width of the room. */}
+        <View style={[styles.panel, tvColumn, room, style]} accessibilityViewIsModal>
           <View style={styles.grabber} />
           {title ? (
             <View style={styles.header}>

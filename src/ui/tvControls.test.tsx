@@ -1,7 +1,7 @@
 import './testing/simulateTv';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Modal, ScrollView, Text, TextInput } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { Button } from './Button';
 import { FocusPressable } from './FocusPressable';
 import { Row } from './Row';
@@ -143,6 +143,19 @@ describe('controls on a TV', () => {
     expect(close?.props).toMatchObject({ focusable: true });
     expect(screen.UNSAFE_getByType(ScrollView)).toBeTruthy();
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+  });
+
+  it('a sheet is the centred column of a TV screen, not the width of the room', () => {
+    render(
+      <Sheet visible onClose={jest.fn()} title="Protocol">
+        <Text>Content</Text>
+      </Sheet>,
+    );
+    const panel = screen.UNSAFE_getByProps({ accessibilityViewIsModal: true });
+    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({
+      maxWidth: 720,
+      alignSelf: 'center',
+    });
   });
 
   it('a sheet with scroll off places its content unchanged', () => {

@@ -85,6 +85,8 @@ const makeStyles = (theme: Theme) =>
     link: { color: theme.color.textPrimary, textDecorationLine: 'underline' },
     tvLegal: { alignItems: 'center', columnGap: 0 },
     tvLink: { paddingHorizontal: theme.space[4] },
+    // The full stop sits against the link, as it does in the sentence.
+    tvLinkBeforeStop: { marginRight: -theme.space[4] },
   });
 
 function openTerms(): void {
@@ -177,7 +179,7 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
               <TextLink
                 title={t('login.privacy_policy')}
                 onPress={openPrivacy}
-                style={styles.tvLink}
+                style={[styles.tvLink, styles.tvLinkBeforeStop]}
                 textStyle={[styles.legalText, styles.link]}
               />
               <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalEnd}</Text>
