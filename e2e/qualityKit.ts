@@ -38,6 +38,8 @@ export async function openFresh(
   preferences: Record<string, string> = {},
 ): Promise<Page> {
   const page = await session.open('/lab.html');
+  // A state that never comes should fail the journey soon, not after half a minute.
+  page.setDefaultTimeout(10_000);
   await page.setViewportSize(look.tv ? TV_SIZE : PHONE);
   await page.evaluate(
     ({ key, theme, items }) => {
@@ -62,6 +64,7 @@ export async function openSignedInLook(
     path: withLook(path, look),
     preferences: { [THEME_KEY]: look.theme, ...preferences },
   });
+  page.setDefaultTimeout(10_000);
   await page.setViewportSize(look.tv ? TV_SIZE : PHONE);
   return page;
 }
@@ -112,20 +115,25 @@ export async function hasFocus(locator: Locator): Promise<boolean> {
   return locator.evaluate(element => element === document.activeElement);
 }
 
-/** The polite live region around a text, as the web build marks one. */
+/**
+ * The text sits in a polite live region, as the web build marks one (where
+ * the same words show elsewhere too, such as a tab's label, one is enough).
+ */
 export async function assertPoliteLiveRegion(page: Page, text: string): Promise<void> {
-  const live = await page.getByText(text, { exact: true }).evaluate(element => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const value = node.getAttribute('aria-live');
-      if (value) return value;
-      if (node.getAttribute('role') === 'alert' || node.getAttribute('role') === 'status')
-        return node.getAttribute('role');
-    }
-    return null;
-  });
+  const found = await page.getByText(text, { exact: true }).evaluateAll(elements =>
+    elements.map(element => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const value = node.getAttribute('aria-live');
+        if (value) return value;
+        const role = node.getAttribute('role');
+        if (role === 'alert' || role === 'status') return role;
+      }
+      return null;
+    }),
+  );
   assert.ok(
-    live === 'polite' || live === 'status',
-    `"${text}" is announced politely (found ${live ?? 'no live region'})`,
+    found.some(live => live === 'polite' || live === 'status'),
+    `"${text}" is announced politely (found ${found.join(', ') || 'no such text'})`,
   );
 }
 
