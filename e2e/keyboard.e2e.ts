@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sessionPerFile } from './harness';
-import { LOOKS, assertCleanRun, openSignedInLook } from './qualityKit';
+import { LOOKS, assertCleanRun, openSignedInLook, settled } from './qualityKit';
 import type { Look } from './qualityKit';
 
 const session = sessionPerFile();
@@ -253,6 +253,7 @@ void test('by remote in the TV mode: the dial has first focus, arrows reach the 
   assert.match(focus.name, /^Help & support/);
   await press(page, 'Enter');
   await page.getByRole('dialog', { name: 'Here to help.' }).waitFor();
+  await settled(page);
   // The arrows move through the sheet's controls and never out of it.
   const inSheet = new Set<string>();
   for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowLeft']) {

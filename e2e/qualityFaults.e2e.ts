@@ -140,8 +140,10 @@ void test('service unreachable or hanging at sign-in: the cannot-reach text, the
   await runUntil(page, TIMED_OUT, 21_000);
   await audit(page, 'sign-in sheet after a time-out', DARK);
 
+  // Time flows again for a sign-in that waits on the service's real work.
+  await page.clock.resume();
   await pressSignIn(page);
-  await runUntil(page, 'Before Android connects.', 5_000);
+  await page.getByRole('heading', { name: 'Before Android connects.' }).waitFor();
   assertOnlyProvokedErrors(session());
   await page.close();
 });
