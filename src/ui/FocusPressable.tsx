@@ -44,6 +44,8 @@ const makeStyles = (theme: Theme) =>
     },
   });
 
+const withheld = (): void => {};
+
 /** The corner radius of a ring `inset` inside an area whose corners have `radius`. */
 export function ringCornerRadius(radius: number, inset: number): number {
   return Math.max(0, radius - inset);
@@ -128,13 +130,25 @@ export function FocusPressable({
     [ringInset, ringColor, ownRadius],
   );
 
+  // A browser drops focus from a disabled button, so an area that is to keep
+  // or take focus while disabled (a loading button) withholds presses itself.
+  const held = Boolean(disabled) && canFocus;
+  const heldProps = held
+    ? {
+        onPress: withheld,
+        onLongPress: withheld,
+        accessibilityState: { ...rest.accessibilityState, disabled: true },
+      }
+    : null;
+
   return (
     <Pressable
       {...rest}
+      {...heldProps}
       ref={view}
       {...tvPreferredFocus(tvPreferred)}
       accessible={IS_TV && !canFocus ? false : accessible}
-      disabled={disabled}
+      disabled={held ? undefined : disabled}
       focusable={canFocus}
       // The same rule for toolkits that read key focus from the tab index alone.
       tabIndex={canFocus ? 0 : -1}

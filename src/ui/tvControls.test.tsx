@@ -35,6 +35,7 @@ describe('FocusPressable on a TV', () => {
     fireEvent(screen.getByTestId('area'), 'focus', focus);
     screen.rerender(area(true));
     expect(screen.getByTestId('area').props).toMatchObject({ focusable: true });
+    expect(screen.getByTestId('area')).toBeDisabled();
     expect(screen.getByTestId('focus-ring')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('area'));
     expect(onPress).not.toHaveBeenCalled();
