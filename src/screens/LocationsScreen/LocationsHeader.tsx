@@ -68,6 +68,8 @@ const makeStyles = (theme: Theme) =>
       outlineStyle: 'solid',
       outlineWidth: 0,
     },
+    // On a TV the focus ring lies over the input's edge: the text keeps clear of it.
+    tvInput: { paddingHorizontal: theme.space[8] },
     card: {
       marginTop: theme.space[16],
       padding: theme.space[4],
@@ -140,8 +142,8 @@ function SearchBox({
         returnKeyType="search"
         onFocus={onFocus}
         onBlur={onBlur}
-        style={styles.input}
-        ringRadius={theme.radius[14]}
+        style={[styles.input, IS_TV && styles.tvInput]}
+        ringRadius={theme.radius[10]}
       />
     </View>
   );
