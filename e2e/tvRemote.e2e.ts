@@ -145,11 +145,16 @@ void test('signed in: Connect, the tab bar, Locations, Account and Settings by t
   await assertAllReachable(page, 'the Connect screen');
   await shoot(page, 'connect');
   await focusByKeys(page, button(page, 'Refresh'));
+  // A slow answer, so the button is seen loading; a loading button keeps its focus and ring.
+  session().service.faults.arm({ action: 'delay', delayMs: 800, path: '/vpn/servers' });
   const reload = page.waitForRequest(
     request => new URL(request.url()).pathname === '/v1/vpn/servers',
   );
   await press(page, 'Enter');
   await reload;
+  await button(page, 'Refresh').and(page.locator('[aria-busy="true"]')).waitFor();
+  await assertFocused(page, 'Refresh');
+  await button(page, 'Refresh').and(page.locator('[aria-busy="false"]')).waitFor();
   await assertFocused(page, 'Refresh');
 
   // The tab bar: its focused tab shows a ring of radius 14.
