@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { FocusPressable } from './FocusPressable';
 import { Icon } from './Icon';
 import type { Theme } from './theme';
+import { IS_TV } from './tv';
 import { useTheme } from './useTheme';
 import { useThemedStyles } from './useThemedStyles';
 
@@ -42,7 +43,9 @@ const SHAPES = {
   default: { trackWidth: 48, trackHeight: 28, border: 1, thumbOff: 20, thumbOn: 20, minHeight: 44 },
 } as const;
 
-export const platformLook = (): ToggleLook => (Platform.OS === 'android' ? 'android' : 'default');
+// Every TV this app runs on is an Android one (Android TV, Fire TV), the web build's TV mode too.
+export const platformLook = (): ToggleLook =>
+  Platform.OS === 'android' || IS_TV ? 'android' : 'default';
 
 export function toggleMetrics(look: ToggleLook, on: boolean): ToggleMetrics {
   const shape = SHAPES[look];

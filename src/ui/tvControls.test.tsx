@@ -8,6 +8,7 @@ import { Row } from './Row';
 import { Sheet } from './Sheet';
 import { TextField } from './TextField';
 import { TextLink } from './TextLink';
+import { platformLook } from './Toggle';
 import type { TextFieldHandle } from './TextField';
 import { IS_TV, tvColumn, tvPreferredFocus } from './tv';
 import { tvFocusBridge } from './tvFocusBridge';
@@ -97,6 +98,10 @@ describe('FocusPressable on a TV', () => {
 });
 
 describe('controls on a TV', () => {
+  it("draws the Toggle in Android's look, as every TV here is an Android one", () => {
+    expect(platformLook()).toBe('android');
+  });
+
   it('a text link takes focus, shows its ring and opens on select', () => {
     const onPress = jest.fn();
     render(<TextLink title="Privacy Policy" onPress={onPress} />);
