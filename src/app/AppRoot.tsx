@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { Suspense, lazy, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -15,7 +15,7 @@ import { useThemedStyles } from '../ui/useThemedStyles';
 import { startCrashReporting } from './crashReporting';
 import { firstRouteFor, readBootFacts } from './firstRoute';
 import { linkingFor } from './linking';
-import { Main } from './Main';
+import { loadMain } from './loadMain';
 import { PressableLock } from './PressableLock';
 import { createRootNavigation, resetRoot } from './rootNavigation';
 import type { RootRoute, RootStackParamList } from './routes';
@@ -23,6 +23,8 @@ import { createSignOutSequence } from './signOut';
 import { useAppLock } from './useAppLock';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// The signed-in half loads when first shown, so a signed-out start reads less code.
+const Main = lazy(loadMain);
 const STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };
 
 const makeStyles = (theme: Theme) =>
@@ -35,6 +37,28 @@ const makeStyles = (theme: Theme) =>
     },
     root: { flex: 1, backgroundColor: theme.color.bgCanvas },
   });
+
+function ThemedStatusBar(): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <StatusBar
+      barStyle={theme.dark ? 'light-content' : 'dark-content'}
+      backgroundColor={theme.color.bgCanvas}
+    />
+  );
+}
+
+/** A large spinner and the status bar, until the first screen can show. */
+function BootDisplay(): React.JSX.Element {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.boot} testID="boot">
+      <ThemedStatusBar />
+      <ActivityIndicator size="large" color={theme.color.accent} accessibilityLabel="Loading" />
+    </View>
+  );
+}
 
 /**
  * Decides the first screen once per cold start, then holds the whole
@@ -90,12 +114,14 @@ export function AppRoot(): React.JSX.Element {
   }, [session]);
   const renderMain = useCallback(
     () => (
-      <Main
-        signOut={session.signOut}
-        onSignOut={session.signOutLocal}
-        onSessionExpired={expire}
-        connectionGate={session.connectionGate}
-      />
+      <Suspense fallback={<BootDisplay />}>
+        <Main
+          signOut={session.signOut}
+          onSignOut={session.signOutLocal}
+          onSessionExpired={expire}
+          connectionGate={session.connectionGate}
+        />
+      </Suspense>
     ),
     [session, expire],
   );
@@ -104,25 +130,11 @@ export function AppRoot(): React.JSX.Element {
     [initialRouteName],
   );
 
-  const statusBar = (
-    <StatusBar
-      barStyle={theme.dark ? 'light-content' : 'dark-content'}
-      backgroundColor={theme.color.bgCanvas}
-    />
-  );
-
-  if (initialRouteName === null) {
-    return (
-      <View style={styles.boot} testID="boot">
-        {statusBar}
-        <ActivityIndicator size="large" color={theme.color.accent} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (initialRouteName === null) return <BootDisplay />;
 
   return (
     <View style={styles.root}>
-      {statusBar}
+      <ThemedStatusBar />
       <NavigationContainer ref={navigation} theme={navThemeFor(theme)} linking={linking}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_OPTIONS}>
           <Stack.Screen name="Onboarding">{renderOnboarding}</Stack.Screen>
