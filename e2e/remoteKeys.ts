@@ -219,6 +219,7 @@ export type Walk = {
  * of reach and every move after which focus was not sound.
  */
 export async function walk(page: Page): Promise<Walk> {
+  await settleMotion(page);
   const everything = await page.evaluate(controlKeys, { all: true });
   const keyOfFocus = async () => (await page.evaluate(controlKeys, { all: false }))[0] ?? null;
   const focusOn = async (key: string) =>
@@ -259,9 +260,37 @@ export async function assertAllReachable(page: Page, where: string): Promise<voi
   assert.deepEqual(found, { unreachable: [], unsound: [] }, `the remote on ${where}`);
 }
 
+/**
+ * Waits, frame by frame, until nothing on the screen moves: a sheet sliding
+ * in, a switch's thumb, a list scrolling to the focused row.
+ */
+export async function settleMotion(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise<void>(done => requestAnimationFrame(() => done()));
+    const place = () =>
+      JSON.stringify(
+        [...document.querySelectorAll('[aria-modal="true"] *, [data-testid$="thumb"], [tabindex]')]
+          .slice(0, 400)
+          .map(element => {
+            const box = element.getBoundingClientRect();
+            return [Math.round(box.x), Math.round(box.y)];
+          }),
+      );
+    let last = '';
+    for (let frames = 0; frames < 240; frames += 1) {
+      await frame();
+      const now = place();
+      const moving = document.getAnimations().some(motion => motion.playState === 'running');
+      if (now === last && !moving) return;
+      last = now;
+    }
+  });
+}
+
 export const SHOTS = 'e2e/artifacts/screens';
 
-/** Saves a picture of the whole TV screen. */
+/** Saves a picture of the whole TV screen once it has come to rest. */
 export async function shoot(page: Page, name: string): Promise<void> {
+  await settleMotion(page);
   await page.screenshot({ path: `${SHOTS}/tv-${name}.png` });
 }
