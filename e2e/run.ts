@@ -2,7 +2,7 @@
 // the service port the build points at). Each run takes a free port and a
 // build folder of its own, so two runs on one machine never meet.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -19,10 +19,14 @@ function freePort(): Promise<number> {
 }
 
 async function main(): Promise<number> {
+  let ownBuild: string | null = null;
   if (!process.env.HALVO_E2E_SERVICE_PORT) {
     const port = await freePort();
     process.env.HALVO_E2E_SERVICE_PORT = String(port);
-    process.env.HALVO_E2E_DIST ??= `e2e/artifacts/web-${port}`;
+    if (!process.env.HALVO_E2E_DIST) {
+      ownBuild = `e2e/artifacts/web-${port}`;
+      process.env.HALVO_E2E_DIST = ownBuild;
+    }
   }
   // Read after the environment is settled: the build bakes the port in.
   const { ROOT, buildWebForTests } = await import('./webBuild');
@@ -38,6 +42,15 @@ async function main(): Promise<number> {
     ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
     { cwd: ROOT, stdio: 'inherit', env: { ...process.env, HALVO_E2E_BUILT: '1' } },
   );
+  // The per-run builds (the shared one and the variants beside it) go with the run.
+  if (ownBuild) {
+    const base = ownBuild.split('/').pop() ?? '';
+    for (const name of readdirSync(resolve(ROOT, 'e2e/artifacts'))) {
+      if (name === base || name.startsWith(`${base}-`)) {
+        rmSync(resolve(ROOT, 'e2e/artifacts', name), { recursive: true, force: true });
+      }
+    }
+  }
   return run.status ?? 1;
 }
 
