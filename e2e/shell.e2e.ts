@@ -29,3 +29,19 @@ void test('a run that started signed out follows no link', async () => {
   assert.equal(await page.getByRole('tab', { name: 'Account' }).count(), 0);
   session().assertNoErrors();
 });
+
+void test('a sign-out from a protected session ends on Sign-in with the signed-in area gone, its subscriptions and timers with it', async () => {
+  await session().service.reset();
+  const page = await openSignedIn(session());
+  await page.getByRole('button', { name: 'Connect', exact: true }).click();
+  await page.getByRole('button', { name: 'Disconnect' }).waitFor();
+  assert.ok((await page.evaluate(() => window.__halvoDev.listenerCount('VeruzEvuStatus'))) > 0);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Continue with Email' }).waitFor();
+  assert.equal(await page.getByRole('tab').count(), 0);
+  await page.waitForFunction(() => window.__halvoDev.engine.snapshot().state === 'disconnected');
+  assert.equal(await page.evaluate(() => window.__halvoDev.listenerCount('VeruzEvuStatus')), 0);
+  assert.equal(await page.evaluate(() => window.__halvoDev.engine.snapshot().timers), 0);
+  session().assertNoErrors();
+});
