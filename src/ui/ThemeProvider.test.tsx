@@ -138,10 +138,17 @@ describe('accessors outside a theme owner', () => {
 });
 
 describe('useThemedStyles', () => {
-  const builder = jest.fn((theme: Theme) =>
-    StyleSheet.create({ box: { backgroundColor: theme.color.bgCanvas } }),
-  );
+  // Sheets are kept per builder for the whole app, so each case builds afresh.
+  const makeBuilder = () =>
+    jest.fn((theme: Theme) =>
+      StyleSheet.create({ box: { backgroundColor: theme.color.bgCanvas } }),
+    );
+  let builder = makeBuilder();
   const sheets: object[] = [];
+  beforeEach(() => {
+    builder = makeBuilder();
+    sheets.length = 0;
+  });
 
   function Styled(): React.JSX.Element {
     const styles = useThemedStyles(builder);
@@ -182,6 +189,18 @@ describe('useThemedStyles', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('dark system')).toBeOnTheScreen();
     expect(builder).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds once for every user of a builder under one theme', () => {
+    render(
+      <>
+        <Styled />
+        <Styled />
+      </>,
+    );
+    render(<Styled />);
+    expect(builder).toHaveBeenCalledTimes(1);
+    expect(new Set(sheets).size).toBe(1);
   });
 
   it('rebuilds for a different builder under the same theme', () => {
