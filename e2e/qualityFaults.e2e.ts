@@ -171,8 +171,9 @@ void test('500 on every request: the fallback texts on every screen, a sign-out 
 
   await text(page, FAILED_500).waitFor();
   await dial(page, 'Connect').click();
-  await page.getByText(FAILED_500, { exact: true }).nth(1).waitFor();
   await dial(page, 'Connect').waitFor();
+  // The attempt failed with the same sentence as the account load: it is said once.
+  assert.equal(await page.getByText(FAILED_500, { exact: true }).count(), 1);
 
   await openTab(page, 'Locations');
   await text(page, 'No locations available right now. Pull to refresh on Connect.').waitFor();

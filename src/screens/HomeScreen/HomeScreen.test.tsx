@@ -151,6 +151,13 @@ describe('HomeScreen states', () => {
     ]);
   });
 
+  it('says a sentence once when the attempt and the app state report the same one', async () => {
+    const unreachable = 'Cannot reach the HALVO servers. Check your connection and try again.';
+    showHome({ message: { kind: 'error', text: unreachable } }, { error: unreachable });
+    await settle();
+    expect(screen.getAllByText(unreachable)).toHaveLength(1);
+  });
+
   it('opens Locations from the chip and Settings from the protocol chip, and names the route', async () => {
     const { onOpenLocations, onOpenSettings } = showHome(up);
     await settle();

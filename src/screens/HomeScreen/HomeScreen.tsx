@@ -240,7 +240,10 @@ function Messages({
           {message.text}
         </Text>
       ) : null}
-      {appError ? <Text style={[styles.message, styles.errorText]}>{appError}</Text> : null}
+      {/* One outage reaches both the attempt and the account load: say it once. */}
+      {appError && appError !== message?.text ? (
+        <Text style={[styles.message, styles.errorText]}>{appError}</Text>
+      ) : null}
       {engineAbsent ? (
         <Text style={[styles.message, styles.noticeText]}>{CONNECT_SCREEN_TEXTS.engineNotice}</Text>
       ) : null}
