@@ -52,6 +52,9 @@ const makeStyles = (theme: Theme) =>
     inactive: { opacity: 0.55 },
     body: { flexGrow: 1 },
     hero: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: theme.space[32] },
+    // A TV screen is wide and short: the whole body sits in its middle, not at its foot.
+    tvBody: { justifyContent: 'center' },
+    tvHero: { flexGrow: 0 },
     title: {
       marginTop: theme.space[24],
       color: theme.color.textPrimary,
@@ -129,8 +132,8 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
         )}
         <Lockup />
       </View>
-      <View style={[styles.body, tvColumn]}>
-        <View style={styles.hero}>
+      <View style={[styles.body, tvColumn, IS_TV && styles.tvBody]}>
+        <View style={[styles.hero, IS_TV && styles.tvHero]}>
           <Icon name="shield" size={72} strokeWidth={1.2} color={theme.color.stateProtected} />
           <Text accessibilityRole="header" style={styles.title}>
             {screenTitle(Platform.OS)}
