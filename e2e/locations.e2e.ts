@@ -217,6 +217,8 @@ void describe('with 5,000 servers', () => {
     await search(page, 'zz');
     await page.getByText('No locations found. Try a country or city name.').waitFor();
     await search(page, '');
+    // The rows follow the typed text a moment later: scroll the full list.
+    await countryRow(page, 'Argentina').waitFor();
     for (let step = 0; step < 10; step += 1) await scrollList(page, 3000);
     // The list fills the window it was scrolled to.
     await waitForFilledView(page);

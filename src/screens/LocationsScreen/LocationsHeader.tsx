@@ -18,7 +18,7 @@ import { FLAG_WIDTH } from './rowMetrics';
 import { NO_LOCATIONS_TV, REFRESH } from './locationLabels';
 
 type LocationsHeaderProps = {
-  search: string;
+  /** Each change of the search box's text, which the box holds itself. */
   onSearch: (text: string) => void;
   showRecents: boolean;
   countryCount: number;
@@ -119,12 +119,21 @@ const selectQuickCode = (state: AppState) => state.quickPick?.code ?? null;
 const selectQuickLabel = (state: AppState) => state.quickLabel;
 const selectQuickSubtitle = (state: AppState) => state.quickSubtitle;
 
-function SearchBox({
-  search,
-  onSearch,
-}: Pick<LocationsHeaderProps, 'search' | 'onSearch'>): React.JSX.Element {
+/**
+ * Holds its own text, so a keystroke redraws the box alone and the letter
+ * shows before the rows for it are drawn.
+ */
+function SearchBox({ onSearch }: Pick<LocationsHeaderProps, 'onSearch'>): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const theme = useTheme();
+  const [text, setText] = useState('');
+  const onChangeText = useCallback(
+    (next: string) => {
+      setText(next);
+      onSearch(next);
+    },
+    [onSearch],
+  );
   const [focused, setFocused] = useState(false);
   const onFocus = useCallback(() => setFocused(true), []);
   const onBlur = useCallback(() => setFocused(false), []);
@@ -132,8 +141,8 @@ function SearchBox({
     <View style={[styles.search, focused && styles.searchFocused]}>
       <Icon name="search" size={20} color={theme.color.iconSecondary} />
       <TextField
-        value={search}
-        onChangeText={onSearch}
+        value={text}
+        onChangeText={onChangeText}
         placeholder={t('locations.search_country_or_city')}
         placeholderTextColor={theme.color.textTertiary}
         accessibilityLabel={t('locations.search_locations')}
@@ -149,7 +158,9 @@ function SearchBox({
   );
 }
 
-function AutoRow({ onChoose }: Pick<LocationsHeaderProps, 'onChoose'>): React.JSX.Element {
+const AutoRow = React.memo(function AutoRow({
+  onChoose,
+}: Pick<LocationsHeaderProps, 'onChoose'>): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const theme = useTheme();
   const selected = useAppStateSelector(selectAutoSelected);
@@ -169,7 +180,7 @@ function AutoRow({ onChoose }: Pick<LocationsHeaderProps, 'onChoose'>): React.JS
       />
     </View>
   );
-}
+});
 
 function RecentRow({
   recent,
@@ -194,7 +205,9 @@ function RecentRow({
   );
 }
 
-function Recents({ onChoose }: Pick<LocationsHeaderProps, 'onChoose'>): React.JSX.Element {
+const Recents = React.memo(function Recents({
+  onChoose,
+}: Pick<LocationsHeaderProps, 'onChoose'>): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const recents = useAppStateSelector(selectRecents);
   return (
@@ -221,7 +234,7 @@ function Recents({ onChoose }: Pick<LocationsHeaderProps, 'onChoose'>): React.JS
       </View>
     </>
   );
-}
+});
 
 /** The loading and empty texts, shown only while there are no countries at all. */
 function NoCountries(): React.JSX.Element {
@@ -274,7 +287,6 @@ function NoMatches({ shown }: { shown: boolean }): React.JSX.Element {
 
 /** Everything above the country blocks, drawn as the list's header. */
 export const LocationsHeader = React.memo(function LocationsHeader({
-  search,
   onSearch,
   showRecents,
   countryCount,
@@ -289,7 +301,7 @@ export const LocationsHeader = React.memo(function LocationsHeader({
         {t('locations.locations')}
       </Text>
       <Text style={styles.subtitle}>{t('locations.a_familiar_place_a_new_point_of_view')}</Text>
-      <SearchBox search={search} onSearch={onSearch} />
+      <SearchBox onSearch={onSearch} />
       <AutoRow onChoose={onChoose} />
       {showRecents ? <Recents onChoose={onChoose} /> : null}
       <View style={styles.headingLine}>

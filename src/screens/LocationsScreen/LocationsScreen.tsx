@@ -49,7 +49,7 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
   const { setLocation, toggleStar } = useAppActions();
   const location = useAppStateSelector(selectLocation);
   const stars = useAppStateSelector(selectStars);
-  const { search, setSearch, query, countryCount, items, noMatches } = useLocationsList();
+  const { setSearch, query, countryCount, items, noMatches } = useLocationsList();
   const { rowHeight, onHeaderLayout, getItemLayout } = useRowLayout(
     items,
     styles.content.paddingTop,
@@ -100,7 +100,6 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
   const header = useMemo(
     () => (
       <LocationsHeader
-        search={search}
         onSearch={setSearch}
         showRecents={query === ''}
         countryCount={countryCount}
@@ -109,7 +108,7 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
         onLayout={onHeaderLayout}
       />
     ),
-    [search, setSearch, query, countryCount, noMatches, choose, onHeaderLayout],
+    [setSearch, query, countryCount, noMatches, choose, onHeaderLayout],
   );
 
   return (
@@ -124,8 +123,8 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={KEYBOARD_DISMISS}
-        initialNumToRender={16}
-        windowSize={9}
+        initialNumToRender={12}
+        windowSize={5}
       />
     </Screen>
   );

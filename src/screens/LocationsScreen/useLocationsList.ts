@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 import type { AppState } from '../../state/appStateTypes';
 import { useAppStateSelector } from '../../state/AppStateProvider';
 import { groupServers } from './groupServers';
@@ -8,7 +8,7 @@ import type { LocationItem } from './locationBlocks';
 const selectServers = (state: AppState) => state.servers;
 
 export type LocationsList = {
-  search: string;
+  /** Takes the search box's text; the rows for it follow in a transition. */
   setSearch: (text: string) => void;
   /** The search text as matched: trimmed and lower-cased. */
   query: string;
@@ -27,12 +27,14 @@ export type LocationsList = {
 export function useLocationsList(): LocationsList {
   const servers = useAppStateSelector(selectServers);
   const blocks = useMemo(() => buildBlocks(groupServers(servers)), [servers]);
-  const [search, setSearch] = useState('');
+  const [search, setSearchText] = useState('');
+  // The box draws each letter itself at once; the rows are redrawn behind
+  // it, and a newer letter drops a result still being drawn.
+  const setSearch = useCallback((text: string) => startTransition(() => setSearchText(text)), []);
   const query = queryOf(search);
   const shown = useMemo(() => searchBlocks(blocks, query), [blocks, query]);
   const items = useMemo(() => itemsOf(shown), [shown]);
   return {
-    search,
     setSearch,
     query,
     countryCount: blocks.length,
