@@ -210,6 +210,21 @@ describe('LocationsScreen', () => {
     expect(within(countBeside()!).getByText('0')).toBeOnTheScreen();
   });
 
+  it('keeps the typed text and its filter together when a new server list arrives', () => {
+    const { appState } = show();
+    fireEvent.changeText(screen.getByLabelText('Search locations'), 'york');
+    act(() =>
+      appState.update({
+        servers: [...FLEET, { id: 'gb-yor', code: 'GB', city: 'York' }],
+        stars: ['US'],
+      }),
+    );
+    expect(screen.getByLabelText('Search locations').props.value).toBe('york');
+    expect(countryRow('United Kingdom')).toBeOnTheScreen();
+    expect(countryRow('United States')).toBeOnTheScreen();
+    expect(screen.queryByText('Germany')).toBeNull();
+  });
+
   it('regroups when a new server list arrives', () => {
     const { appState } = show({ servers: [] });
     act(() => appState.update({ servers: [{ id: 'x', code: 'jp', city: 'Tokyo' }] }));
