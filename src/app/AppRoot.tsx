@@ -12,6 +12,7 @@ import { wirePortMemory } from '../vpn/portMemory';
 import type { Theme } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
 import { useThemedStyles } from '../ui/useThemedStyles';
+import { APP_NAME } from './appName';
 import { startCrashReporting } from './crashReporting';
 import { firstRouteFor, readBootFacts } from './firstRoute';
 import { linkingFor } from './linking';
@@ -26,6 +27,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // The signed-in half loads when first shown, so a signed-out start reads less code.
 const Main = lazy(loadMain);
 const STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };
+// Where the platform shows a title for the app (a browser tab), it is the app's name, not a route's.
+const DOCUMENT_TITLE = { formatter: () => APP_NAME.displayName };
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -135,7 +138,11 @@ export function AppRoot(): React.JSX.Element {
   return (
     <View style={styles.root}>
       <ThemedStatusBar />
-      <NavigationContainer ref={navigation} theme={navThemeFor(theme)} linking={linking}>
+      <NavigationContainer
+        ref={navigation}
+        theme={navThemeFor(theme)}
+        linking={linking}
+        documentTitle={DOCUMENT_TITLE}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_OPTIONS}>
           <Stack.Screen name="Onboarding">{renderOnboarding}</Stack.Screen>
           <Stack.Screen name="SignIn">{renderSignIn}</Stack.Screen>
