@@ -34,9 +34,7 @@ jest.mock('../screens/LoginScreen/LoginScreen', () => ({ LoginScreen: mockMarker
 jest.mock('../screens/PermissionScreen/PermissionScreen', () => ({
   PermissionScreen: mockMarker('Permission'),
 }));
-jest.mock('./loadMain', () => ({
-  loadMain: () => Promise.resolve({ default: mockMarker('Main') }),
-}));
+jest.mock('./Main', () => ({ Main: mockMarker('Main') }));
 
 const keychain = jest.requireMock<ReturnType<typeof createKeychainMock>>('react-native-keychain');
 

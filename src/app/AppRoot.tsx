@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -16,7 +16,7 @@ import { APP_NAME } from './appName';
 import { startCrashReporting } from './crashReporting';
 import { firstRouteFor, readBootFacts } from './firstRoute';
 import { linkingFor } from './linking';
-import { loadMain } from './loadMain';
+import { Main } from './Main';
 import { PressableLock } from './PressableLock';
 import { createRootNavigation, resetRoot } from './rootNavigation';
 import type { RootRoute, RootStackParamList } from './routes';
@@ -24,8 +24,6 @@ import { createSignOutSequence } from './signOut';
 import { useAppLock } from './useAppLock';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-// The signed-in half loads when first shown, so a signed-out start reads less code.
-const Main = lazy(loadMain);
 const STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };
 // Where the platform shows a title for the app (a browser tab), it is the app's name, not a route's.
 const DOCUMENT_TITLE = { formatter: () => APP_NAME.displayName };
@@ -117,14 +115,12 @@ export function AppRoot(): React.JSX.Element {
   }, [session]);
   const renderMain = useCallback(
     () => (
-      <Suspense fallback={<BootDisplay />}>
-        <Main
-          signOut={session.signOut}
-          onSignOut={session.signOutLocal}
-          onSessionExpired={expire}
-          connectionGate={session.connectionGate}
-        />
-      </Suspense>
+      <Main
+        signOut={session.signOut}
+        onSignOut={session.signOutLocal}
+        onSessionExpired={expire}
+        connectionGate={session.connectionGate}
+      />
     ),
     [session, expire],
   );
