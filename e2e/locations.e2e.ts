@@ -146,9 +146,8 @@ void describe('with the fixture fleet', () => {
       city: 'Berlin',
       serverId: 'de-ber-01',
     });
-    // The Connect screen's chip names the choice once that screen is in place.
-    const chip = page.getByRole('button', { name: 'Choose a location' });
-    if ((await chip.count()) > 0) await chip.getByText('Berlin').waitFor();
+    // The Connect screen's chip names the choice.
+    await page.getByRole('button', { name: 'Choose a location' }).getByText('Berlin').waitFor();
 
     await page.getByRole('tab', { name: 'Locations' }).click();
     const berlin = page.getByRole('button', { name: 'Berlin', exact: true });
