@@ -28,6 +28,8 @@ type LocationsHeaderProps = {
   onLayout?: (event: LayoutChangeEvent) => void;
 };
 
+const SEARCH_ICON_SIZE = 20;
+
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     title: {
@@ -68,8 +70,13 @@ const makeStyles = (theme: Theme) =>
       outlineStyle: 'solid',
       outlineWidth: 0,
     },
-    // On a TV the focus ring lies over the input's edge: the text keeps clear of it.
-    tvInput: { paddingHorizontal: theme.space[8] },
+    // On a TV the field covers the whole box, so the remote's ring is the box's
+    // own edge; the text starts after the icon beneath it.
+    tvField: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    tvInput: {
+      paddingLeft: theme.space[12] + SEARCH_ICON_SIZE + theme.space[8],
+      paddingRight: theme.space[12],
+    },
     card: {
       marginTop: theme.space[16],
       padding: theme.space[4],
@@ -139,7 +146,7 @@ function SearchBox({ onSearch }: Pick<LocationsHeaderProps, 'onSearch'>): React.
   const onBlur = useCallback(() => setFocused(false), []);
   return (
     <View style={[styles.search, focused && styles.searchFocused]}>
-      <Icon name="search" size={20} color={theme.color.iconSecondary} />
+      <Icon name="search" size={SEARCH_ICON_SIZE} color={theme.color.iconSecondary} />
       <TextField
         value={text}
         onChangeText={onChangeText}
@@ -152,7 +159,8 @@ function SearchBox({ onSearch }: Pick<LocationsHeaderProps, 'onSearch'>): React.
         onFocus={onFocus}
         onBlur={onBlur}
         style={[styles.input, IS_TV && styles.tvInput]}
-        ringRadius={theme.radius[10]}
+        containerStyle={IS_TV ? styles.tvField : undefined}
+        ringRadius={IS_TV ? theme.radius[14] : theme.radius[10]}
       />
     </View>
   );
