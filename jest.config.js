@@ -17,4 +17,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   clearMocks: true,
+  // A first render pulls in and transforms much of React Native lazily; on a cold
+  // cache that alone can pass the default 5 s on a busy machine.
+  testTimeout: 30_000,
 };

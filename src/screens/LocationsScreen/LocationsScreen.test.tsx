@@ -11,6 +11,9 @@ import { LocationsScreen } from './LocationsScreen';
 
 const { color } = themes.dark;
 
+// The list renders more rows on a timer of its own; held, it cannot land after a test.
+jest.useFakeTimers();
+
 const FLEET: ServerRecord[] = [
   { id: 'de-ber', code: 'DE', city: 'Berlin' },
   { id: 'de-fra', code: 'DE', city: 'Frankfurt' },
