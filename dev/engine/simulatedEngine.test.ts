@@ -111,21 +111,46 @@ describe('the simulated engine behind the bridge', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('connects on the first poll after the handshake when nothing is blocked', async () => {
+  it.each([
+    ['shorter', 100, 150],
+    ['longer', 300, 300],
+  ])(
+    'handshakes while the tunnel comes up, so a round trip %s than the start is seen at the larger of the two',
+    async (_label, rttMs, settledAtMs) => {
+      const app = startApp();
+      await app.bridge.prepareDeviceKey();
+      app.controls.setHandshakeRtt(rttMs);
+      const startedAt = Date.now();
+      const run = connect(app, conf(51820));
+      await jest.advanceTimersByTimeAsync(settledAtMs - 1);
+      expect(run.settled()).toBe('pending');
+      // Nothing is readable before "connected", though the handshake may have landed.
+      expect(app.states).toEqual(settledAtMs > 150 ? ['connecting', 'connected'] : ['connecting']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(run.settled()).toEqual({ outcome: 'connected', port: 51820 });
+      expect(app.states).toEqual(['connecting', 'connected']);
+      const stats = await app.bridge.getTunnelStats();
+      expect(stats?.lastHandshakeMs).toBe(startedAt + rttMs);
+      expect(run.attempts).toEqual([[51820, 0]]);
+      await jest.advanceTimersByTimeAsync(3000);
+      const later = await app.bridge.getTunnelStats();
+      expect(later?.rxBytes).toBeGreaterThan(stats?.rxBytes ?? 0);
+      expect(later?.txBytes).toBeGreaterThan(stats?.txBytes ?? 0);
+    },
+  );
+
+  it('reads no counters while the tunnel is still coming up', async () => {
     const app = startApp();
     await app.bridge.prepareDeviceKey();
-    const run = connect(app, conf(51820));
-    await jest.advanceTimersByTimeAsync(270);
-    const stats = await app.bridge.getTunnelStats();
-    expect(stats?.lastHandshakeMs).toBe(Date.now());
-    expect(run.settled()).toBe('pending');
-    await jest.advanceTimersByTimeAsync(230);
-    expect(run.settled()).toEqual({ outcome: 'connected', port: 51820 });
-    expect(run.attempts).toEqual([[51820, 0]]);
-    await jest.advanceTimersByTimeAsync(3000);
-    const later = await app.bridge.getTunnelStats();
-    expect(later?.rxBytes).toBeGreaterThan(stats?.rxBytes ?? 0);
-    expect(later?.txBytes).toBeGreaterThan(stats?.txBytes ?? 0);
+    app.controls.setHandshakeRtt(20);
+    await app.bridge.startTunnel(conf(51820));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(app.controls.snapshot()).toMatchObject({ state: 'connecting', handshaken: true });
+    expect(await app.bridge.getTunnelStats()).toEqual({
+      lastHandshakeMs: 0,
+      rxBytes: 0,
+      txBytes: 0,
+    });
   });
 
   it('reports "connected" at once through an engine without statistics', async () => {

@@ -117,6 +117,10 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
   let tunnel: { config: WireGuardConfig; publicKey: string } | null = null;
   let stats: Stats = { lastHandshakeMs: 0, rxBytes: 0, txBytes: 0 };
   let handshaken = false;
+  // The device handshakes from the start, while the system still brings the
+  // tunnel up; its counters are the running tunnel's, readable (with the
+  // handshake's own time) only once the engine has said "connected".
+  let statsReadable = false;
 
   const tunnelTimers = new Set<Timer>();
   let stopTimer: Timer | null = null;
@@ -156,6 +160,7 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
     pendingStats.clear();
     tunnel = null;
     handshaken = false;
+    statsReadable = false;
     stats = { lastHandshakeMs: 0, rxBytes: 0, txBytes: 0 };
   };
 
@@ -191,10 +196,14 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
     });
   };
 
-  const comeUp = () => {
-    moveTo('connected');
+  /** The initiation goes out at once; "connected" follows after `ms`, whatever the handshake does. */
+  const bringUp = (ms: number) => {
     initiateHandshake();
-    after(TRAFFIC_TICK_MS, trafficTick);
+    after(ms, () => {
+      moveTo('connected');
+      statsReadable = true;
+      after(TRAFFIC_TICK_MS, trafficTick);
+    });
   };
 
   const startTunnel = (conf: unknown): Promise<{ ok: true }> => {
@@ -223,7 +232,7 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
     if (state !== 'error') moveTo('disconnected');
     tunnel = { config, publicKey: tunnelPublicKey };
     moveTo('connecting');
-    after(settings.connectDelayMs, comeUp);
+    bringUp(settings.connectDelayMs);
     return Promise.resolve({ ok: true });
   };
 
@@ -242,10 +251,13 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
     }, settings.stopDelayMs);
   };
 
+  const readStats = (): Stats =>
+    statsReadable ? { ...stats } : { lastHandshakeMs: 0, rxBytes: 0, txBytes: 0 };
+
   const getTunnelStats = (): Promise<Stats> => {
-    if (settings.statsDelayMs <= 0) return Promise.resolve({ ...stats });
+    if (settings.statsDelayMs <= 0) return Promise.resolve(readStats());
     return new Promise(resolve => {
-      const answer = () => resolve({ ...stats });
+      const answer = () => resolve(readStats());
       const pending = {
         answer,
         handle: setTimeout(() => {
@@ -319,7 +331,7 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
       clearTunnelTimers();
       handshaken = false;
       moveTo('reasserting');
-      after(delay(ms), comeUp);
+      bringUp(delay(ms));
     },
     setStatsAvailable: available => {
       statsAvailable = available !== false;
