@@ -142,17 +142,31 @@ export function installProbe(): void {
       raf(tick);
     });
 
+  // Seen at the commit that adds the text, not at the next frame's look.
   const textAfter = (text: string, t0: number, timeoutMs: number) =>
     new Promise<number | null>(resolve => {
-      const check = () => {
-        if (document.body?.textContent?.includes(text)) {
-          afterDoubleFrame(() => resolve(performance.now() - t0));
-          return;
-        }
-        if (performance.now() - t0 > timeoutMs) resolve(null);
-        else raf(check);
+      const shows = () => document.body?.textContent?.includes(text) === true;
+      if (shows()) {
+        afterDoubleFrame(() => resolve(performance.now() - t0));
+        return;
+      }
+      const watcher = new MutationObserver(() => {
+        if (!shows()) return;
+        finish();
+        afterDoubleFrame(() => resolve(performance.now() - t0));
+      });
+      const timer = setTimeoutOriginal(
+        () => {
+          finish();
+          resolve(null);
+        },
+        Math.max(0, t0 + timeoutMs - performance.now()),
+      );
+      const finish = () => {
+        watcher.disconnect();
+        clearTimeoutOriginal(timer);
       };
-      check();
+      watcher.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
 
   const probe: BenchProbe = {
