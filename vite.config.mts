@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import { defineConfig } from 'vite';
 
 const root = import.meta.dirname;
@@ -117,6 +117,66 @@ function providersOverride(): Plugin {
   };
 }
 
+/**
+ * The simulated engine imports its curve library statically; the web build
+ * hands it a stand-in that loads the library with the first key or tunnel
+ * (dev/web/stand-ins/x25519.ts), so a signed-out start neither fetches nor runs it.
+ */
+const SIMULATED_ENGINE = resolve(root, 'dev/engine/simulatedEngine.ts');
+
+function lateEngineCrypto(): Plugin {
+  return {
+    name: 'halvo-late-engine-crypto',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== '@noble/curves/ed25519.js' || importer !== SIMULATED_ENGINE) return null;
+      return standIn('x25519.ts');
+    },
+  };
+}
+
+/**
+ * The web entry imports the app dynamically, so that the development modes are
+ * set before any app module runs; every start still needs the app's chunks.
+ * Preload hints in the page let the browser fetch and compile them alongside
+ * the entry instead of only once the entry has run.
+ */
+const STARTED_AT_ONCE = resolve(root, 'dev/web/startApp.ts');
+
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'halvo-preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return undefined;
+        const chunks = new Map<string, Rolldown.OutputChunk>();
+        for (const output of Object.values(bundle))
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        const start = chunk.dynamicImports
+          .map(file => chunks.get(file))
+          .find(entry => entry?.facadeModuleId === STARTED_AT_ONCE);
+        if (!start) return undefined;
+        const files = new Set<string>();
+        const walk = (file: string): void => {
+          if (files.has(file)) return;
+          files.add(file);
+          for (const next of chunks.get(file)?.imports ?? []) walk(next);
+        };
+        walk(start.fileName);
+        return [...files]
+          .filter(file => !html.includes(`/${file}"`))
+          .map(file => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 const pages: Record<string, string> = {
   app: resolve(root, 'index.html'),
   lab: resolve(root, 'lab.html'),
@@ -127,7 +187,13 @@ if (existsSync(resolve(root, 'gallery.html'))) pages.gallery = resolve(root, 'ga
 const shim = { shimMissingExports: true };
 
 export default defineConfig({
-  plugins: [deploymentOverride(), lockOverride(), providersOverride()],
+  plugins: [
+    deploymentOverride(),
+    lockOverride(),
+    providersOverride(),
+    lateEngineCrypto(),
+    preloadStartChunks(),
+  ],
   resolve: {
     alias: aliases,
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

@@ -1,7 +1,7 @@
 // Runs before any app module loads, so the app's bridges find the simulated
 // engines exactly where a device build finds the native ones.
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import type { SimulatedEngineControls } from '../engine/simulatedEngine';
+import type { SimulatedEngineControls, SimulatedEngineModule } from '../engine/simulatedEngine';
 import { createSimulatedEngine } from '../engine/simulatedEngine';
 import type { SimulatedShareControls } from '../share/simulatedShareEngine';
 import { createSimulatedShareEngine } from '../share/simulatedShareEngine';
@@ -13,6 +13,7 @@ import { createHostEngineStandIn, hostEngineUrl } from './stand-ins/hostEngine';
 import { biometrics, heldServices, keepForTab } from './stand-ins/keychain';
 import type { CrashReporterStart } from './stand-ins/sentry';
 import { crashReporterStarts } from './stand-ins/sentry';
+import { loadX25519 } from './stand-ins/x25519';
 import { createdChannels, shownNotifications } from './stand-ins/notifee';
 
 /** What a developer (or a browser test) can reach from the console. */
@@ -48,6 +49,12 @@ const emit = (name: string, payload?: unknown): void => {
 };
 
 const engine = createSimulatedEngine({ emit });
+// The engine's key arithmetic arrives with its first key or tunnel, not with the page.
+const simulatedModule: SimulatedEngineModule = {
+  ...engine.module,
+  generateKeypair: () => loadX25519().then(engine.module.generateKeypair),
+  startTunnel: conf => loadX25519().then(() => engine.module.startTunnel(conf)),
+};
 const share = createSimulatedShareEngine({ emit });
 
 // A build made with VITE_HALVO_HOST_ENGINE drives real tunnels through the host engine instead.
@@ -63,12 +70,12 @@ else if (engineParam !== null) sessionStorage.removeItem(ENGINE_FLAG);
 const engineAbsent = sessionStorage.getItem(ENGINE_FLAG) === 'none';
 
 const modules = NativeModules as Record<string, unknown>;
-if (!engineAbsent) modules.VeruzEvu = hostEngine?.module ?? engine.module;
+if (!engineAbsent) modules.VeruzEvu = hostEngine?.module ?? simulatedModule;
 modules.HalvoShare = share.module;
 
 window.__halvoDev = {
   engine: engine.controls,
-  makeDeviceKey: () => engine.module.generateKeypair(),
+  makeDeviceKey: () => simulatedModule.generateKeypair(),
   hostEngine: hostEngine?.controls ?? null,
   share: share.controls,
   notifications: shownNotifications,
