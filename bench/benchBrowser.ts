@@ -79,13 +79,14 @@ export async function startBench(
   outDir: string,
   servicePort: number,
   fleet: number,
+  browserArgs: string[] = [],
 ): Promise<Bench> {
   const executablePath = findChromium();
   const service = await startDevService({ port: servicePort, serverCount: fleet });
   const server: StaticServer = await serveStatic(outDir);
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath, headless: true });
+    browser = await chromium.launch({ executablePath, headless: true, args: browserArgs });
   } catch (error) {
     await server.close();
     await service.close();

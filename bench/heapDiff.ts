@@ -1,5 +1,5 @@
 // npx tsx bench/heapDiff.ts connect|locations [--at 10,60,110] [--rate 1] [--top 25] [--paths 8] [--save dir]
-//   [--every 10]
+//   [--every 10] [--no-jit]
 // Runs one cycle of row 7 over and over in an unminified bench build and, at each
 // checkpoint (cycles done so far), takes a heap snapshot after a forced collection.
 // Between checkpoints it prints the heap, the change per constructor, and which
@@ -208,13 +208,18 @@ type Usage = { used: number; embedder: number; measures: number };
 
 /** What the bench's row 7 reads, after the same forced collections. */
 async function usage(cdp: CDPSession, page: Page): Promise<Usage> {
+  // As row 7 does: the profiling build's user timing entries are cleared, once counted.
+  const measures = await page.evaluate(() => {
+    const count = performance.getEntriesByType('measure').length;
+    performance.clearMeasures();
+    return count;
+  });
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as {
     usedSize: number;
     embedderHeapUsedSize?: number;
   };
-  const measures = await page.evaluate(() => performance.getEntriesByType('measure').length);
   return { used: heap.usedSize, embedder: heap.embedderHeapUsedSize ?? 0, measures };
 }
 
@@ -248,6 +253,7 @@ async function main(): Promise<void> {
       paths: { type: 'string', default: '8' },
       save: { type: 'string' },
       every: { type: 'string', default: '0' },
+      'no-jit': { type: 'boolean', default: false },
     },
   });
   const cycle = CYCLES[positionals[0] ?? ''];
@@ -277,7 +283,9 @@ async function main(): Promise<void> {
       env: { ...process.env, HALVO_WEB_HOST: `http://127.0.0.1:${port}` },
     },
   );
-  const bench = await startBench(outDir, port, Number(values.servers));
+  // Without the optimising tiers, growth that is only compiled code disappears.
+  const jsFlags = values['no-jit'] ? ['--js-flags=--no-opt --no-maglev --no-sparkplug'] : [];
+  const bench = await startBench(outDir, port, Number(values.servers), jsFlags);
   try {
     const page = await openConnect(bench, Number(values.rate), Number(values.servers));
     const cdp = bench.cdpOf(page);
@@ -291,7 +299,7 @@ async function main(): Promise<void> {
       await pause(1500);
       const now = await usage(cdp, page);
       console.log(
-        `after ${done} cycles: ${mib(now.used)} used, embedder ${mib(now.embedder)}, ${now.measures} measures`,
+        `after ${done} cycles: ${mib(now.used)} used, embedder ${mib(now.embedder)}, ${now.measures} measures cleared`,
       );
       if (!snapped) continue;
       const save = values.save && resolve(values.save, `${positionals[0]}-${done}.heapsnapshot`);

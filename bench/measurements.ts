@@ -297,6 +297,9 @@ export type Counters = {
 export async function counters(bench: Bench, page: Page): Promise<Counters> {
   const cdp = bench.cdpOf(page);
   await pause(1500);
+  // React's profiling build times each slow mount into the page's user timing
+  // buffer, which keeps every entry; the shipped build records none.
+  await page.evaluate(() => performance.clearMeasures());
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');

@@ -58,8 +58,9 @@ export const FULL_RUN: Omit<BenchOptions, 'resultsDir' | 'log'> = {
   query: 'ber',
   animationMs: 10_000,
   cycles: 50,
-  // The first few dozen cycles still grow caches; the heap is compared after them.
-  warmupCycles: 10,
+  // The engine keeps compiling hot functions for the first few dozen cycles
+  // (+0.6 MiB over cycles 10 to 60); the heap is compared after that.
+  warmupCycles: 50,
   rates: [1, 4],
   settleMs: 150,
 };
