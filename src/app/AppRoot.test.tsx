@@ -34,7 +34,9 @@ jest.mock('../screens/LoginScreen/LoginScreen', () => ({ LoginScreen: mockMarker
 jest.mock('../screens/PermissionScreen/PermissionScreen', () => ({
   PermissionScreen: mockMarker('Permission'),
 }));
-jest.mock('./Main', () => ({ Main: mockMarker('Main') }));
+jest.mock('./loadMain', () => ({
+  loadMain: () => Promise.resolve({ Main: mockMarker('Main') }),
+}));
 
 const keychain = jest.requireMock<ReturnType<typeof createKeychainMock>>('react-native-keychain');
 

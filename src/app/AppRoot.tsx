@@ -16,10 +16,10 @@ import { APP_NAME } from './appName';
 import { startCrashReporting } from './crashReporting';
 import { firstRouteFor, readBootFacts } from './firstRoute';
 import { linkingFor } from './linking';
-import { Main } from './Main';
 import { PressableLock } from './PressableLock';
 import { createRootNavigation, resetRoot } from './rootNavigation';
 import type { RootRoute, RootStackParamList } from './routes';
+import { loadSignedInHalf, SignedInHalf } from './SignedInHalf';
 import { createSignOutSequence } from './signOut';
 import { useAppLock } from './useAppLock';
 
@@ -83,8 +83,15 @@ export function AppRoot(): React.JSX.Element {
     // The last port that worked is one for the whole run, from the store.
     wirePortMemory();
     void startCrashReporting();
-    void readBootFacts().then(facts => {
-      if (shown) setInitialRouteName(firstRouteFor(facts));
+    void readBootFacts().then(async facts => {
+      const route = firstRouteFor(facts);
+      // A start into the signed-in half waits for its code under the boot display;
+      // one that goes through Permission first fetches it meanwhile.
+      if (route === 'Main' || route === 'Permission') {
+        const half = loadSignedInHalf().catch(() => undefined);
+        if (route === 'Main') await half;
+      }
+      if (shown) setInitialRouteName(route);
     });
     return () => {
       shown = false;
@@ -92,16 +99,24 @@ export function AppRoot(): React.JSX.Element {
   }, []);
 
   const toSignIn = useCallback(() => resetRoot(navigation, 'SignIn'), [navigation]);
-  const toMain = useCallback(() => resetRoot(navigation, 'Main'), [navigation]);
+  const toMain = useCallback(() => {
+    void loadSignedInHalf()
+      .catch(() => undefined)
+      .then(() => resetRoot(navigation, 'Main'));
+  }, [navigation]);
   const toOnboarding = useCallback(() => {
     if (navigation.isReady()) navigation.navigate('Onboarding');
   }, [navigation]);
   const afterSignIn = useCallback(() => {
     session.openAfterSignIn();
-    void getFlag(KEYS.permissionIntroSeen).then(
-      seen => resetRoot(navigation, seen ? 'Main' : 'Permission'),
-      () => resetRoot(navigation, 'Permission'),
-    );
+    // The signed-in half loads while the flag is read, so Main opens with its code in.
+    const half = loadSignedInHalf().catch(() => undefined);
+    void getFlag(KEYS.permissionIntroSeen)
+      .catch(() => false)
+      .then(async seen => {
+        if (seen) await half;
+        resetRoot(navigation, seen ? 'Main' : 'Permission');
+      });
   }, [navigation, session]);
 
   const renderOnboarding = useCallback(() => <OnboardingScreen onDone={toSignIn} />, [toSignIn]);
@@ -115,7 +130,8 @@ export function AppRoot(): React.JSX.Element {
   }, [session]);
   const renderMain = useCallback(
     () => (
-      <Main
+      <SignedInHalf
+        fallback={<BootDisplay />}
         signOut={session.signOut}
         onSignOut={session.signOutLocal}
         onSessionExpired={expire}
