@@ -27,8 +27,15 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Builds the app and the baseline pages in one go, pointed at the bench's service. */
-export function buildBench(outDir: string, servicePort: number): void {
+/**
+ * Builds the app and the baseline pages in one go, pointed at the bench's service.
+ * `minify: false` keeps the app's own names, for profiles and heap snapshots.
+ */
+export function buildBench(
+  outDir: string,
+  servicePort: number,
+  { minify = true }: { minify?: boolean } = {},
+): void {
   execFileSync(
     process.execPath,
     [
@@ -39,6 +46,7 @@ export function buildBench(outDir: string, servicePort: number): void {
       '--outDir',
       outDir,
       '--emptyOutDir',
+      ...(minify ? [] : ['--minify', 'false']),
       '--logLevel',
       'warn',
     ],

@@ -5,12 +5,11 @@
 // Between checkpoints it prints the heap, the change per constructor, and which
 // older objects hold the objects that are new since the previous snapshot.
 // `--every N` also prints the heap alone every N cycles, as row 7 reads it.
-import { execFileSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { CDPSession, Page } from 'playwright-core';
-import { ROOT, freePort, pause, startBench } from './benchBrowser';
+import { ROOT, buildBench, freePort, pause, startBench } from './benchBrowser';
 import { connectCycle, locationsCycle, openConnect } from './measurements';
 
 type RawSnapshot = {
@@ -261,28 +260,7 @@ async function main(): Promise<void> {
   const checkpoints = values.at.split(',').map(Number);
   const port = await freePort();
   const outDir = resolve(ROOT, `bench/results/heap-${port}`);
-  // Unminified, so constructors and closures keep the app's own names.
-  execFileSync(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--config',
-      'bench/vite.bench.mts',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--minify',
-      'false',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, HALVO_WEB_HOST: `http://127.0.0.1:${port}` },
-    },
-  );
+  buildBench(outDir, port, { minify: false });
   // Without the optimising tiers, growth that is only compiled code disappears.
   const jsFlags = values['no-jit'] ? ['--js-flags=--no-opt --no-maglev --no-sparkplug'] : [];
   const bench = await startBench(outDir, port, Number(values.servers), jsFlags);

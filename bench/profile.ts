@@ -4,10 +4,9 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { execFileSync } from 'node:child_process';
 import type { CDPSession } from 'playwright-core';
 import type { Bench } from './benchBrowser';
-import { ROOT, freePort, pause, startBench } from './benchBrowser';
+import { ROOT, buildBench, freePort, pause, startBench } from './benchBrowser';
 import {
   coldStartSignedOut,
   connectCycle,
@@ -100,28 +99,7 @@ async function main(): Promise<void> {
   if (!scenario) throw new Error(`name a scenario: ${Object.keys(SCENARIOS).join(', ')}`);
   const port = await freePort();
   const outDir = resolve(ROOT, `bench/results/profile-${port}`);
-  // Unminified, so the profile names the app's own functions.
-  execFileSync(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--config',
-      'bench/vite.bench.mts',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--minify',
-      'false',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, HALVO_WEB_HOST: `http://127.0.0.1:${port}` },
-    },
-  );
+  buildBench(outDir, port, { minify: false });
   const bench = await startBench(outDir, port, Number(values.servers));
   try {
     await scenario(bench, Number(values.rate), Number(values.servers));
