@@ -1,11 +1,12 @@
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { AppRoot } from './AppRoot';
 
 export function App(): React.JSX.Element {
   return (
-    <SafeAreaProvider>
+    // The platform's first measure, so the first frame is drawn, not left blank.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider>
         <AppRoot />
       </ThemeProvider>
