@@ -112,6 +112,10 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
     google: isGoogleConfigured() && !IS_FIRE_TV,
   }));
   const idle = busy === null;
+  // The form is drawn from its first opening on, not on the screen's first frame; it then
+  // stays, so every later opening and closing slides as before.
+  const [formDrawn, setFormDrawn] = useState(formOpen);
+  if (formOpen && !formDrawn) setFormDrawn(true);
 
   return (
     <Screen column={false} contentStyle={styles.content}>
@@ -206,7 +210,7 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
           )}
         </View>
       </View>
-      <EmailSheet controls={controls} />
+      {formDrawn ? <EmailSheet controls={controls} /> : null}
     </Screen>
   );
 }
