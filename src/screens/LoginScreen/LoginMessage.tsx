@@ -11,6 +11,16 @@ const makeStyles = (theme: Theme) =>
     info: { color: theme.text.protected },
   });
 
+// Its own component, so the screen's first frame, which has no message, builds no styles for one.
+function MessageText({ message }: { message: Message }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Text style={[styles.text, message.kind === 'error' ? styles.error : styles.info]}>
+      {message.text}
+    </Text>
+  );
+}
+
 /**
  * The screen's one message. The region stays in place while empty, so assistive
  * technology announces each new message as it appears.
@@ -22,14 +32,9 @@ export function LoginMessage({
   message: Message | null;
   style?: React.ComponentProps<typeof View>['style'];
 }): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={message ? style : undefined}>
-      {message ? (
-        <Text style={[styles.text, message.kind === 'error' ? styles.error : styles.info]}>
-          {message.text}
-        </Text>
-      ) : null}
+      {message ? <MessageText message={message} /> : null}
     </View>
   );
 }
