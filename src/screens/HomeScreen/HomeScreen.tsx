@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { CONNECT_SCREEN_TEXTS } from '../../services/fixedTexts';
 import { t } from '../../services/strings';
@@ -155,7 +155,7 @@ const makeStyles = (theme: Theme) =>
 
 type Styles = ReturnType<typeof makeStyles>;
 
-function LocationChip({
+const LocationChip = React.memo(function LocationChip({
   chip,
   onPress,
   styles,
@@ -184,7 +184,7 @@ function LocationChip({
       <Icon name="chevron" size={20} color={theme.color.iconSecondary} />
     </FocusPressable>
   );
-}
+});
 
 const SessionCard = React.memo(function SessionCard({
   session,
@@ -221,7 +221,7 @@ const SessionCard = React.memo(function SessionCard({
   );
 });
 
-function Messages({
+const Messages = React.memo(function Messages({
   message,
   appError,
   engineAbsent,
@@ -249,7 +249,54 @@ function Messages({
       ) : null}
     </View>
   );
-}
+});
+
+const Footer = React.memo(function Footer({
+  protocol,
+  onOpenSettings,
+  styles,
+}: {
+  protocol: string;
+  onOpenSettings: () => void;
+  styles: Styles;
+}): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <View style={styles.footer}>
+      <FocusPressable
+        accessibilityRole="button"
+        accessibilityLabel={protocolChipLabel(protocol)}
+        onPress={onOpenSettings}
+        style={({ pressed }) => [styles.protocolChip, pressed && styles.protocolChipPressed]}>
+        <Icon name="shield" size={16} color={theme.color.iconSecondary} />
+        <Text style={styles.protocolText}>{protocol}</Text>
+      </FocusPressable>
+      <View style={styles.note}>
+        <Icon name="check" size={14} color={theme.color.iconSecondary} />
+        <Text style={styles.noteText}>{t('home.no_activity_logs')}</Text>
+      </View>
+    </View>
+  );
+});
+
+type HomeBodyProps = {
+  screenState: string;
+  cancellable: boolean;
+  held: boolean;
+  isProtected: boolean;
+  refreshing: boolean;
+  refresh: () => void;
+  pressDial: () => void;
+  chip: ChipContent;
+  session: SessionFacts;
+  protocol: string;
+  message: Notice | null;
+  appError: string | null;
+  engineAbsent: boolean;
+  routeCity: string | null;
+  onOpenLocations: () => void;
+  onOpenSettings: () => void;
+};
 
 /** The home tab: the dial, the location, the route and this session's facts. */
 export function HomeScreen({
@@ -258,14 +305,56 @@ export function HomeScreen({
   onOpenLocations,
   onOpenSettings,
 }: HomeScreenProps): React.JSX.Element {
-  const theme = useTheme();
-  const styles = useThemedStyles(makeStyles);
   const { controller, chip, session, protocol, appError, routeCity } = useHomeScreen({
     onSignOut,
     connectionGate,
   });
-  const { screenState, cancellable, held, isProtected, refreshing, refresh, pressDial } =
-    controller;
+  return (
+    <HomeBody
+      screenState={controller.screenState}
+      cancellable={controller.cancellable}
+      held={controller.held}
+      isProtected={controller.isProtected}
+      refreshing={controller.refreshing}
+      refresh={controller.refresh}
+      pressDial={controller.pressDial}
+      chip={chip}
+      session={session}
+      protocol={protocol}
+      message={controller.message}
+      appError={appError}
+      engineAbsent={controller.engineState === 'unavailable'}
+      routeCity={routeCity}
+      onOpenLocations={onOpenLocations}
+      onOpenSettings={onOpenSettings}
+    />
+  );
+}
+
+// The engine reports states the screen does not draw (its "connected" while the
+// handshake is still awaited): those leave the whole tree as it is.
+const HomeBody = React.memo(function HomeBody({
+  screenState,
+  cancellable,
+  held,
+  isProtected,
+  refreshing,
+  refresh,
+  pressDial,
+  chip,
+  session,
+  protocol,
+  message,
+  appError,
+  engineAbsent,
+  routeCity,
+  onOpenLocations,
+  onOpenSettings,
+}: HomeBodyProps): React.JSX.Element {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  // The same element each time, so a state change leaves the brand mark alone.
+  const lockup = useMemo(() => <Lockup />, []);
 
   const top = (
     <>
@@ -293,20 +382,7 @@ export function HomeScreen({
         style={IS_TV ? styles.tvRoute : styles.route}
       />
       <SessionCard session={session} styles={styles} />
-      <View style={styles.footer}>
-        <FocusPressable
-          accessibilityRole="button"
-          accessibilityLabel={protocolChipLabel(protocol)}
-          onPress={onOpenSettings}
-          style={({ pressed }) => [styles.protocolChip, pressed && styles.protocolChipPressed]}>
-          <Icon name="shield" size={16} color={theme.color.iconSecondary} />
-          <Text style={styles.protocolText}>{protocol}</Text>
-        </FocusPressable>
-        <View style={styles.note}>
-          <Icon name="check" size={14} color={theme.color.iconSecondary} />
-          <Text style={styles.noteText}>{t('home.no_activity_logs')}</Text>
-        </View>
-      </View>
+      <Footer protocol={protocol} onOpenSettings={onOpenSettings} styles={styles} />
       {IS_TV ? (
         <Button
           title={CONNECT_SCREEN_TEXTS.tvRefresh}
@@ -317,12 +393,7 @@ export function HomeScreen({
           style={styles.refresh}
         />
       ) : null}
-      <Messages
-        message={controller.message}
-        appError={appError}
-        engineAbsent={controller.engineState === 'unavailable'}
-        styles={styles}
-      />
+      <Messages message={message} appError={appError} engineAbsent={engineAbsent} styles={styles} />
     </>
   );
 
@@ -339,7 +410,7 @@ export function HomeScreen({
           colors={[theme.color.accent]}
         />
       }>
-      <Lockup />
+      {lockup}
       {IS_TV ? (
         <View style={styles.columns}>
           <View style={styles.column}>{top}</View>
@@ -353,4 +424,4 @@ export function HomeScreen({
       )}
     </Screen>
   );
-}
+});

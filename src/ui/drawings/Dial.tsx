@@ -125,12 +125,14 @@ export const Dial = React.memo(function Dial({
   const progressArc = useRef<Path>(null);
   const spinArc = useRef<Path>(null);
   const face = useRef<View>(null);
+  const shownShare = useRef(startShare);
 
   useLayoutEffect(() => {
     const ids = [
-      progress.addListener(({ value }) =>
-        setShapeProps(progressArc.current, progressArcProps(value)),
-      ),
+      progress.addListener(({ value }) => {
+        shownShare.current = value;
+        setShapeProps(progressArc.current, progressArcProps(value));
+      }),
       scale.addListener(({ value }) => setViewLook(face.current, { scale: value })),
     ];
     return () => {
@@ -150,6 +152,8 @@ export const Dial = React.memo(function Dial({
       progress.setValue(target);
       return undefined;
     }
+    // Already there (an empty arc as a connect begins): no frames to draw.
+    if (shownShare.current === target) return undefined;
     const run = Animated.timing(progress, {
       toValue: target,
       duration: becameConnected ? theme.dur['900'] : theme.dur['240'],

@@ -106,8 +106,8 @@ function drawShape(shape: IconShape, key: number): React.JSX.Element {
   }
 }
 
-/** A line glyph centred on a node, drawn from its own grid. */
-function Glyph({
+/** A line glyph centred on a node, drawn from its own grid; kept while its colour stays. */
+const Glyph = React.memo(function Glyph({
   shapes,
   grid,
   x,
@@ -134,13 +134,13 @@ function Glyph({
       {shapes.map(drawShape)}
     </G>
   );
-}
+});
 
 /** The travelling dot and its tails, moved along the route without re-rendering. */
 function TravellingDot({ colour, core }: { colour: string; core: string }): React.JSX.Element {
   const theme = useTheme();
   const group = useRef<React.ComponentRef<typeof G>>(null);
-  const circles = useRef<(Circle | null)[]>([]);
+  const head = useRef<React.ComponentRef<typeof G>>(null);
   const tails = useRef<(Path | null)[]>([]);
   const [travel] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
@@ -148,12 +148,14 @@ function TravellingDot({ colour, core }: { colour: string; core: string }): Reac
   useLayoutEffect(() => {
     let last = 0;
     let forward = true;
+    const [fromX, fromY] = pointAlong(ROUTE_TABLE, 0);
     const place = (share: number) => {
       if (share !== last) forward = share > last;
       last = share;
       const at = share * ROUTE_LENGTH;
       const [x, y] = pointAlong(ROUTE_TABLE, at);
-      for (const circle of circles.current) setShapeProps(circle, { cx: x, cy: y });
+      // The dot's circles move as one group: one attribute a frame instead of two each.
+      setShapeProps(head.current, { transform: `translate(${x - fromX} ${y - fromY})` });
       TAILS.forEach((tail, index) => {
         const from = forward ? at - tail.length : at + tail.length;
         setShapeProps(tails.current[index], { d: routeSlice(ROUTE_TABLE, from, at) });
@@ -217,19 +219,18 @@ function TravellingDot({ colour, core }: { colour: string; core: string }): Reac
           strokeLinejoin="round"
         />
       ))}
-      {dot.map((circle, index) => (
-        <Circle
-          key={`dot${circle.r}`}
-          ref={element => {
-            circles.current[index] = element;
-          }}
-          cx={startX}
-          cy={startY}
-          r={circle.r}
-          fill={circle.fill}
-          fillOpacity={circle.opacity}
-        />
-      ))}
+      <G ref={head}>
+        {dot.map(circle => (
+          <Circle
+            key={`dot${circle.r}`}
+            cx={startX}
+            cy={startY}
+            r={circle.r}
+            fill={circle.fill}
+            fillOpacity={circle.opacity}
+          />
+        ))}
+      </G>
     </G>
   );
 }
