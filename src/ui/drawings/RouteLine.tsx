@@ -144,15 +144,14 @@ function TravellingDot({ colour, core }: { colour: string; core: string }): Reac
   const tails = useRef<(Path | null)[]>([]);
   const [travel] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
+  const faded = useRef(0);
 
   useLayoutEffect(() => {
     let last = 0;
     let forward = true;
     const [fromX, fromY] = pointAlong(ROUTE_TABLE, 0);
-    const place = (share: number) => {
-      if (share !== last) forward = share > last;
-      last = share;
-      const at = share * ROUTE_LENGTH;
+    const draw = () => {
+      const at = last * ROUTE_LENGTH;
       const [x, y] = pointAlong(ROUTE_TABLE, at);
       // The dot's circles move as one group: one attribute a frame instead of two each.
       setShapeProps(head.current, { transform: `translate(${x - fromX} ${y - fromY})` });
@@ -161,11 +160,20 @@ function TravellingDot({ colour, core }: { colour: string; core: string }): Reac
         setShapeProps(tails.current[index], { d: routeSlice(ROUTE_TABLE, from, at) });
       });
     };
-    place(0);
+    // Until it fades in the dot is invisible: it follows the route without drawing,
+    // and is drawn where it has got to as it appears.
+    const place = (share: number) => {
+      if (share !== last) forward = share > last;
+      last = share;
+      if (faded.current > 0) draw();
+    };
+    draw();
     const travelId = travel.addListener(({ value }) => place(value));
-    const fadeId = fade.addListener(({ value }) =>
-      setShapeProps(group.current, { opacity: value }),
-    );
+    const fadeId = fade.addListener(({ value }) => {
+      if (faded.current === 0 && value > 0) draw();
+      faded.current = value;
+      setShapeProps(group.current, { opacity: value });
+    });
     const inOut = Easing.inOut(Easing.cubic);
     const leg = (toValue: number) =>
       Animated.timing(travel, {
