@@ -122,16 +122,13 @@ export function Button({
   const inactive = disabled || loading;
   const primary = variant === 'primary';
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      if (!primary) return;
-      const { width, height } = event.nativeEvent.layout;
-      setMeasured(last =>
-        last && last.width === width && last.height === height ? last : { width, height },
-      );
-    },
-    [primary],
-  );
+  // Only the primary button draws a measured gradient; the others skip the measure.
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setMeasured(last =>
+      last && last.width === width && last.height === height ? last : { width, height },
+    );
+  }, []);
 
   const buttonStyle = useCallback(
     ({ pressed }: FocusState) => [
@@ -164,7 +161,7 @@ export function Button({
       accessibilityState={{ disabled: inactive, busy: loading }}
       tvPreferred={tvPreferred}
       ringColor={primary ? theme.color.textPrimary : undefined}
-      onLayout={onLayout}
+      onLayout={primary ? onLayout : undefined}
       style={buttonStyle}>
       {primary && measured && measured.width > 0 ? (
         <PrimaryGradient size={measured} theme={theme} />
