@@ -170,7 +170,7 @@ async function firstScreen(page: Page): Promise<ColdStart> {
   }));
 }
 
-const ONBOARDED = "localStorage.setItem('veruzevu.onboarded', '1');";
+export const ONBOARDED = "localStorage.setItem('veruzevu.onboarded', '1');";
 
 /** A profile that has seen the introduction but holds no sign-in: the Sign-in screen. */
 export async function coldStartSignedOut(bench: Bench, rate: number): Promise<ColdStart> {

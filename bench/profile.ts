@@ -8,6 +8,7 @@ import type { CDPSession } from 'playwright-core';
 import type { Bench } from './benchBrowser';
 import { ROOT, buildBench, freePort, pause, startBench } from './benchBrowser';
 import {
+  ONBOARDED,
   coldStartSignedOut,
   connectCycle,
   openConnect,
@@ -58,7 +59,8 @@ const SCENARIOS: Record<string, Scenario> = {
   },
   start: async (bench, rate) => {
     // The profile covers a cold start of the Sign-in screen from the first script.
-    const { page } = await bench.open('/bench/pages/hello.html', rate);
+    // Onboarded, so the load shows Sign-in rather than the introduction.
+    const { page } = await bench.open('/bench/pages/hello.html', rate, { before: ONBOARDED });
     const cdp = bench.cdpOf(page);
     profile = await recorded(cdp, async () => {
       await page.goto(`${bench.url}/`, { waitUntil: 'load' });
