@@ -165,13 +165,19 @@ const LocationChip = React.memo(function LocationChip({
   styles: Styles;
 }): React.JSX.Element {
   const theme = useTheme();
+  // The flag's drawing is kept while the country stays: a connect changes only the texts.
+  const flag = useMemo(() => <Flag code={chip.flag} width={30} />, [chip.flag]);
+  const chevron = useMemo(
+    () => <Icon name="chevron" size={20} color={theme.color.iconSecondary} />,
+    [theme.color.iconSecondary],
+  );
   return (
     <FocusPressable
       accessibilityRole="button"
       accessibilityLabel={chipLabel(chip)}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, pressed && styles.chipPressed]}>
-      <Flag code={chip.flag} width={30} />
+      {flag}
       <View style={styles.chipBody}>
         {/* The trailing space keeps the title and subtitle apart as words for assistive tools. */}
         <Text style={styles.chipTitle} numberOfLines={1}>
@@ -181,7 +187,7 @@ const LocationChip = React.memo(function LocationChip({
           {chip.subtitle}
         </Text>
       </View>
-      <Icon name="chevron" size={20} color={theme.color.iconSecondary} />
+      {chevron}
     </FocusPressable>
   );
 });

@@ -220,16 +220,10 @@ export const Dial = React.memo(function Dial({
   );
 
   const [brandStart, brandEnd] = theme.gradient.brand;
-  const iconColour = connected
-    ? theme.color.stateProtected
-    : failed
-      ? theme.color.stateError
-      : theme.color.iconSecondary;
-  const startArc = progressArcProps(startShare);
-
-  const faceDrawing = (
-    <View ref={face} style={[styles.face, sizes.disc]}>
-      <Svg width={size} height={size} viewBox="0 0 120 120" style={styles.drawing}>
+  // The gradient and the track stay the same in every state: kept, not drawn again.
+  const still = useMemo(
+    () => (
+      <>
         <Defs>
           <LinearGradient
             id="hvDial"
@@ -243,6 +237,21 @@ export const Dial = React.memo(function Dial({
           </LinearGradient>
         </Defs>
         <Path d={RING_PATH} fill="none" stroke={theme.color.borderSubtle} strokeWidth={STROKE} />
+      </>
+    ),
+    [brandStart, brandEnd, theme.color.borderSubtle],
+  );
+  const iconColour = connected
+    ? theme.color.stateProtected
+    : failed
+      ? theme.color.stateError
+      : theme.color.iconSecondary;
+  const startArc = progressArcProps(startShare);
+
+  const faceDrawing = (
+    <View ref={face} style={[styles.face, sizes.disc]}>
+      <Svg width={size} height={size} viewBox="0 0 120 120" style={styles.drawing}>
+        {still}
         <Path
           ref={progressArc}
           testID="dial-progress"

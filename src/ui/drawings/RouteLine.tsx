@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
@@ -294,6 +294,53 @@ export const RouteLine = React.memo(function RouteLine({
   const [gradientStart, gradientEnd] = theme.gradient.brand;
   const [deviceX, exitX, webX] = NODE_X;
 
+  // The gradient and the links stay put through a connect; the animation draws the active lines.
+  const linkDrawing = useMemo(
+    () => (
+      <>
+        <Defs>
+          <LinearGradient
+            id="hvRoute"
+            x1="60"
+            y1={ROUTE_Y}
+            x2="260"
+            y2={ROUTE_Y}
+            gradientUnits="userSpaceOnUse">
+            <Stop offset="0" stopColor={gradientStart} />
+            <Stop offset="1" stopColor={gradientEnd} />
+          </LinearGradient>
+        </Defs>
+        {LINK_PATHS.map((d, index) => (
+          <G key={d}>
+            <Path
+              d={d}
+              fill="none"
+              stroke={color.borderStrong}
+              strokeWidth={2}
+              strokeLinecap="round"
+              strokeDasharray={BASE_DASHES[index]?.strokeDasharray}
+              strokeDashoffset={BASE_DASHES[index]?.strokeDashoffset}
+            />
+            <Path
+              ref={element => {
+                active.current[index] = element;
+              }}
+              testID="route-active-line"
+              d={d}
+              fill="none"
+              stroke="url(#hvRoute)"
+              strokeWidth={3}
+              strokeLinecap="round"
+              strokeDasharray={`${LINK_LENGTHS[index] ?? 0} ${LINK_LENGTHS[index] ?? 0}`}
+              {...activeLineProps(LINK_LENGTHS[index] ?? 0, startShare)}
+            />
+          </G>
+        ))}
+      </>
+    ),
+    [gradientStart, gradientEnd, color.borderStrong, startShare],
+  );
+
   const nodeCircle = (x: number) => (
     <Circle
       cx={x}
@@ -317,44 +364,7 @@ export const RouteLine = React.memo(function RouteLine({
           height="100%"
           viewBox={`0 0 ${ROUTE_VIEW_BOX.width} ${ROUTE_VIEW_BOX.height}`}
           preserveAspectRatio="xMidYMid meet">
-          <Defs>
-            <LinearGradient
-              id="hvRoute"
-              x1="60"
-              y1={ROUTE_Y}
-              x2="260"
-              y2={ROUTE_Y}
-              gradientUnits="userSpaceOnUse">
-              <Stop offset="0" stopColor={gradientStart} />
-              <Stop offset="1" stopColor={gradientEnd} />
-            </LinearGradient>
-          </Defs>
-          {LINK_PATHS.map((d, index) => (
-            <G key={d}>
-              <Path
-                d={d}
-                fill="none"
-                stroke={color.borderStrong}
-                strokeWidth={2}
-                strokeLinecap="round"
-                strokeDasharray={BASE_DASHES[index]?.strokeDasharray}
-                strokeDashoffset={BASE_DASHES[index]?.strokeDashoffset}
-              />
-              <Path
-                ref={element => {
-                  active.current[index] = element;
-                }}
-                testID="route-active-line"
-                d={d}
-                fill="none"
-                stroke="url(#hvRoute)"
-                strokeWidth={3}
-                strokeLinecap="round"
-                strokeDasharray={`${LINK_LENGTHS[index] ?? 0} ${LINK_LENGTHS[index] ?? 0}`}
-                {...activeLineProps(LINK_LENGTHS[index] ?? 0, startShare)}
-              />
-            </G>
-          ))}
+          {linkDrawing}
           <G opacity={dim}>
             {nodeCircle(deviceX)}
             <Glyph
