@@ -18,12 +18,16 @@ type OutboxReply = { messages: { kind: string; link: string }[] };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
 
+// Shorter than any text the journey waits for is on show: the fallback's notice
+// lasts only from the second attempt's start to its handshake, about 150 ms.
+const STEP_MS = 50;
+
 /** Moves the page's faked clock on in small steps until the text shows. */
 async function runUntil(page: Page, value: string | RegExp, limitMs: number): Promise<void> {
   const target = page.getByText(value);
-  for (let spent = 0; spent <= limitMs; spent += 250) {
+  for (let spent = 0; spent <= limitMs; spent += STEP_MS) {
     if ((await target.count()) > 0) return;
-    await page.clock.runFor(250);
+    await page.clock.runFor(STEP_MS);
   }
   throw new Error(`"${String(value)}" did not show within ${limitMs} ms of page time`);
 }
