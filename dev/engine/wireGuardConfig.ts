@@ -111,7 +111,18 @@ function parseEndpointValue(value: string): PeerEndpoint | null {
 
 type Section = { kind: 'interface' } | { kind: 'peer'; peer: Partial<PeerConfig>; line: number };
 
-export function parseWireGuardConfig(text: string): WireGuardConfig {
+export type ParseOptions = {
+  /**
+   * Keys (lower case, as read once whitespace is gone) that make the text
+   * unusable in any section, with the reason that follows the key's name.
+   */
+  refusedKeys?: ReadonlyMap<string, string>;
+};
+
+export function parseWireGuardConfig(
+  text: string,
+  { refusedKeys }: ParseOptions = {},
+): WireGuardConfig {
   const iface: InterfaceConfig = {
     privateKey: null,
     listenPort: null,
@@ -153,6 +164,8 @@ export function parseWireGuardConfig(text: string): WireGuardConfig {
     const current: Section | null = section;
     if (!current) return fail('a key outside any section');
     const needValue = () => (value === '' ? fail(`${key} has no value`) : value);
+    const refusal = refusedKeys?.get(key);
+    if (refusal) fail(`${line.slice(0, equals)} ${refusal}`);
 
     if (current.kind === 'interface') {
       switch (key) {

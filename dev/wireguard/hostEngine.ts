@@ -211,7 +211,7 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
           error instanceof RefusedConfiguration ? error : new Error(String(error)),
         );
       }
-      const privateKey = plan.privateKey ?? deviceKey;
+      const privateKey = deviceKey;
       if (!privateKey)
         return Promise.reject(new Error('This device has no VPN key yet. Sign in again.'));
       generation += 1;

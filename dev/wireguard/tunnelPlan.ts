@@ -3,8 +3,6 @@ import { parseWireGuardConfig } from '../engine/wireGuardConfig';
 
 /** What the host engine brings up for one accepted configuration text. */
 export type TunnelPlan = {
-  /** From the text, when it carries one; otherwise the engine's own device key is used. */
-  privateKey: string | null;
   listenPort: number | null;
   addresses: string[];
   mtu: number | null;
@@ -27,7 +25,19 @@ export class RefusedConfiguration extends Error {
   }
 }
 
-const SCRIPT_KEY = /^\s*(pre|post)(up|down)\s*=/im;
+const RUNS_A_SCRIPT = 'runs a script; this engine runs none.';
+const SET_BY_ENGINE = 'is not taken from the text: this engine sets it itself.';
+// Looked up after the reader has dropped whitespace and case, so "Post Up" is PostUp.
+const REFUSED_KEYS: ReadonlyMap<string, string> = new Map([
+  ['preup', RUNS_A_SCRIPT],
+  ['postup', RUNS_A_SCRIPT],
+  ['predown', RUNS_A_SCRIPT],
+  ['postdown', RUNS_A_SCRIPT],
+  ['privatekey', 'is not taken from the text: this engine uses the device key it made.'],
+  ['table', SET_BY_ENGINE],
+  ['saveconfig', SET_BY_ENGINE],
+  ['fwmark', SET_BY_ENGINE],
+]);
 const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
 
 function withPrefix(address: string): string {
@@ -38,7 +48,9 @@ function withPrefix(address: string): string {
 /**
  * Reads a configuration text as the host engine takes it: WireGuard's own
  * format, one peer, an endpoint that is one of this machine's exits (nothing
- * is ever routed anywhere else), and no scripts, which an app's engine never runs.
+ * is ever routed anywhere else), and nothing the service never sends: no
+ * scripts, which an app's engine never runs, no private key (the engine made
+ * its own), no routing table, mark or saving of the configuration.
  */
 export function readTunnelPlan(
   conf: unknown,
@@ -46,13 +58,9 @@ export function readTunnelPlan(
 ): TunnelPlan {
   if (typeof conf !== 'string' || conf.trim() === '')
     throw new RefusedConfiguration('Missing tunnel configuration.');
-  if (SCRIPT_KEY.test(conf))
-    throw new RefusedConfiguration(
-      'The tunnel configuration asks to run scripts (PreUp, PostUp, PreDown or PostDown); this engine runs none.',
-    );
   let config: WireGuardConfig;
   try {
-    config = parseWireGuardConfig(conf);
+    config = parseWireGuardConfig(conf, { refusedKeys: REFUSED_KEYS });
   } catch (error) {
     throw new RefusedConfiguration(error instanceof Error ? error.message : String(error));
   }
@@ -80,7 +88,6 @@ export function readTunnelPlan(
   if (!addresses.some(address => IPV4.test(address.split('/')[0] ?? '')))
     throw new RefusedConfiguration('The [Interface] has no IPv4 Address for this device.');
   return {
-    privateKey: iface.privateKey,
     listenPort: iface.listenPort,
     addresses,
     mtu: iface.mtu,
