@@ -4,9 +4,17 @@ import type { AddressInfo, Socket } from 'node:net';
 import { corsHeaders, isLoopbackOrigin, isOwnHost } from '../service/loopbackGuard';
 import type { ExitLab } from './exitLab';
 import type { HostEngine } from './hostEngine';
+import { parseJsonBody, readBody } from '../service/requestBody';
+import { HttpError } from '../service/routeKit';
 
 export const DEFAULT_HOST_ENGINE_PORT = 8790;
 const MAX_BODY = 64 * 1024;
+
+/** The lab's controls the server offers. */
+export type LabControls = Pick<
+  ExitLab,
+  'exits' | 'blockPort' | 'setLoss' | 'takeDown' | 'bringUp' | 'fetchFromDevice'
+>;
 
 export type HostEngineServer = {
   url: string;
@@ -27,31 +35,9 @@ class Refusal extends Error {
 
 type Handler = (body: Record<string, unknown>, params: string[]) => Promise<unknown>;
 
-function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Refusal(413, 'The request is too large.'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      if (text === '') return resolve({});
-      try {
-        const value: unknown = JSON.parse(text);
-        if (typeof value === 'object' && value !== null && !Array.isArray(value))
-          resolve(value as Record<string, unknown>);
-        else reject(new Refusal(400, 'The body must be a JSON object.'));
-      } catch {
-        reject(new Refusal(400, 'The body is not JSON.'));
-      }
-    });
-    req.on('error', reject);
-  });
+/** The body as a JSON record; an oversized one is drained and refused with 413, as the service does. */
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  return parseJsonBody(await readBody(req, MAX_BODY), req.headers['content-type']);
 }
 
 function wholeNumber(body: Record<string, unknown>, name: string): number {
@@ -69,7 +55,7 @@ function wholeNumber(body: Record<string, unknown>, name: string): number {
  */
 export async function serveHostEngine(
   engine: HostEngine,
-  lab: ExitLab,
+  lab: LabControls,
   port = DEFAULT_HOST_ENGINE_PORT,
 ): Promise<HostEngineServer> {
   const streams = new Set<ServerResponse>();
@@ -184,8 +170,10 @@ export async function serveHostEngine(
         const body = method === 'POST' ? await readJson(req) : {};
         send(res, 200, await found.handler(body, found.params), cors);
       } catch (error) {
-        const status = error instanceof Refusal ? error.status : 422;
-        send(res, status, { error: error instanceof Error ? error.message : String(error) }, cors);
+        const message = error instanceof Error ? error.message : String(error);
+        if (error instanceof HttpError)
+          send(res, error.status, { error: message }, { ...cors, ...error.headers });
+        else send(res, error instanceof Refusal ? error.status : 422, { error: message }, cors);
       }
     })();
   });
