@@ -158,6 +158,32 @@ void describe(
       assert.equal((await pidsInDevice()).length, 2);
     });
 
+    void test('a loss of 100 % drops all UDP at the exit, and later rule changes still load', async () => {
+      await settled();
+      const exit = (await mode.lab.exits())[0]!;
+      const guard = () =>
+        run('nft', ['list', 'chain', 'inet', 'halvo', 'guard'], { netns: exit.namespace });
+      try {
+        await mode.lab.setLoss(exit.id, 100);
+        assert.match(await guard(), /meta l4proto udp drop/);
+        assert.doesNotMatch(await guard(), /numgen/);
+        await mode.lab.blockPort(exit.id, 443, true);
+        const view = (await mode.lab.exits())[0]!;
+        assert.deepEqual([view.lossPercent, view.blockedPorts], [100, [443]]);
+        assert.match(await guard(), /udp dport 443 drop/);
+      } finally {
+        await mode.lab.blockPort(exit.id, 443, false);
+        await mode.lab.setLoss(exit.id, 0);
+      }
+      assert.doesNotMatch(await guard(), /drop/);
+      await engine.startTunnel(confFor(0));
+      await until(
+        'handshake',
+        () => engine.device(),
+        view => view.lastHandshakeMs > 0,
+      );
+    });
+
     void test('a killed run is cleaned up by its watcher, and a later run sweeps what is left', async () => {
       const child = spawn(
         process.execPath,

@@ -87,15 +87,20 @@ async function genKey(): Promise<{ privateKey: string; publicKey: string }> {
   return { privateKey, publicKey };
 }
 
-function nftRuleset(exit: LabExit): string {
-  const blocked = [...exit.blocked].sort((a, b) => a - b);
+type Rules = { blocked: ReadonlySet<number>; lossPercent: number };
+
+function nftRuleset({ blocked: ports, lossPercent }: Rules): string {
+  const blocked = [...ports].sort((a, b) => a - b);
   const guard = [
     // Before connection tracking and the redirect, so a block holds at once and
     // names the port the packet was sent to.
     ...(blocked.length ? [`udp dport { ${blocked.join(', ')} } drop;`] : []),
-    ...(exit.lossPercent > 0
-      ? [`meta l4proto udp numgen random mod 100 < ${exit.lossPercent} drop;`]
-      : []),
+    // A random number mod 100 is never 100 or more, so all is a plain drop.
+    ...(lossPercent >= 100
+      ? ['meta l4proto udp drop;']
+      : lossPercent > 0
+        ? [`meta l4proto udp numgen random mod 100 < ${lossPercent} drop;`]
+        : []),
   ];
   return [
     'table inet halvo',
@@ -123,8 +128,21 @@ export async function createExitLab(
   const exits: LabExit[] = [];
   const ip = (netns: string, ...args: string[]) => run('ip', ['-n', netns, ...args]);
 
-  const applyRules = (exit: LabExit) =>
-    run('nft', ['-f', '-'], { netns: exit.namespace, input: nftRuleset(exit) });
+  // The exit keeps a change only once its rules loaded, so what the lab shows
+  // is what the firewall does, and a refused change spoils no later one.
+  // Changes run one after another, each from the rules the last one left.
+  let ruleChanges: Promise<unknown> = Promise.resolve();
+  const applyRules = (exit: LabExit, change: (rules: Rules) => Partial<Rules> = () => ({})) => {
+    const work = ruleChanges.then(async () => {
+      const current: Rules = { blocked: exit.blocked, lossPercent: exit.lossPercent };
+      const next: Rules = { ...current, ...change(current) };
+      await run('nft', ['-f', '-'], { netns: exit.namespace, input: nftRuleset(next) });
+      exit.blocked = new Set(next.blocked);
+      exit.lossPercent = next.lossPercent;
+    });
+    ruleChanges = work.catch(() => undefined);
+    return work;
+  };
 
   const startExit = async (exit: LabExit): Promise<void> => {
     exit.wg = await startWireGuardGo(exit.namespace, exit.iface);
@@ -253,17 +271,17 @@ export async function createExitLab(
     blockPort: async (exitId, port, blocked) => {
       if (!Number.isInteger(port) || port < 1 || port > 65535)
         throw new Error('A port is a whole number from 1 to 65535.');
-      const exit = find(exitId);
-      if (blocked) exit.blocked.add(port);
-      else exit.blocked.delete(port);
-      await applyRules(exit);
+      await applyRules(find(exitId), rules => {
+        const next = new Set(rules.blocked);
+        if (blocked) next.add(port);
+        else next.delete(port);
+        return { blocked: next };
+      });
     },
     setLoss: async (exitId, percent) => {
       if (!Number.isInteger(percent) || percent < 0 || percent > 100)
         throw new Error('A loss is a whole percentage from 0 to 100.');
-      const exit = find(exitId);
-      exit.lossPercent = percent;
-      await applyRules(exit);
+      await applyRules(find(exitId), () => ({ lossPercent: percent }));
     },
     takeDown: exitId => stopExit(find(exitId)),
     bringUp: async exitId => {
