@@ -1,16 +1,26 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import { wireguardConf } from '../dev/service/wireguardConf';
 import type { HostEngine } from '../dev/wireguard/hostEngine';
 import { createHostEngine } from '../dev/wireguard/hostEngine';
 import { run } from '../dev/wireguard/hostTools';
+import { socketOf } from '../dev/wireguard/namespaceProcess';
 import { cleanupRun, leftoversOf, newRunId, sweepDeadRuns } from '../dev/wireguard/labRun';
 import type { WireGuardMode } from '../dev/wireguard/wireGuardMode';
 import { startWireGuardMode } from '../dev/wireguard/wireGuardMode';
 import { ROOT } from './webBuild';
 import { wireGuardSkipReason } from './wireguardHarness';
+
+/** The program a process runs, read from /proc. */
+const commandOf = (pid: string): string => {
+  try {
+    return readFileSync(`/proc/${pid}/comm`, 'utf8').trim();
+  } catch {
+    return '';
+  }
+};
 
 async function until<T>(
   what: string,
@@ -156,6 +166,34 @@ void describe(
       assert.equal(moved.endpoint, mode.realExits.servers[2]!.host + ':51820');
       // One wireguard-go and its ping, nothing left of the earlier tunnels.
       assert.equal((await pidsInDevice()).length, 2);
+    });
+
+    void test('after wireguard-go crashed, its socket is gone and the next start comes up', async () => {
+      await settled();
+      await engine.startTunnel(confFor(0));
+      const [wg] = (await pidsInDevice()).filter(pid => commandOf(pid) === 'wireguard-go');
+      assert.ok(wg, 'wireguard-go runs in the device namespace');
+      process.kill(Number(wg), 'SIGKILL');
+      await until(
+        'state',
+        () => engine.getStatus(),
+        ({ state }) => state === 'error',
+      );
+      assert.equal(existsSync(socketOf(`hv${mode.runId}t`)), false, 'the socket went with it');
+
+      // A socket a killed process left behind is not taken for the new one's.
+      spawnSync(process.execPath, [
+        '-e',
+        "require('node:net').createServer().listen(process.argv[1], () => process.kill(process.pid, 'SIGKILL'))",
+        socketOf(`hv${mode.runId}t`),
+      ]);
+      assert.ok(existsSync(socketOf(`hv${mode.runId}t`)));
+      await engine.startTunnel(confFor(1));
+      await until(
+        'handshake',
+        () => engine.device(),
+        view => view.lastHandshakeMs > 0,
+      );
     });
 
     void test('a loss of 100 % drops all UDP at the exit, and later rule changes still load', async () => {

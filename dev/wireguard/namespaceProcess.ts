@@ -1,6 +1,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { WIREGUARD_GO_ENV, WIREGUARD_SOCKET_DIR } from './hostTools';
 
@@ -69,14 +70,30 @@ export function socketOf(iface: string): string {
   return join(WIREGUARD_SOCKET_DIR, `${iface}.sock`);
 }
 
+function answers(socket: string): Promise<boolean> {
+  return new Promise(resolve => {
+    const probe = connect(socket);
+    probe.once('connect', () => {
+      probe.destroy();
+      resolve(true);
+    });
+    probe.once('error', () => resolve(false));
+  });
+}
+
 /**
  * Starts wireguard-go for one interface in a namespace and waits until its
- * control socket answers; fails with its own words when it ends first.
+ * control socket answers; fails with its own words when it ends first. A
+ * socket left by a process that was killed is removed first, so it is never
+ * taken for the new one's, and the socket goes when the process ends.
  */
 export async function startWireGuardGo(netns: string, iface: string): Promise<NamespaceProcess> {
+  const socket = socketOf(iface);
+  rmSync(socket, { force: true });
   const wg = startInNamespace(netns, 'wireguard-go', ['-f', iface]);
+  void wg.exited.then(() => rmSync(socket, { force: true }));
   const deadline = Date.now() + 5000;
-  while (!existsSync(socketOf(iface))) {
+  while (!(await answers(socket))) {
     if (hasExited(wg))
       throw new Error(`wireguard-go could not create ${iface}: ${wg.stderr().trim()}`);
     if (Date.now() > deadline) {
