@@ -56,6 +56,7 @@ void describe(
           deviceNamespace: mode.lab.deviceNamespace,
           deviceIface: `hv${mode.runId}t`,
           isExitEndpoint: mode.lab.isExitEndpoint,
+          deviceLinks: mode.lab.deviceLinks,
         },
         emit: state => {
           states.push(state);
@@ -115,13 +116,26 @@ void describe(
           /line 6: PublicKey is not a key/,
         ],
         ['no address', conf.replace(/Address = .*\n/, ''), /no IPv4 Address/],
+        [
+          "the exits' link",
+          conf.replace(/AllowedIPs = .*/, 'AllowedIPs = 0.0.0.0/0, 198.18.1.0/24'),
+          /AllowedIPs 198\.18\.1\.0\/24 lie within the device's link 198\.18\.1\.0\/24/,
+        ],
+        [
+          'the endpoint itself',
+          conf.replace(/AllowedIPs = .*/, `AllowedIPs = ${mode.realExits.servers[0]!.host}/32`),
+          /cut the way to the exits/,
+        ],
       ];
+      const routes = () => run('ip', ['-n', mode.lab.deviceNamespace, 'route', 'show']);
+      const routesBefore = await routes();
       for (const [name, text, message] of cases) {
         await assert.rejects(engine.startTunnel(text), { message }, name);
       }
       assert.deepEqual(states, []);
       assert.equal((await engine.device()).present, false);
       assert.deepEqual(await pidsInDevice(), []);
+      assert.equal(await routes(), routesBefore);
     });
 
     void test('a stop while the tunnel comes up takes down what it had started', async () => {

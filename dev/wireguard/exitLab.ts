@@ -50,6 +50,8 @@ export type ExitLab = {
   /** The exits as the service lists them: real keys, endpoints inside the lab. */
   servers: () => (ExitServer & { publicKey: string })[];
   isExitEndpoint: (host: string, port: number) => boolean;
+  /** The networks routed on the device's own links, read once the lab is built. */
+  deviceLinks: string[];
   /** Makes the exits' peers exactly these, per server id; other exits get none. */
   syncPeers: (wanted: Map<string, ExitPeer[]>) => Promise<void>;
   blockPort: (exitId: string, port: number, blocked: boolean) => Promise<void>;
@@ -119,6 +121,20 @@ function nftRuleset({ blocked: ports, lossPercent }: Rules): string {
   ].join('\n');
 }
 
+/** The networks a namespace's main table routes straight onto its links. */
+async function linksOf(netns: string): Promise<string[]> {
+  const links: string[] = [];
+  for (const family of ['-4', '-6']) {
+    const routes = JSON.parse(await run('ip', ['-j', family, '-n', netns, 'route', 'show'])) as {
+      dst?: string;
+      gateway?: string;
+    }[];
+    for (const { dst, gateway } of routes)
+      if (dst && dst !== 'default' && !gateway) links.push(dst);
+  }
+  return links;
+}
+
 export async function createExitLab(
   names: RunNames,
   exitIds: string[] = DEFAULT_EXIT_IDS,
@@ -126,6 +142,7 @@ export async function createExitLab(
   const fleet = fixtureServers();
   const deviceNamespace = names.namespace('dev');
   const exits: LabExit[] = [];
+  let deviceLinks: string[] = [];
   const ip = (netns: string, ...args: string[]) => run('ip', ['-n', netns, ...args]);
 
   // The exit keeps a change only once its rules loaded, so what the lab shows
@@ -236,6 +253,7 @@ export async function createExitLab(
       await applyRules(exit);
       await startExit(exit);
     }
+    deviceLinks = await linksOf(deviceNamespace);
   } catch (error) {
     await dispose();
     throw error;
@@ -246,6 +264,7 @@ export async function createExitLab(
     deviceNamespace,
     servers: () => exits.map(exit => ({ ...exit.server })),
     isExitEndpoint: host => exits.some(exit => exit.server.host === host),
+    deviceLinks,
     syncPeers: async wanted => {
       for (const exit of exits) {
         const target = new Map(

@@ -11,6 +11,8 @@ export type EngineLab = {
   deviceNamespace: string;
   deviceIface: string;
   isExitEndpoint: (host: string, port: number) => boolean;
+  /** The networks of the device's own links, which no tunnel route may take over. */
+  deviceLinks: readonly string[];
 };
 
 export type HostEngineOptions = {
@@ -205,7 +207,7 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
       if (disposed) return Promise.reject(new Error('The host engine has shut down.'));
       let plan: TunnelPlan;
       try {
-        plan = readTunnelPlan(conf, lab.isExitEndpoint);
+        plan = readTunnelPlan(conf, lab.isExitEndpoint, lab.deviceLinks);
       } catch (error) {
         return Promise.reject(
           error instanceof RefusedConfiguration ? error : new Error(String(error)),

@@ -4,6 +4,8 @@ const KEY = Buffer.alloc(32, 7).toString('base64');
 const EXIT = { host: '198.18.1.2', port: 51820 };
 const isLabEndpoint = (host: string, port: number) => host === EXIT.host && port === EXIT.port;
 
+const LINKS = ['198.18.1.0/24', '198.18.2.0/24', 'fe80::/64'];
+
 const conf = (...interfaceLines: string[]) =>
   [
     '[Interface]',
@@ -46,5 +48,25 @@ describe('readTunnelPlan', () => {
     const read = () => readTunnelPlan(conf(line), isLabEndpoint);
     expect(read).toThrow(RefusedConfiguration);
     expect(read).toThrow(message);
+  });
+
+  it.each([
+    ['the link itself', '198.18.1.0/24'],
+    ['the endpoint', '198.18.1.2/32'],
+    ['part of another link', '198.18.2.128/25'],
+    ['a link-local network', 'fe80::/64'],
+  ])('refuses AllowedIPs within a device link: %s', (_, network) => {
+    const text = conf().replace('AllowedIPs = 0.0.0.0/0', `AllowedIPs = 0.0.0.0/0, ${network}`);
+    expect(() => readTunnelPlan(text, isLabEndpoint, LINKS)).toThrow(
+      `The AllowedIPs ${network} lie within the device's link`,
+    );
+  });
+
+  it('takes networks wider than a link, whose route the link still beats', () => {
+    const text = conf().replace('AllowedIPs = 0.0.0.0/0', 'AllowedIPs = 198.18.0.0/16, ::/0');
+    expect(readTunnelPlan(text, isLabEndpoint, LINKS).peer.allowedIPs).toEqual([
+      '198.18.0.0/16',
+      '::/0',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { WireGuardConfig } from '../engine/wireGuardConfig';
 import { parseWireGuardConfig } from '../engine/wireGuardConfig';
+import { networkWithin } from './networkWithin';
 
 /** What the host engine brings up for one accepted configuration text. */
 export type TunnelPlan = {
@@ -50,11 +51,14 @@ function withPrefix(address: string): string {
  * format, one peer, an endpoint that is one of this machine's exits (nothing
  * is ever routed anywhere else), and nothing the service never sends: no
  * scripts, which an app's engine never runs, no private key (the engine made
- * its own), no routing table, mark or saving of the configuration.
+ * its own), no routing table, mark or saving of the configuration. No
+ * AllowedIPs may lie within one of the device's own links (`deviceLinks`): its
+ * route would replace the link's, and with it the way to the exits.
  */
 export function readTunnelPlan(
   conf: unknown,
   isLabEndpoint: (host: string, port: number) => boolean,
+  deviceLinks: readonly string[] = [],
 ): TunnelPlan {
   if (typeof conf !== 'string' || conf.trim() === '')
     throw new RefusedConfiguration('Missing tunnel configuration.');
@@ -84,6 +88,14 @@ export function readTunnelPlan(
     throw new RefusedConfiguration(
       'The [Peer] has no AllowedIPs, so nothing would use the tunnel.',
     );
+  const allowedIPs = peer.allowedIPs.map(withPrefix);
+  for (const network of allowedIPs) {
+    const link = deviceLinks.find(candidate => networkWithin(network, candidate));
+    if (link)
+      throw new RefusedConfiguration(
+        `The AllowedIPs ${network} lie within the device's link ${link}; routing them into the tunnel would cut the way to the exits.`,
+      );
+  }
   const addresses = iface.addresses.map(withPrefix);
   if (!addresses.some(address => IPV4.test(address.split('/')[0] ?? '')))
     throw new RefusedConfiguration('The [Interface] has no IPv4 Address for this device.');
@@ -94,7 +106,7 @@ export function readTunnelPlan(
     peer: {
       publicKey: peer.publicKey,
       presharedKey: peer.presharedKey,
-      allowedIPs: peer.allowedIPs.map(withPrefix),
+      allowedIPs,
       endpoint: { host, port },
       persistentKeepalive: peer.persistentKeepalive,
     },

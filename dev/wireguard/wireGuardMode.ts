@@ -64,6 +64,7 @@ export async function startWireGuardMode(
         deviceNamespace: created.deviceNamespace,
         deviceIface: names.iface('d'),
         isExitEndpoint: created.isExitEndpoint,
+        deviceLinks: created.deviceLinks,
       },
       emit: state => server?.broadcast(state),
       lostAfterMs: options.lostAfterMs,
