@@ -18,7 +18,10 @@ async function main(): Promise<void> {
   let wireguard: WireGuardMode | null = null;
   if (process.argv.includes('--wireguard')) {
     try {
-      wireguard = await startWireGuardMode({ enginePort: ENGINE_PORT });
+      wireguard = await startWireGuardMode({
+        enginePort: ENGINE_PORT,
+        appOrigin: `http://127.0.0.1:${WEB_PORT}`,
+      });
     } catch (error) {
       console.error((error as Error).message);
       process.exit(1);
@@ -46,7 +49,12 @@ async function main(): Promise<void> {
         env: {
           ...process.env,
           HALVO_WEB_HOST: `http://127.0.0.1:${SERVICE_PORT}`,
-          ...(mode ? { VITE_HALVO_HOST_ENGINE: mode.engineUrl } : {}),
+          ...(mode
+            ? {
+                VITE_HALVO_HOST_ENGINE: mode.engineUrl,
+                VITE_HALVO_HOST_ENGINE_SECRET: mode.engineSecret,
+              }
+            : {}),
         },
       },
     );

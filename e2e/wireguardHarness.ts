@@ -50,13 +50,24 @@ export async function startWireGuardSession({
   lostAfterMs,
 }: WireGuardSessionOptions = {}): Promise<WireGuardSession> {
   const executablePath = findChromium();
-  const mode = await startWireGuardMode({ enginePort: ENGINE_PORT, lostAfterMs });
+  // The web server comes first: its origin is the one page the host engine answers.
+  const server: StaticServer = await serveStatic(DIST);
+  let mode: WireGuardMode;
+  try {
+    mode = await startWireGuardMode({
+      enginePort: ENGINE_PORT,
+      lostAfterMs,
+      appOrigin: server.url,
+    });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
   let service: DevService | null = null;
-  let server: StaticServer | null = null;
   let browser: Browser | null = null;
   const close = async (): Promise<void> => {
     await browser?.close();
-    await server?.close();
+    await server.close();
     await service?.close();
     await mode.close();
   };
@@ -79,11 +90,11 @@ export async function startWireGuardSession({
           ...process.env,
           HALVO_WEB_HOST: `http://127.0.0.1:${SERVICE_PORT}`,
           VITE_HALVO_HOST_ENGINE: mode.engineUrl,
+          VITE_HALVO_HOST_ENGINE_SECRET: mode.engineSecret,
         },
       },
     );
     service = await startDevService({ port: SERVICE_PORT, realExits: mode.realExits });
-    server = await serveStatic(DIST);
     browser = await chromium.launch({ executablePath, headless: true });
   } catch (error) {
     await close();

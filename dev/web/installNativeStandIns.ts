@@ -9,7 +9,7 @@ import type { ProviderControls } from './stand-ins/devIdentity';
 import { providerControls } from './stand-ins/devIdentity';
 import type { CreatedChannel, ShownNotification } from './stand-ins/notifee';
 import type { HostEngineControls } from './stand-ins/hostEngine';
-import { createHostEngineStandIn, hostEngineUrl } from './stand-ins/hostEngine';
+import { createHostEngineStandIn, hostEngineSecret, hostEngineUrl } from './stand-ins/hostEngine';
 import { biometrics, heldServices, keepForTab } from './stand-ins/keychain';
 import type { CrashReporterStart } from './stand-ins/sentry';
 import { crashReporterStarts } from './stand-ins/sentry';
@@ -59,7 +59,7 @@ const share = createSimulatedShareEngine({ emit });
 
 // A build made with VITE_HALVO_HOST_ENGINE drives real tunnels through the host engine instead.
 const hostUrl = hostEngineUrl();
-const hostEngine = hostUrl ? createHostEngineStandIn(hostUrl, emit) : null;
+const hostEngine = hostUrl ? createHostEngineStandIn(hostUrl, hostEngineSecret(), emit) : null;
 
 // `?engine=none` starts the app without a VPN engine, as a build without the native
 // module runs, for the rest of the tab's life; `?engine=` with any other value ends it.

@@ -1,3 +1,4 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -15,6 +16,26 @@ export type LabControls = Pick<
   ExitLab,
   'exits' | 'blockPort' | 'setLoss' | 'takeDown' | 'bringUp' | 'fetchFromDevice'
 >;
+
+export type HostEngineServerOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  /** The run's secret, which every request carries as `Authorization: Bearer …`. */
+  secret: string;
+  /** The one page origin that may call, such as http://127.0.0.1:8080. */
+  appOrigin: string;
+};
+
+/** A new secret for one run of the host engine. */
+export const newEngineSecret = (): string => randomBytes(32).toString('base64url');
+
+const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
+
+/** Whether the request carries the run's secret, compared in constant time. */
+function carriesSecret(header: string | undefined, secret: string): boolean {
+  const given = /^Bearer (\S+)$/.exec(header ?? '')?.[1];
+  return given !== undefined && timingSafeEqual(digest(given), digest(secret));
+}
 
 export type HostEngineServer = {
   url: string;
@@ -50,14 +71,19 @@ function wholeNumber(body: Record<string, unknown>, name: string): number {
 /**
  * The host engine on the loopback address: the native engine's operations
  * under /engine, its status events as a server-sent event stream, and the
- * lab's controls under /lab. Only pages on loopback origins may call it, and
- * every POST must be JSON, so another site cannot reach it even by a form.
+ * lab's controls under /lab. It runs as root, so every request carries the
+ * run's secret (the web build is given it), a page may call only from the
+ * app's own origin, and a change (every POST) must come from that page and be
+ * JSON: neither another local user nor a page on another port can drive it.
  */
 export async function serveHostEngine(
   engine: HostEngine,
   lab: LabControls,
-  port = DEFAULT_HOST_ENGINE_PORT,
+  { port = DEFAULT_HOST_ENGINE_PORT, secret, appOrigin }: HostEngineServerOptions,
 ): Promise<HostEngineServer> {
+  if (!isLoopbackOrigin(appOrigin))
+    throw new Error(`The app's origin must be a loopback origin, not ${appOrigin}.`);
+  if (secret.length < 32) throw new Error('The host engine secret is too short.');
   const streams = new Set<ServerResponse>();
   const sockets = new Set<Socket>();
   const exitId = (params: string[]) => params[0] ?? '';
@@ -130,18 +156,30 @@ export async function serveHostEngine(
 
   const server = createServer((req, res) => {
     const origin = req.headers.origin;
-    if (
-      !isOwnHost(req.headers.host, boundPort) ||
-      (origin !== undefined && !isLoopbackOrigin(origin))
-    ) {
-      send(res, 403, { error: 'The host engine answers loopback pages only.' }, {});
+    if (!isOwnHost(req.headers.host, boundPort) || (origin !== undefined && origin !== appOrigin)) {
+      send(res, 403, { error: "The host engine answers the app's own page only." }, {});
       return;
     }
     const cors = origin ? corsHeaders(origin) : {};
     const method = req.method ?? 'GET';
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    let path: string;
+    try {
+      path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    } catch {
+      send(res, 400, { error: 'The request path is not valid.' }, cors);
+      return;
+    }
+    // A preflight carries no credentials; the request it clears still must.
     if (method === 'OPTIONS') {
       res.writeHead(204, cors).end();
+      return;
+    }
+    if (!carriesSecret(req.headers.authorization, secret)) {
+      send(res, 401, { error: "The request does not carry this run's host engine secret." }, cors);
+      return;
+    }
+    if (method === 'POST' && origin === undefined) {
+      send(res, 403, { error: "A change must come from the app's own page." }, cors);
       return;
     }
     if (method === 'GET' && path === '/engine/events') {

@@ -4,9 +4,12 @@ import { createExitLab } from './exitLab';
 import type { HostEngine } from './hostEngine';
 import { createHostEngine } from './hostEngine';
 import type { HostEngineServer } from './hostEngineServer';
-import { DEFAULT_HOST_ENGINE_PORT, serveHostEngine } from './hostEngineServer';
+import { DEFAULT_HOST_ENGINE_PORT, newEngineSecret, serveHostEngine } from './hostEngineServer';
 import { missingPrerequisites } from './hostTools';
 import { cleanupRun, guardRun, newRunId, runNames, sweepDeadRuns } from './labRun';
+
+/** Where `npm start` serves the web app. */
+export const DEFAULT_APP_ORIGIN = 'http://127.0.0.1:8080';
 
 export type WireGuardMode = {
   runId: string;
@@ -14,6 +17,11 @@ export type WireGuardMode = {
   engine: HostEngine;
   /** The host engine's loopback address, such as http://127.0.0.1:8790. */
   engineUrl: string;
+  /**
+   * The run's secret, which every call to the host engine carries; the web
+   * build is given it. Never logged, never in a URL.
+   */
+  engineSecret: string;
   /** What the local service needs to list these exits and keep their peers. */
   realExits: RealExits;
   /** Removes everything this run created. Safe to call more than once. */
@@ -23,6 +31,10 @@ export type WireGuardMode = {
 export type WireGuardModeOptions = {
   /** 0 picks a free port. */
   enginePort?: number;
+  /** The web app's origin, the one page that may call the host engine (default http://127.0.0.1:8080). */
+  appOrigin?: string;
+  /** The host engine's secret; a new random one when not given. */
+  engineSecret?: string;
   exitIds?: string[];
   lostAfterMs?: number;
 };
@@ -38,6 +50,7 @@ export async function startWireGuardMode(
   const missing = missingPrerequisites();
   if (missing) throw new Error(`Real WireGuard cannot run here: ${missing}.`);
   await sweepDeadRuns();
+  const secret = options.engineSecret ?? newEngineSecret();
   const names = runNames(await newRunId());
   const release = guardRun(names.id);
   let lab: ExitLab | null = null;
@@ -70,16 +83,17 @@ export async function startWireGuardMode(
       lostAfterMs: options.lostAfterMs,
     });
     engine = hostEngine;
-    server = await serveHostEngine(
-      hostEngine,
-      created,
-      options.enginePort ?? DEFAULT_HOST_ENGINE_PORT,
-    );
+    server = await serveHostEngine(hostEngine, created, {
+      port: options.enginePort ?? DEFAULT_HOST_ENGINE_PORT,
+      secret,
+      appOrigin: options.appOrigin ?? DEFAULT_APP_ORIGIN,
+    });
     return {
       runId: names.id,
       lab: created,
       engine: hostEngine,
       engineUrl: server.url,
+      engineSecret: secret,
       realExits: { servers: created.servers(), syncPeers: created.syncPeers },
       close,
     };
