@@ -1,13 +1,21 @@
 import assert from 'node:assert/strict';
+import type { ChildProcessByStdio } from 'node:child_process';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Readable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { wireguardConf } from '../dev/service/wireguardConf';
 import type { HostEngine } from '../dev/wireguard/hostEngine';
 import { createHostEngine } from '../dev/wireguard/hostEngine';
 import { run } from '../dev/wireguard/hostTools';
 import { socketOf } from '../dev/wireguard/namespaceProcess';
-import { cleanupRun, leftoversOf, newRunId, sweepDeadRuns } from '../dev/wireguard/labRun';
+import {
+  cleanupRun,
+  leftoversOf,
+  newRunId,
+  startTimeOf,
+  sweepDeadRuns,
+} from '../dev/wireguard/labRun';
 import type { WireGuardMode } from '../dev/wireguard/wireGuardMode';
 import { startWireGuardMode } from '../dev/wireguard/wireGuardMode';
 import { ROOT } from './webBuild';
@@ -21,6 +29,30 @@ const commandOf = (pid: string): string => {
     return '';
   }
 };
+
+const cmdlineOf = (pid: string): string => {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+  } catch {
+    return '';
+  }
+};
+
+/** The exits and the host engine in a process of their own, as `dev/wireguard/main.ts` runs them. */
+const startEngineAlone = (): ChildProcessByStdio<null, Readable, null> =>
+  spawn(process.execPath, ['--import', 'tsx', 'dev/wireguard/main.ts', '--port', '0'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+
+const runIdOf = (child: ChildProcessByStdio<null, Readable, null>): Promise<string> =>
+  new Promise<string>((resolve, reject) => {
+    child.stdout.setEncoding('utf8').on('data', (chunk: string) => {
+      const found = /run ([0-9a-f]{4}):/.exec(chunk);
+      if (found?.[1]) resolve(found[1]);
+    });
+    child.once('exit', code => reject(new Error(`the host engine ended early (${code})`)));
+  });
 
 async function until<T>(
   what: string,
@@ -236,22 +268,52 @@ void describe(
       );
     });
 
+    void test('a run killed together with its watcher leaves no process, and the next sweep removes the rest', async () => {
+      const child = startEngineAlone();
+      const id = await runIdOf(child);
+      const inRun = async () => {
+        const names = (await run('ip', ['netns', 'list']))
+          .split('\n')
+          .map(line => line.split(' ')[0] ?? '')
+          .filter(name => name.startsWith(`halvo-${id}-`));
+        const pids = await Promise.all(names.map(name => run('ip', ['netns', 'pids', name])));
+        return pids.join('').split('\n').filter(Boolean);
+      };
+      try {
+        assert.notDeepEqual(await inRun(), [], 'the exits run');
+        const watchers = readdirSync('/proc')
+          .filter(pid => /^\d+$/.test(pid) && commandOf(pid) === 'sh')
+          .filter(pid => cmdlineOf(pid).includes(`^halvo-${id}-`));
+        assert.equal(watchers.length, 1, 'one watcher');
+        for (const pid of [child.pid, ...watchers]) process.kill(Number(pid), 'SIGKILL');
+        await until('processes of the run', inRun, pids => pids.length === 0, 3000);
+        assert.ok((await sweepDeadRuns()).includes(id));
+        assert.deepEqual(await leftoversOf(id), []);
+      } finally {
+        child.kill('SIGKILL');
+        await cleanupRun(id);
+      }
+    });
+
+    void test('the sweep keeps a run whose owner lives, and not one whose pid another process has now', async () => {
+      mkdirSync('/run/halvo-wireguard', { recursive: true });
+      const kept = await newRunId();
+      writeFileSync(`/run/halvo-wireguard/${kept}`, `${process.pid} ${startTimeOf(process.pid)}`);
+      const reused = await newRunId();
+      writeFileSync(`/run/halvo-wireguard/${reused}`, `${process.pid} 1`);
+      try {
+        const swept = await sweepDeadRuns();
+        assert.ok(swept.includes(reused), 'the reused pid is not its owner');
+        assert.ok(!swept.includes(kept), 'the live owner keeps its run');
+      } finally {
+        await cleanupRun(kept);
+        await cleanupRun(reused);
+      }
+    });
+
     void test('a killed run is cleaned up by its watcher, and a later run sweeps what is left', async () => {
-      const child = spawn(
-        process.execPath,
-        ['--import', 'tsx', 'dev/wireguard/main.ts', '--port', '0'],
-        {
-          cwd: ROOT,
-          stdio: ['ignore', 'pipe', 'inherit'],
-        },
-      );
-      const id = await new Promise<string>((resolve, reject) => {
-        child.stdout.setEncoding('utf8').on('data', (chunk: string) => {
-          const found = /run ([0-9a-f]{4}):/.exec(chunk);
-          if (found?.[1]) resolve(found[1]);
-        });
-        child.once('exit', code => reject(new Error(`the host engine ended early (${code})`)));
-      });
+      const child = startEngineAlone();
+      const id = await runIdOf(child);
       assert.notDeepEqual(await leftoversOf(id), []);
       child.kill('SIGKILL');
       await until(

@@ -34,7 +34,7 @@ export type RunOptions = {
  */
 // A root shell's PATH may lack the sbin folders where ip and nft live; the
 // check and the commands search the same places.
-const SEARCH_PATH = [
+export const SEARCH_PATH = [
   ...new Set([...(process.env.PATH ?? '').split(delimiter), '/usr/sbin', '/sbin']),
 ].filter(dir => dir !== '');
 

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import type { Socket } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -84,26 +85,38 @@ function registered(): string[] {
   }
 }
 
-function alive(pid: number): boolean {
+/** When a process started, in clock ticks since boot, or null when there is no such process. */
+export function startTimeOf(pid: number): string | null {
   try {
-    process.kill(pid, 0);
-    return true;
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // The fields after the command's name, which may itself hold spaces and brackets.
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] ?? null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** A run's owner, as "pid start-time": a later process given the same pid is not taken for it. */
+const ownerRecord = (pid: number): string => `${pid} ${startTimeOf(pid) ?? ''}`;
+
+function ownerAlive(record: string): boolean {
+  const [pid = '', started] = record.trim().split(' ');
+  if (!/^\d+$/.test(pid)) return false;
+  const now = startTimeOf(Number(pid));
+  return now !== null && (started === undefined || started === now);
 }
 
 /** Cleans up after every registered run whose owner process is gone; gives their ids. */
 export async function sweepDeadRuns(): Promise<string[]> {
   const swept: string[] = [];
   for (const id of registered()) {
-    let pid = 0;
+    let record: string;
     try {
-      pid = Number(readFileSync(join(REGISTRY, id), 'utf8'));
+      record = readFileSync(join(REGISTRY, id), 'utf8');
     } catch {
       continue;
     }
-    if (Number.isInteger(pid) && pid > 0 && alive(pid)) continue;
+    if (ownerAlive(record)) continue;
     await cleanupRun(id);
     swept.push(id);
   }
@@ -113,23 +126,24 @@ export async function sweepDeadRuns(): Promise<string[]> {
 /**
  * Registers the run and starts a detached watcher that cleans up once this
  * process is gone, however it ended (a SIGKILL gives no chance to run code).
- * Gives the operation that ends the watcher after a normal cleanup.
+ * The watcher holds the reading end of a pipe from this process, not its pid,
+ * which a later process may be given: the pipe ends exactly when this process
+ * does. Gives the operation that ends the watcher after a normal cleanup.
  */
 export function guardRun(id: string): () => void {
   mkdirSync(REGISTRY, { recursive: true });
-  writeFileSync(join(REGISTRY, id), String(process.pid));
+  writeFileSync(join(REGISTRY, id), ownerRecord(process.pid));
   const watcher = spawn(
     'sh',
-    ['-c', `while kill -0 ${process.pid} 2>/dev/null; do sleep 0.5; done\n${cleanupScript(id)}`],
-    { detached: true, stdio: 'ignore' },
+    ['-c', `read -r word; [ "$word" = done ] && exit 0\n${cleanupScript(id)}`],
+    { detached: true, stdio: ['pipe', 'ignore', 'ignore'] },
   );
   watcher.unref();
+  const pipe = watcher.stdin as Socket | null;
+  pipe?.on('error', () => undefined);
+  pipe?.unref();
   return () => {
-    try {
-      if (watcher.pid) process.kill(watcher.pid);
-    } catch {
-      // Already gone.
-    }
+    pipe?.end('done\n');
     rmSync(join(REGISTRY, id), { force: true });
   };
 }

@@ -1,9 +1,9 @@
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
-import { join } from 'node:path';
-import { WIREGUARD_GO_ENV, WIREGUARD_SOCKET_DIR } from './hostTools';
+import { delimiter, join } from 'node:path';
+import { SEARCH_PATH, WIREGUARD_GO_ENV, WIREGUARD_SOCKET_DIR } from './hostTools';
 
 /** A long-running process inside a namespace, with what it wrote last to stderr. */
 export type NamespaceProcess = {
@@ -14,10 +14,26 @@ export type NamespaceProcess = {
   onLine: (listener: (line: string) => void) => void;
 };
 
+// setpriv (util-linux) asks the kernel to kill the process when its parent
+// ends, so nothing a run started outlives it, even when its watcher dies too.
+const DIE_WITH_PARENT = SEARCH_PATH.some(dir => existsSync(join(dir, 'setpriv')))
+  ? ['setpriv', '--pdeathsig', 'KILL']
+  : [];
+
 export function startInNamespace(netns: string, command: string, args: string[]): NamespaceProcess {
-  // `ip netns exec` replaces itself with the command, so the pid is the command's own.
-  const child = spawn('ip', ['netns', 'exec', netns, command, ...args], {
-    env: { ...process.env, ...WIREGUARD_GO_ENV },
+  // setpriv and `ip netns exec` each replace themselves with what follows, so
+  // the pid is the command's own.
+  const [file = 'ip', ...rest] = [
+    ...DIE_WITH_PARENT,
+    'ip',
+    'netns',
+    'exec',
+    netns,
+    command,
+    ...args,
+  ];
+  const child = spawn(file, rest, {
+    env: { ...process.env, ...WIREGUARD_GO_ENV, PATH: SEARCH_PATH.join(delimiter) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let errors = '';
