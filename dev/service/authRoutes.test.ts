@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { join } from 'node:path';
 import { mintIdToken } from './devIdToken';
 import { REFRESH_GRACE_MS } from './devState';
 import type { TestService } from './testKit';
@@ -428,6 +430,14 @@ describe('renewal and sign-out', () => {
       expect((await refresh(latest)).status).toBe(401);
     },
   );
+
+  it("the README's account of renewal names the grace period the service keeps", () => {
+    const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8');
+    const entry = /^- `refresh`:[\s\S]*?(?=^- )/m.exec(readme)?.[0].replace(/\s+/g, ' ') ?? '';
+    expect(entry).toContain(`still taken for ${REFRESH_GRACE_MS / 1000} s after its swap`);
+    expect(entry).toContain('it gets the same new pair again');
+    expect(entry).toContain('Any other reuse gives 401 and ends that sign-in');
+  });
 
   it('takes the token rotated away last again within the grace period, with the same new pair', async () => {
     const first = await signIn(service);
