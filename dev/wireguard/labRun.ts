@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
-import type { Socket } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import { WIREGUARD_SOCKET_DIR, run } from './hostTools';
 
