@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { authenticate, isSupported, prepare } from '../../services/biometricCheck';
+import { stopCrashReporter } from '../../services/crashReporterAdapter';
 import type { AuthenticateAnswer } from '../../services/biometricCheck';
 import { createFakeAppState, renderWithProviders } from '../../testing/renderWithProviders';
 import { requestPermission } from '../../vpn/dropAlerts';
@@ -17,6 +18,7 @@ jest.mock('../../services/biometricCheck', () => ({
   authenticate: jest.fn(),
 }));
 jest.mock('../../vpn/dropAlerts', () => ({ requestPermission: jest.fn() }));
+jest.mock('../../services/crashReporterAdapter', () => ({ stopCrashReporter: jest.fn() }));
 
 const supported = jest.mocked(isSupported);
 const prepared = jest.mocked(prepare);
@@ -87,6 +89,15 @@ describe('SettingsScreen switches', () => {
     await settle();
     expect(switchValue(CRASH)).toBe(false);
     expect(await AsyncStorage.getItem('veruzevu.crashReports')).toBeNull();
+  });
+
+  it('stops the crash reporter the moment crash reports are turned off, not when turned on', async () => {
+    await AsyncStorage.setItem('veruzevu.crashReports', '1');
+    await show();
+    await toggle(CRASH, false);
+    expect(stopCrashReporter).toHaveBeenCalledTimes(1);
+    await toggle(CRASH, true);
+    expect(stopCrashReporter).toHaveBeenCalledTimes(1);
   });
 });
 

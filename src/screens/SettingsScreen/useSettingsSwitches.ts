@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { authenticate, isSupported, prepare } from '../../services/biometricCheck';
+import { stopCrashReporter } from '../../services/crashReporterAdapter';
 import { KEYS, getFlag, setFlag } from '../../services/preferences';
 import { requestPermission } from '../../vpn/dropAlerts';
 import { lockChangeAllowed } from './lockSwitch';
@@ -82,7 +83,14 @@ export function useSettingsSwitches() {
     [apply, once],
   );
 
-  const changeCrashReports = useCallback((next: boolean) => apply('crashReports', next), [apply]);
+  const changeCrashReports = useCallback(
+    (next: boolean) => {
+      // A withdrawn consent holds from this moment; a new one from the next cold start.
+      if (!next) stopCrashReporter();
+      apply('crashReports', next);
+    },
+    [apply],
+  );
 
   return useMemo(
     () => ({ values, changeLock, changeDropAlerts, changeCrashReports }),
