@@ -3,8 +3,9 @@ import { AppState, Text } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { authenticate, isSupported } from '../services/biometricCheck';
+import { authenticate } from '../services/biometricCheck';
 import { getFlag, setFlag } from '../services/preferences';
+import { getSupportedBiometryType } from '../services/secureStoreAdapter';
 import { loadStoredToken } from '../services/tokenStore';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { LOCK_GRACE_MS, shouldLockOnResume } from './lockPolicy';
@@ -14,7 +15,10 @@ import { useAppLock } from './useAppLock';
 jest.mock('../services/biometricCheck', () => ({
   ...jest.requireActual<object>('../services/biometricCheck'),
   authenticate: jest.fn(),
-  isSupported: jest.fn(),
+}));
+jest.mock('../services/secureStoreAdapter', () => ({
+  ...jest.requireActual<object>('../services/secureStoreAdapter'),
+  getSupportedBiometryType: jest.fn(),
 }));
 jest.mock('../services/preferences', () => ({
   ...jest.requireActual<object>('../services/preferences'),
@@ -24,7 +28,7 @@ jest.mock('../services/preferences', () => ({
 jest.mock('../services/tokenStore', () => ({ loadStoredToken: jest.fn() }));
 
 const flag = jest.mocked(getFlag);
-const supported = jest.mocked(isSupported);
+const biometry = jest.mocked(getSupportedBiometryType);
 const token = jest.mocked(loadStoredToken);
 const check = jest.mocked(authenticate);
 
@@ -35,7 +39,7 @@ let watch: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
   flag.mockResolvedValue(true);
-  supported.mockResolvedValue(true);
+  biometry.mockResolvedValue('FaceID');
   token.mockResolvedValue('stored');
   watch = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     emitChange = listener as (state: AppStateStatus) => void;
@@ -75,22 +79,30 @@ describe('useAppLock', () => {
     await settled();
     expect(screen.getByText('open')).toBeTruthy();
     expect(flag).not.toHaveBeenCalled();
-    expect(supported).not.toHaveBeenCalled();
+    expect(biometry).not.toHaveBeenCalled();
     expect(watch).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['locks at cold start when everything holds', true, 'stored', true, 'locked'],
-    ['not with the flag off', false, 'stored', true, 'open'],
-    ['never a signed-out user', true, null, true, 'open'],
-    ['not without biometrics', true, 'stored', false, 'open'],
-  ])('%s', async (_name, flagOn, stored, canCheck, shown) => {
+    ['locks at cold start when everything holds', true, 'stored', 'FaceID', 'locked'],
+    ['not with the flag off', false, 'stored', 'FaceID', 'open'],
+    ['never a signed-out user', true, null, 'FaceID', 'open'],
+  ])('%s', async (_name, flagOn, stored, type, shown) => {
     flag.mockResolvedValue(flagOn);
     token.mockResolvedValue(stored);
-    supported.mockResolvedValue(canCheck);
+    biometry.mockResolvedValue(type);
     render(<Probe enabled />);
     await settled();
     expect(screen.getByText(shown)).toBeTruthy();
+    expect(setFlag).not.toHaveBeenCalled();
+  });
+
+  it('a lock whose biometrics went is turned off, not left on doing nothing', async () => {
+    biometry.mockResolvedValue(null);
+    render(<Probe enabled />);
+    await settled();
+    expect(screen.getByText('open')).toBeTruthy();
+    expect(setFlag).toHaveBeenCalledWith('veruzevu.biometricLock', false);
   });
 
   it.each([

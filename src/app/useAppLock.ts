@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import { BIOMETRIC_LOCK } from '../services/buildSettings';
-import { getFlag, KEYS } from '../services/preferences';
 import { loadStoredToken } from '../services/tokenStore';
-import { isSupported } from '../services/biometricCheck';
+import { readLockFlag } from '../services/biometricCheck';
 import { shouldLockOnResume } from './lockPolicy';
 
 export type AppLock = {
@@ -13,10 +12,9 @@ export type AppLock = {
   unlock: () => void;
 };
 
-async function signedInAndSupported(): Promise<boolean> {
+async function signedIn(): Promise<boolean> {
   const token = await loadStoredToken();
-  if (token === null || token === '') return false;
-  return isSupported();
+  return token !== null && token !== '';
 }
 
 /**
@@ -32,9 +30,11 @@ export function useAppLock(enabled: boolean = BIOMETRIC_LOCK): AppLock & { lift:
     let shown = true;
     if (!enabled) return undefined;
 
-    void getFlag(KEYS.biometricLock).then(async flag => {
+    // A lock the device can no longer check is turned off where Settings shows it,
+    // rather than left on and never applied.
+    void readLockFlag().then(async flag => {
       if (!flag || !shown) return;
-      if ((await signedInAndSupported()) && shown) setLocked(true);
+      if ((await signedIn()) && shown) setLocked(true);
     });
 
     const onChange = (next: AppStateStatus): void => {
@@ -46,9 +46,9 @@ export function useAppLock(enabled: boolean = BIOMETRIC_LOCK): AppLock & { lift:
       const since = backgroundedAt.current;
       backgroundedAt.current = null;
       const now = Date.now();
-      void getFlag(KEYS.biometricLock).then(async flag => {
+      void readLockFlag().then(async flag => {
         if (!shown || !shouldLockOnResume(flag, since, now)) return;
-        if ((await signedInAndSupported()) && shown) setLocked(true);
+        if ((await signedIn()) && shown) setLocked(true);
       });
     };
     const subscription = AppState.addEventListener('change', onChange);
