@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import type { ViewProps } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -16,7 +17,7 @@ import { APP_NAME } from './appName';
 import { startCrashReporting } from './crashReporting';
 import { firstRouteFor, readBootFacts } from './firstRoute';
 import { linkingFor } from './linking';
-import { PressableLock } from './PressableLock';
+import { LockLayer } from './LockLayer';
 import { createRootNavigation, resetRoot } from './rootNavigation';
 import type { RootRoute, RootStackParamList } from './routes';
 import { loadSignedInHalf, SignedInHalf } from './SignedInHalf';
@@ -37,7 +38,19 @@ const makeStyles = (theme: Theme) =>
       backgroundColor: theme.color.bgCanvas,
     },
     root: { flex: 1, backgroundColor: theme.color.bgCanvas },
+    tree: { flex: 1 },
   });
+
+// What the lock or the cover lies over is out of reach of focus, pointers and
+// screen readers on every platform (`inert` is the web's).
+const HIDDEN: ViewProps & { inert?: boolean } = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  pointerEvents: 'none',
+  inert: true,
+};
+const SHOWN: ViewProps = {};
 
 function ThemedStatusBar(): React.JSX.Element {
   const theme = useTheme();
@@ -150,19 +163,21 @@ export function AppRoot(): React.JSX.Element {
   return (
     <View style={styles.root}>
       <ThemedStatusBar />
-      <NavigationContainer
-        ref={navigation}
-        theme={navThemeFor(theme)}
-        linking={linking}
-        documentTitle={DOCUMENT_TITLE}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_OPTIONS}>
-          <Stack.Screen name="Onboarding">{renderOnboarding}</Stack.Screen>
-          <Stack.Screen name="SignIn">{renderSignIn}</Stack.Screen>
-          <Stack.Screen name="Permission">{renderPermission}</Stack.Screen>
-          <Stack.Screen name="Main">{renderMain}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-      {lock.locked ? <PressableLock onUnlock={lock.unlock} /> : null}
+      <View style={styles.tree} testID="app-tree" {...(lock.locked || lock.covered ? HIDDEN : SHOWN)}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navThemeFor(theme)}
+          linking={linking}
+          documentTitle={DOCUMENT_TITLE}>
+          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_OPTIONS}>
+            <Stack.Screen name="Onboarding">{renderOnboarding}</Stack.Screen>
+            <Stack.Screen name="SignIn">{renderSignIn}</Stack.Screen>
+            <Stack.Screen name="Permission">{renderPermission}</Stack.Screen>
+            <Stack.Screen name="Main">{renderMain}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+      <LockLayer locked={lock.locked} covered={lock.covered} onUnlock={lock.unlock} />
     </View>
   );
 }

@@ -52,8 +52,13 @@ afterEach(() => {
 });
 
 function Probe({ enabled }: { enabled: boolean }): React.JSX.Element {
-  const { locked } = useAppLock(enabled);
-  return <Text>{locked ? 'locked' : 'open'}</Text>;
+  const { locked, covered } = useAppLock(enabled);
+  return (
+    <>
+      <Text>{locked ? 'locked' : 'open'}</Text>
+      {covered ? <Text>covered</Text> : null}
+    </>
+  );
 }
 
 const settle = () => act(() => Promise.resolve().then(() => undefined));
@@ -128,6 +133,44 @@ describe('useAppLock', () => {
     act(() => emitChange('active'));
     await settled();
     expect(screen.getByText('open')).toBeTruthy();
+  });
+
+  it.each<[string, AppStateStatus, number, string]>([
+    ['a brief inactive spell', 'inactive', 0, 'open'],
+    ['a short spell in the background', 'background', LOCK_GRACE_MS - 1, 'open'],
+    ['a minute in the background', 'background', LOCK_GRACE_MS, 'locked'],
+  ])(
+    'with the lock on, %s is covered at once, and uncovered once the lock decided',
+    async (_case, away, ms, after) => {
+      flag.mockResolvedValueOnce(true).mockResolvedValue(true);
+      token.mockResolvedValueOnce(null).mockResolvedValue('stored');
+      render(<Probe enabled />);
+      await settled();
+      act(() => emitChange(away));
+      expect(screen.getByText('covered')).toBeTruthy();
+      jest.setSystemTime(Date.now() + ms);
+      act(() => emitChange('active'));
+      // Until the lock has decided, the cover stays.
+      expect(screen.getByText('covered')).toBeTruthy();
+      await settled();
+      expect(screen.queryByText('covered')).toBeNull();
+      expect(screen.getByText(after)).toBeTruthy();
+    },
+  );
+
+  it('covers nothing with the lock off, and keeps the cover when the app leaves again before the lock decided', async () => {
+    flag.mockResolvedValue(false);
+    render(<Probe enabled />);
+    await settled();
+    act(() => emitChange('background'));
+    await settled();
+    expect(screen.queryByText('covered')).toBeNull();
+
+    flag.mockResolvedValue(true);
+    act(() => emitChange('active'));
+    act(() => emitChange('inactive'));
+    await settled();
+    expect(screen.getByText('covered')).toBeTruthy();
   });
 
   it('removes its watcher when the root goes', async () => {

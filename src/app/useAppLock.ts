@@ -8,6 +8,12 @@ import { shouldLockOnResume } from './lockPolicy';
 
 export type AppLock = {
   locked: boolean;
+  /**
+   * A plain cover while the app is away (inactive or in the background) with
+   * the lock on, so the system's snapshot of it shows nothing; it goes once the
+   * lock has decided on the return.
+   */
+  covered: boolean;
   /** The overlay let the user through. */
   unlock: () => void;
 };
@@ -24,7 +30,11 @@ async function signedIn(): Promise<boolean> {
  */
 export function useAppLock(enabled: boolean = BIOMETRIC_LOCK): AppLock & { lift: () => void } {
   const [locked, setLocked] = useState(false);
+  const [covered, setCovered] = useState(false);
   const backgroundedAt = useRef<number | null>(null);
+  // The last switch read, so the cover goes up in the same turn as the app leaves.
+  const lockOn = useRef(false);
+  const away = useRef(false);
 
   useEffect(() => {
     let shown = true;
@@ -33,23 +43,39 @@ export function useAppLock(enabled: boolean = BIOMETRIC_LOCK): AppLock & { lift:
     // A lock the device can no longer check is turned off where Settings shows it,
     // rather than left on and never applied.
     void readLockFlag().then(async flag => {
+      lockOn.current = flag;
       if (!flag || !shown) return;
       if ((await signedIn()) && shown) setLocked(true);
     });
 
     const onChange = (next: AppStateStatus): void => {
-      if (next === 'background') {
-        backgroundedAt.current = Date.now();
+      if (next === 'background') backgroundedAt.current = Date.now();
+      if (next !== 'active') {
+        away.current = true;
+        if (lockOn.current) setCovered(true);
+        // The switch may have changed since it was read.
+        void readLockFlag().then(flag => {
+          lockOn.current = flag;
+          if (flag && shown && away.current) setCovered(true);
+        });
         return;
       }
-      if (next !== 'active') return;
+      away.current = false;
       const since = backgroundedAt.current;
       backgroundedAt.current = null;
       const now = Date.now();
-      void readLockFlag().then(async flag => {
-        if (!shown || !shouldLockOnResume(flag, since, now)) return;
-        if ((await signedIn()) && shown) setLocked(true);
-      });
+      void readLockFlag()
+        .then(async flag => {
+          lockOn.current = flag;
+          return shouldLockOnResume(flag, since, now) && (await signedIn());
+        })
+        .catch(() => false)
+        .then(lock => {
+          if (!shown) return;
+          if (lock) setLocked(true);
+          // Left again before the lock decided: the cover stays.
+          if (!away.current) setCovered(false);
+        });
     };
     const subscription = AppState.addEventListener('change', onChange);
     return () => {
@@ -59,5 +85,5 @@ export function useAppLock(enabled: boolean = BIOMETRIC_LOCK): AppLock & { lift:
   }, [enabled]);
 
   const unlock = useCallback(() => setLocked(false), []);
-  return { locked, unlock, lift: unlock };
+  return { locked, covered, unlock, lift: unlock };
 }
