@@ -163,7 +163,10 @@ export function AppRoot(): React.JSX.Element {
   return (
     <View style={styles.root}>
       <ThemedStatusBar />
-      <View style={styles.tree} testID="app-tree" {...(lock.locked || lock.covered ? HIDDEN : SHOWN)}>
+      <View
+        style={styles.tree}
+        testID="app-tree"
+        {...(lock.locked || lock.covered ? HIDDEN : SHOWN)}>
         <NavigationContainer
           ref={navigation}
           theme={navThemeFor(theme)}
