@@ -84,10 +84,25 @@ export function AppRoot(): React.JSX.Element {
   const [navigation] = useState(createRootNavigation);
   const [initialRouteName, setInitialRouteName] = useState<RootRoute | null>(null);
   const lock = useAppLock();
+  // The root route now, as the resets below set it, and whether this run has
+  // seen a sign-out: together they decide whether links may lead in.
+  const [rootRoute, setRootRoute] = useState<RootRoute | null>(null);
+  const [signedOut, setSignedOut] = useState(false);
+  const goTo = useCallback(
+    (route: RootRoute) => {
+      resetRoot(navigation, route);
+      setRootRoute(route);
+    },
+    [navigation],
+  );
   const [session] = useState(() =>
     createSignOutSequence({
-      resetToSignIn: () => resetRoot(navigation, 'SignIn'),
-      onTokensCleared: lock.lift,
+      resetToSignIn: () => goTo('SignIn'),
+      onTokensCleared: () => {
+        lock.lift();
+        // From here nothing may lead back in: no link, no history entry.
+        setSignedOut(true);
+      },
     }),
   );
 
@@ -104,19 +119,21 @@ export function AppRoot(): React.JSX.Element {
         const half = loadSignedInHalf().catch(() => undefined);
         if (route === 'Main') await half;
       }
-      if (shown) setInitialRouteName(route);
+      if (!shown) return;
+      setInitialRouteName(route);
+      setRootRoute(route);
     });
     return () => {
       shown = false;
     };
   }, []);
 
-  const toSignIn = useCallback(() => resetRoot(navigation, 'SignIn'), [navigation]);
+  const toSignIn = useCallback(() => goTo('SignIn'), [goTo]);
   const toMain = useCallback(() => {
     void loadSignedInHalf()
       .catch(() => undefined)
-      .then(() => resetRoot(navigation, 'Main'));
-  }, [navigation]);
+      .then(() => goTo('Main'));
+  }, [goTo]);
   const toOnboarding = useCallback(() => {
     if (navigation.isReady()) navigation.navigate('Onboarding');
   }, [navigation]);
@@ -128,9 +145,9 @@ export function AppRoot(): React.JSX.Element {
       .catch(() => false)
       .then(async seen => {
         if (seen) await half;
-        resetRoot(navigation, seen ? 'Main' : 'Permission');
+        goTo(seen ? 'Main' : 'Permission');
       });
-  }, [navigation, session]);
+  }, [goTo, session]);
 
   const renderOnboarding = useCallback(() => <OnboardingScreen onDone={toSignIn} />, [toSignIn]);
   const renderSignIn = useCallback(
@@ -154,8 +171,8 @@ export function AppRoot(): React.JSX.Element {
     [session, expire],
   );
   const linking = useMemo(
-    () => (initialRouteName === null ? undefined : linkingFor(initialRouteName)),
-    [initialRouteName],
+    () => (rootRoute === null ? undefined : linkingFor(rootRoute, signedOut)),
+    [rootRoute, signedOut],
   );
 
   if (initialRouteName === null) return <BootDisplay />;
