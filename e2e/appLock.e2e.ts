@@ -126,3 +126,29 @@ void test('with the lock on, a plain cover hides the app while it is away, until
   assert.equal(await page.getByRole('tab').count(), 0);
   session().assertNoErrors();
 });
+
+void test('a sheet open when the lock comes back is closed beneath it, and opens again once unlocked', async () => {
+  const page = await signedInWithLock('succeed');
+  await page.clock.install();
+  await page.reload({ waitUntil: 'load' });
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: /^Connection settings/ }).click();
+  await page.getByRole('button', { name: /^Protocol/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Choose a protocol' });
+  await sheet.waitFor();
+
+  await page.evaluate(() => window.__halvoDev.biometrics.set('fail'));
+  await setVisibility(page, 'hidden');
+  await sheet.waitFor({ state: 'detached' });
+  await page.clock.runFor(60_000);
+  await setVisibility(page, 'visible');
+  const unlock = page.getByRole('button', { name: 'Unlock HALVO VPN' });
+  await unlock.waitFor();
+  assert.equal(await sheet.count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Done' }).count(), 0);
+
+  await page.evaluate(() => window.__halvoDev.biometrics.set('succeed'));
+  await unlock.click();
+  await sheet.waitFor();
+  session().assertNoErrors();
+});

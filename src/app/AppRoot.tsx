@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
-import type { ViewProps } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -8,6 +7,7 @@ import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 import { OnboardingScreen } from '../screens/OnboardingScreen/OnboardingScreen';
 import { PermissionScreen } from '../screens/PermissionScreen/PermissionScreen';
 import { getFlag, KEYS } from '../services/preferences';
+import { CoveredContext, HIDDEN_BENEATH_COVER } from '../ui/CoveredContext';
 import { navThemeFor } from '../ui/navThemeFor';
 import { wirePortMemory } from '../vpn/portMemory';
 import type { Theme } from '../ui/theme';
@@ -40,17 +40,6 @@ const makeStyles = (theme: Theme) =>
     root: { flex: 1, backgroundColor: theme.color.bgCanvas },
     tree: { flex: 1 },
   });
-
-// What the lock or the cover lies over is out of reach of focus, pointers and
-// screen readers on every platform (`inert` is the web's).
-const HIDDEN: ViewProps & { inert?: boolean } = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  pointerEvents: 'none',
-  inert: true,
-};
-const SHOWN: ViewProps = {};
 
 function ThemedStatusBar(): React.JSX.Element {
   const theme = useTheme();
@@ -176,27 +165,27 @@ export function AppRoot(): React.JSX.Element {
   );
 
   if (initialRouteName === null) return <BootDisplay />;
+  const covered = lock.locked || lock.covered;
 
   return (
     <View style={styles.root}>
       <ThemedStatusBar />
-      <View
-        style={styles.tree}
-        testID="app-tree"
-        {...(lock.locked || lock.covered ? HIDDEN : SHOWN)}>
-        <NavigationContainer
-          ref={navigation}
-          theme={navThemeFor(theme)}
-          linking={linking}
-          documentTitle={DOCUMENT_TITLE}>
-          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_OPTIONS}>
-            <Stack.Screen name="Onboarding">{renderOnboarding}</Stack.Screen>
-            <Stack.Screen name="SignIn">{renderSignIn}</Stack.Screen>
-            <Stack.Screen name="Permission">{renderPermission}</Stack.Screen>
-            <Stack.Screen name="Main">{renderMain}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </View>
+      <CoveredContext.Provider value={covered}>
+        <View style={styles.tree} testID="app-tree" {...(covered ? HIDDEN_BENEATH_COVER : null)}>
+          <NavigationContainer
+            ref={navigation}
+            theme={navThemeFor(theme)}
+            linking={linking}
+            documentTitle={DOCUMENT_TITLE}>
+            <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_OPTIONS}>
+              <Stack.Screen name="Onboarding">{renderOnboarding}</Stack.Screen>
+              <Stack.Screen name="SignIn">{renderSignIn}</Stack.Screen>
+              <Stack.Screen name="Permission">{renderPermission}</Stack.Screen>
+              <Stack.Screen name="Main">{renderMain}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </CoveredContext.Provider>
       <LockLayer locked={lock.locked} covered={lock.covered} onUnlock={lock.unlock} />
     </View>
   );

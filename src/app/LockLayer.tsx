@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import type { Theme } from '../ui/theme';
 import { useThemedStyles } from '../ui/useThemedStyles';
 import { PressableLock } from './PressableLock';
@@ -13,30 +13,33 @@ type LockLayerProps = {
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    cover: { flex: 1, backgroundColor: theme.color.bgCanvas },
+    cover: {
+      ...StyleSheet.absoluteFill,
+      zIndex: 1000,
+      elevation: 1000,
+      backgroundColor: theme.color.bgCanvas,
+    },
   });
 
-// Locked, the back key leaves nothing: it must not close the lock.
+// iOS presents a modal window only from a screen that presents none, so there
+// the lock stays in the app's own window (the screens beneath are hidden from
+// VoiceOver and their sheets closed). Elsewhere a window of its own keeps a
+// remote's and a keyboard's focus inside the lock.
+const LOCK_IN_OWN_WINDOW = Platform.OS !== 'ios';
+
+// Locked, the back key must not close the lock.
 const stay = (): void => undefined;
 
-/**
- * The lock and the cover, in a window of their own above every screen and
- * sheet: focus, a screen reader and a remote cannot reach what lies beneath.
- */
-export function LockLayer({ locked, covered, onUnlock }: LockLayerProps): React.JSX.Element {
+/** The app lock, or while the app is away with the lock on, a plain cover, above every screen. */
+export function LockLayer({ locked, covered, onUnlock }: LockLayerProps): React.JSX.Element | null {
   const styles = useThemedStyles(makeStyles);
-  return (
-    <Modal
-      visible={locked || covered}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={stay}>
-      {locked ? (
+  if (locked && LOCK_IN_OWN_WINDOW) {
+    return (
+      <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={stay}>
         <PressableLock onUnlock={onUnlock} />
-      ) : (
-        <View style={styles.cover} testID="app-cover" />
-      )}
-    </Modal>
-  );
+      </Modal>
+    );
+  }
+  if (locked) return <PressableLock onUnlock={onUnlock} />;
+  return covered ? <View style={styles.cover} testID="app-cover" /> : null;
 }
