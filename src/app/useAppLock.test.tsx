@@ -52,11 +52,12 @@ afterEach(() => {
 });
 
 function Probe({ enabled }: { enabled: boolean }): React.JSX.Element {
-  const { locked, covered } = useAppLock(enabled);
+  const { locked, covered, unlock, lift } = useAppLock(enabled);
   return (
     <>
-      <Text>{locked ? 'locked' : 'open'}</Text>
+      <Text onPress={unlock}>{locked ? 'locked' : 'open'}</Text>
       {covered ? <Text>covered</Text> : null}
+      <Text onPress={lift}>sign out</Text>
     </>
   );
 }
@@ -140,12 +141,11 @@ describe('useAppLock', () => {
     ['a short spell in the background', 'background', LOCK_GRACE_MS - 1, 'open'],
     ['a minute in the background', 'background', LOCK_GRACE_MS, 'locked'],
   ])(
-    'with the lock on, %s is covered at once, and uncovered once the lock decided',
+    'with the lock on, %s is covered in the same turn, and uncovered once the lock decided',
     async (_case, away, ms, after) => {
-      flag.mockResolvedValueOnce(true).mockResolvedValue(true);
-      token.mockResolvedValueOnce(null).mockResolvedValue('stored');
       render(<Probe enabled />);
       await settled();
+      fireEvent.press(screen.getByText('locked'));
       act(() => emitChange(away));
       expect(screen.getByText('covered')).toBeTruthy();
       jest.setSystemTime(Date.now() + ms);
@@ -158,15 +158,44 @@ describe('useAppLock', () => {
     },
   );
 
-  it('covers nothing with the lock off, and keeps the cover when the app leaves again before the lock decided', async () => {
-    flag.mockResolvedValue(false);
+  it.each<[string, boolean, string | null]>([
+    ['the lock off', false, 'stored'],
+    ['nobody signed in', true, null],
+  ])('covers nothing with %s', async (_case, flagOn, stored) => {
+    flag.mockResolvedValue(flagOn);
+    token.mockResolvedValue(stored);
     render(<Probe enabled />);
     await settled();
     act(() => emitChange('background'));
     await settled();
     expect(screen.queryByText('covered')).toBeNull();
+  });
 
-    flag.mockResolvedValue(true);
+  it('covers an app signed in since the last check once it has read so, and nothing after a sign-out', async () => {
+    token.mockResolvedValue(null);
+    render(<Probe enabled />);
+    await settled();
+    token.mockResolvedValue('stored');
+    act(() => emitChange('inactive'));
+    await settled();
+    expect(screen.getByText('covered')).toBeTruthy();
+    act(() => emitChange('active'));
+    await settled();
+    expect(screen.queryByText('covered')).toBeNull();
+
+    fireEvent.press(screen.getByText('sign out'));
+    token.mockResolvedValue(null);
+    act(() => emitChange('inactive'));
+    expect(screen.queryByText('covered')).toBeNull();
+    await settled();
+    expect(screen.queryByText('covered')).toBeNull();
+  });
+
+  it('keeps the cover when the app leaves again before the lock decided', async () => {
+    render(<Probe enabled />);
+    await settled();
+    fireEvent.press(screen.getByText('locked'));
+    act(() => emitChange('inactive'));
     act(() => emitChange('active'));
     act(() => emitChange('inactive'));
     await settled();

@@ -32,8 +32,9 @@ export function useAppLock(enabled: boolean = BIOMETRIC_LOCK): AppLock & { lift:
   const [locked, setLocked] = useState(false);
   const [covered, setCovered] = useState(false);
   const backgroundedAt = useRef<number | null>(null);
-  // The last switch read, so the cover goes up in the same turn as the app leaves.
-  const lockOn = useRef(false);
+  // Lock on and signed in, as last read: the cover then goes up in the same turn
+  // as the app leaves, before the system takes its picture.
+  const armed = useRef(false);
   const away = useRef(false);
 
   useEffect(() => {
@@ -42,22 +43,26 @@ export function useAppLock(enabled: boolean = BIOMETRIC_LOCK): AppLock & { lift:
 
     // A lock the device can no longer check is turned off where Settings shows it,
     // rather than left on and never applied.
-    void readLockFlag().then(async flag => {
-      lockOn.current = flag;
-      if (!flag || !shown) return;
-      if ((await signedIn()) && shown) setLocked(true);
+    const lockApplies = async (): Promise<boolean> => {
+      armed.current = (await readLockFlag()) && (await signedIn());
+      return armed.current;
+    };
+
+    void lockApplies().then(lock => {
+      if (lock && shown) setLocked(true);
     });
 
     const onChange = (next: AppStateStatus): void => {
       if (next === 'background') backgroundedAt.current = Date.now();
       if (next !== 'active') {
         away.current = true;
-        if (lockOn.current) setCovered(true);
-        // The switch may have changed since it was read.
-        void readLockFlag().then(flag => {
-          lockOn.current = flag;
-          if (flag && shown && away.current) setCovered(true);
-        });
+        if (armed.current) setCovered(true);
+        // The switch, or the sign-in, may have changed since they were read.
+        void lockApplies()
+          .catch(() => false)
+          .then(cover => {
+            if (cover && shown && away.current) setCovered(true);
+          });
         return;
       }
       away.current = false;
@@ -66,8 +71,8 @@ export function useAppLock(enabled: boolean = BIOMETRIC_LOCK): AppLock & { lift:
       const now = Date.now();
       void readLockFlag()
         .then(async flag => {
-          lockOn.current = flag;
-          return shouldLockOnResume(flag, since, now) && (await signedIn());
+          armed.current = flag && (await signedIn());
+          return armed.current && shouldLockOnResume(flag, since, now);
         })
         .catch(() => false)
         .then(lock => {
@@ -85,5 +90,9 @@ export function useAppLock(enabled: boolean = BIOMETRIC_LOCK): AppLock & { lift:
   }, [enabled]);
 
   const unlock = useCallback(() => setLocked(false), []);
-  return { locked, covered, unlock, lift: unlock };
+  const lift = useCallback(() => {
+    armed.current = false;
+    setLocked(false);
+  }, []);
+  return { locked, covered, unlock, lift };
 }
