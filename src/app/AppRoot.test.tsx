@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import type { createKeychainMock } from '../services/testing/keychainMock';
@@ -137,5 +138,32 @@ describe('moving between the halves', () => {
     });
     expect(await screen.findByText('route:SignIn')).toBeTruthy();
     expect(keychain.items.has('com.veruzevu.token')).toBe(false);
+  });
+
+  it('links lead in only while signed in, and a sign-out turns them off until the next cold start', async () => {
+    const linksOn = (): unknown =>
+      (screen.UNSAFE_getByType(NavigationContainer).props as { linking?: { enabled?: boolean } })
+        .linking?.enabled;
+    const signIn = () =>
+      act(async () => {
+        (mockHanded.SignIn?.onAuthed as () => void)();
+        await new Promise<void>(resolve => setImmediate(resolve));
+      });
+    await store({ onboarded: true, seen: true });
+    renderRoot();
+    await screen.findByText('route:SignIn');
+    expect(linksOn()).toBe(false);
+    await signIn();
+    await screen.findByText('route:Main');
+    expect(linksOn()).toBe(true);
+
+    await act(async () => {
+      await (mockHanded.Main?.onSignOut as () => Promise<void>)();
+    });
+    await screen.findByText('route:SignIn');
+    expect(linksOn()).toBe(false);
+    await signIn();
+    await screen.findByText('route:Main');
+    expect(linksOn()).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 import { OnboardingScreen } from '../screens/OnboardingScreen/OnboardingScreen';
 import { PermissionScreen } from '../screens/PermissionScreen/PermissionScreen';
 import { getFlag, KEYS } from '../services/preferences';
+import { CoveredContext, HIDDEN_BENEATH_COVER } from '../ui/CoveredContext';
 import { navThemeFor } from '../ui/navThemeFor';
 import { wirePortMemory } from '../vpn/portMemory';
 import type { Theme } from '../ui/theme';
@@ -16,7 +17,7 @@ import { APP_NAME } from './appName';
 import { startCrashReporting } from './crashReporting';
 import { firstRouteFor, readBootFacts } from './firstRoute';
 import { linkingFor } from './linking';
-import { PressableLock } from './PressableLock';
+import { LockLayer } from './LockLayer';
 import { createRootNavigation, resetRoot } from './rootNavigation';
 import type { RootRoute, RootStackParamList } from './routes';
 import { loadSignedInHalf, SignedInHalf } from './SignedInHalf';
@@ -37,6 +38,7 @@ const makeStyles = (theme: Theme) =>
       backgroundColor: theme.color.bgCanvas,
     },
     root: { flex: 1, backgroundColor: theme.color.bgCanvas },
+    tree: { flex: 1 },
   });
 
 function ThemedStatusBar(): React.JSX.Element {
@@ -71,10 +73,25 @@ export function AppRoot(): React.JSX.Element {
   const [navigation] = useState(createRootNavigation);
   const [initialRouteName, setInitialRouteName] = useState<RootRoute | null>(null);
   const lock = useAppLock();
+  // The root route now, as the resets below set it, and whether this run has
+  // seen a sign-out: together they decide whether links may lead in.
+  const [rootRoute, setRootRoute] = useState<RootRoute | null>(null);
+  const [signedOut, setSignedOut] = useState(false);
+  const goTo = useCallback(
+    (route: RootRoute) => {
+      resetRoot(navigation, route);
+      setRootRoute(route);
+    },
+    [navigation],
+  );
   const [session] = useState(() =>
     createSignOutSequence({
-      resetToSignIn: () => resetRoot(navigation, 'SignIn'),
-      onTokensCleared: lock.lift,
+      resetToSignIn: () => goTo('SignIn'),
+      onTokensCleared: () => {
+        lock.lift();
+        // From here nothing may lead back in: no link, no history entry.
+        setSignedOut(true);
+      },
     }),
   );
 
@@ -91,19 +108,21 @@ export function AppRoot(): React.JSX.Element {
         const half = loadSignedInHalf().catch(() => undefined);
         if (route === 'Main') await half;
       }
-      if (shown) setInitialRouteName(route);
+      if (!shown) return;
+      setInitialRouteName(route);
+      setRootRoute(route);
     });
     return () => {
       shown = false;
     };
   }, []);
 
-  const toSignIn = useCallback(() => resetRoot(navigation, 'SignIn'), [navigation]);
+  const toSignIn = useCallback(() => goTo('SignIn'), [goTo]);
   const toMain = useCallback(() => {
     void loadSignedInHalf()
       .catch(() => undefined)
-      .then(() => resetRoot(navigation, 'Main'));
-  }, [navigation]);
+      .then(() => goTo('Main'));
+  }, [goTo]);
   const toOnboarding = useCallback(() => {
     if (navigation.isReady()) navigation.navigate('Onboarding');
   }, [navigation]);
@@ -115,9 +134,9 @@ export function AppRoot(): React.JSX.Element {
       .catch(() => false)
       .then(async seen => {
         if (seen) await half;
-        resetRoot(navigation, seen ? 'Main' : 'Permission');
+        goTo(seen ? 'Main' : 'Permission');
       });
-  }, [navigation, session]);
+  }, [goTo, session]);
 
   const renderOnboarding = useCallback(() => <OnboardingScreen onDone={toSignIn} />, [toSignIn]);
   const renderSignIn = useCallback(
@@ -141,28 +160,33 @@ export function AppRoot(): React.JSX.Element {
     [session, expire],
   );
   const linking = useMemo(
-    () => (initialRouteName === null ? undefined : linkingFor(initialRouteName)),
-    [initialRouteName],
+    () => (rootRoute === null ? undefined : linkingFor(rootRoute, signedOut)),
+    [rootRoute, signedOut],
   );
 
   if (initialRouteName === null) return <BootDisplay />;
+  const covered = lock.locked || lock.covered;
 
   return (
     <View style={styles.root}>
       <ThemedStatusBar />
-      <NavigationContainer
-        ref={navigation}
-        theme={navThemeFor(theme)}
-        linking={linking}
-        documentTitle={DOCUMENT_TITLE}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_OPTIONS}>
-          <Stack.Screen name="Onboarding">{renderOnboarding}</Stack.Screen>
-          <Stack.Screen name="SignIn">{renderSignIn}</Stack.Screen>
-          <Stack.Screen name="Permission">{renderPermission}</Stack.Screen>
-          <Stack.Screen name="Main">{renderMain}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-      {lock.locked ? <PressableLock onUnlock={lock.unlock} /> : null}
+      <CoveredContext.Provider value={covered}>
+        <View style={styles.tree} testID="app-tree" {...(covered ? HIDDEN_BENEATH_COVER : null)}>
+          <NavigationContainer
+            ref={navigation}
+            theme={navThemeFor(theme)}
+            linking={linking}
+            documentTitle={DOCUMENT_TITLE}>
+            <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_OPTIONS}>
+              <Stack.Screen name="Onboarding">{renderOnboarding}</Stack.Screen>
+              <Stack.Screen name="SignIn">{renderSignIn}</Stack.Screen>
+              <Stack.Screen name="Permission">{renderPermission}</Stack.Screen>
+              <Stack.Screen name="Main">{renderMain}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </CoveredContext.Provider>
+      <LockLayer locked={lock.locked} covered={lock.covered} onUnlock={lock.unlock} />
     </View>
   );
 }

@@ -1,12 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
-import { setFlag, KEYS } from '../services/preferences';
 import { t } from '../services/strings';
 import { FocusPressable } from '../ui/FocusPressable';
 import type { Theme } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
 import { useThemedStyles } from '../ui/useThemedStyles';
-import { authenticate, labelForPlatform } from '../services/biometricCheck';
+import { authenticate, labelForPlatform, turnLockOff } from '../services/biometricCheck';
 
 type PressableLockProps = {
   /** Called when the user is through. */
@@ -59,7 +58,7 @@ export function PressableLock({ onUnlock }: PressableLockProps): React.JSX.Eleme
     setAuthenticating(false);
     if (answer === 'unavailable') {
       // Biometrics gone for good: let the owner in and stop asking.
-      await setFlag(KEYS.biometricLock, false).catch(() => undefined);
+      await turnLockOff();
       unlockRef.current();
     } else if (answer) {
       unlockRef.current();

@@ -28,13 +28,17 @@ describe('routeForUrl', () => {
 
 describe('linkingFor', () => {
   it.each([
-    ['Main', true],
-    ['SignIn', false],
-    ['Onboarding', false],
-    ['Permission', false],
-  ] as const)('first route %s: links followed %s', (route, enabled) => {
-    expect(linkingFor(route)).toEqual({ ...linking, enabled });
-  });
+    ['Main', false, true],
+    ['SignIn', false, false],
+    ['Onboarding', false, false],
+    ['Permission', false, false],
+    ['Main', true, false],
+  ] as const)(
+    'root route %s, signed out earlier in the run %s: links followed %s',
+    (route, signedOut, enabled) => {
+      expect(linkingFor(route, signedOut)).toEqual({ ...linking, enabled });
+    },
+  );
 
   it('puts the custom scheme before the web host', () => {
     expect(linking.prefixes[0]).toBe('veruzevu://');

@@ -21,9 +21,16 @@ export const linking = {
   },
 } satisfies LinkingOptions<RootStackParamList>;
 
-/** Links are followed only in a run that booted straight into the signed-in area. */
-export function linkingFor(initialRouteName: RootRoute): LinkingOptions<RootStackParamList> {
-  return { ...linking, enabled: initialRouteName === 'Main' };
+/**
+ * Links, and in a browser its history (Back and Forward), lead into the
+ * signed-in area only while it shows. A sign-out turns them off until the next
+ * cold start, so no link or history entry of an ended session leads back in.
+ */
+export function linkingFor(
+  rootRoute: RootRoute,
+  signedOutThisRun: boolean = false,
+): LinkingOptions<RootStackParamList> {
+  return { ...linking, enabled: rootRoute === 'Main' && !signedOutThisRun };
 }
 
 export type RouteAnswer = { name: string; params?: { token: string } };

@@ -3,8 +3,9 @@ import { AppState, Text } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { authenticate, isSupported } from '../services/biometricCheck';
+import { authenticate } from '../services/biometricCheck';
 import { getFlag, setFlag } from '../services/preferences';
+import { getSupportedBiometryType } from '../services/secureStoreAdapter';
 import { loadStoredToken } from '../services/tokenStore';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { LOCK_GRACE_MS, shouldLockOnResume } from './lockPolicy';
@@ -14,7 +15,10 @@ import { useAppLock } from './useAppLock';
 jest.mock('../services/biometricCheck', () => ({
   ...jest.requireActual<object>('../services/biometricCheck'),
   authenticate: jest.fn(),
-  isSupported: jest.fn(),
+}));
+jest.mock('../services/secureStoreAdapter', () => ({
+  ...jest.requireActual<object>('../services/secureStoreAdapter'),
+  getSupportedBiometryType: jest.fn(),
 }));
 jest.mock('../services/preferences', () => ({
   ...jest.requireActual<object>('../services/preferences'),
@@ -24,7 +28,7 @@ jest.mock('../services/preferences', () => ({
 jest.mock('../services/tokenStore', () => ({ loadStoredToken: jest.fn() }));
 
 const flag = jest.mocked(getFlag);
-const supported = jest.mocked(isSupported);
+const biometry = jest.mocked(getSupportedBiometryType);
 const token = jest.mocked(loadStoredToken);
 const check = jest.mocked(authenticate);
 
@@ -35,7 +39,7 @@ let watch: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
   flag.mockResolvedValue(true);
-  supported.mockResolvedValue(true);
+  biometry.mockResolvedValue('FaceID');
   token.mockResolvedValue('stored');
   watch = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     emitChange = listener as (state: AppStateStatus) => void;
@@ -48,8 +52,14 @@ afterEach(() => {
 });
 
 function Probe({ enabled }: { enabled: boolean }): React.JSX.Element {
-  const { locked } = useAppLock(enabled);
-  return <Text>{locked ? 'locked' : 'open'}</Text>;
+  const { locked, covered, unlock, lift } = useAppLock(enabled);
+  return (
+    <>
+      <Text onPress={unlock}>{locked ? 'locked' : 'open'}</Text>
+      {covered ? <Text>covered</Text> : null}
+      <Text onPress={lift}>sign out</Text>
+    </>
+  );
 }
 
 const settle = () => act(() => Promise.resolve().then(() => undefined));
@@ -75,22 +85,30 @@ describe('useAppLock', () => {
     await settled();
     expect(screen.getByText('open')).toBeTruthy();
     expect(flag).not.toHaveBeenCalled();
-    expect(supported).not.toHaveBeenCalled();
+    expect(biometry).not.toHaveBeenCalled();
     expect(watch).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['locks at cold start when everything holds', true, 'stored', true, 'locked'],
-    ['not with the flag off', false, 'stored', true, 'open'],
-    ['never a signed-out user', true, null, true, 'open'],
-    ['not without biometrics', true, 'stored', false, 'open'],
-  ])('%s', async (_name, flagOn, stored, canCheck, shown) => {
+    ['locks at cold start when everything holds', true, 'stored', 'FaceID', 'locked'],
+    ['not with the flag off', false, 'stored', 'FaceID', 'open'],
+    ['never a signed-out user', true, null, 'FaceID', 'open'],
+  ])('%s', async (_name, flagOn, stored, type, shown) => {
     flag.mockResolvedValue(flagOn);
     token.mockResolvedValue(stored);
-    supported.mockResolvedValue(canCheck);
+    biometry.mockResolvedValue(type);
     render(<Probe enabled />);
     await settled();
     expect(screen.getByText(shown)).toBeTruthy();
+    expect(setFlag).not.toHaveBeenCalled();
+  });
+
+  it('a lock whose biometrics went is turned off, not left on doing nothing', async () => {
+    biometry.mockResolvedValue(null);
+    render(<Probe enabled />);
+    await settled();
+    expect(screen.getByText('open')).toBeTruthy();
+    expect(setFlag).toHaveBeenCalledWith('veruzevu.biometricLock', false);
   });
 
   it.each([
@@ -116,6 +134,72 @@ describe('useAppLock', () => {
     act(() => emitChange('active'));
     await settled();
     expect(screen.getByText('open')).toBeTruthy();
+  });
+
+  it.each<[string, AppStateStatus, number, string]>([
+    ['a brief inactive spell', 'inactive', 0, 'open'],
+    ['a short spell in the background', 'background', LOCK_GRACE_MS - 1, 'open'],
+    ['a minute in the background', 'background', LOCK_GRACE_MS, 'locked'],
+  ])(
+    'with the lock on, %s is covered in the same turn, and uncovered once the lock decided',
+    async (_case, away, ms, after) => {
+      render(<Probe enabled />);
+      await settled();
+      fireEvent.press(screen.getByText('locked'));
+      act(() => emitChange(away));
+      expect(screen.getByText('covered')).toBeTruthy();
+      jest.setSystemTime(Date.now() + ms);
+      act(() => emitChange('active'));
+      // Until the lock has decided, the cover stays.
+      expect(screen.getByText('covered')).toBeTruthy();
+      await settled();
+      expect(screen.queryByText('covered')).toBeNull();
+      expect(screen.getByText(after)).toBeTruthy();
+    },
+  );
+
+  it.each<[string, boolean, string | null]>([
+    ['the lock off', false, 'stored'],
+    ['nobody signed in', true, null],
+  ])('covers nothing with %s', async (_case, flagOn, stored) => {
+    flag.mockResolvedValue(flagOn);
+    token.mockResolvedValue(stored);
+    render(<Probe enabled />);
+    await settled();
+    act(() => emitChange('background'));
+    await settled();
+    expect(screen.queryByText('covered')).toBeNull();
+  });
+
+  it('covers an app signed in since the last check once it has read so, and nothing after a sign-out', async () => {
+    token.mockResolvedValue(null);
+    render(<Probe enabled />);
+    await settled();
+    token.mockResolvedValue('stored');
+    act(() => emitChange('inactive'));
+    await settled();
+    expect(screen.getByText('covered')).toBeTruthy();
+    act(() => emitChange('active'));
+    await settled();
+    expect(screen.queryByText('covered')).toBeNull();
+
+    fireEvent.press(screen.getByText('sign out'));
+    token.mockResolvedValue(null);
+    act(() => emitChange('inactive'));
+    expect(screen.queryByText('covered')).toBeNull();
+    await settled();
+    expect(screen.queryByText('covered')).toBeNull();
+  });
+
+  it('keeps the cover when the app leaves again before the lock decided', async () => {
+    render(<Probe enabled />);
+    await settled();
+    fireEvent.press(screen.getByText('locked'));
+    act(() => emitChange('inactive'));
+    act(() => emitChange('active'));
+    act(() => emitChange('inactive'));
+    await settled();
+    expect(screen.getByText('covered')).toBeTruthy();
   });
 
   it('removes its watcher when the root goes', async () => {

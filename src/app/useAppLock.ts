@@ -2,21 +2,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import { BIOMETRIC_LOCK } from '../services/buildSettings';
-import { getFlag, KEYS } from '../services/preferences';
 import { loadStoredToken } from '../services/tokenStore';
-import { isSupported } from '../services/biometricCheck';
+import { readLockFlag } from '../services/biometricCheck';
 import { shouldLockOnResume } from './lockPolicy';
 
 export type AppLock = {
   locked: boolean;
+  /**
+   * A plain cover while the app is away (inactive or in the background) with
+   * the lock on, so the system's snapshot of it shows nothing; it goes once the
+   * lock has decided on the return.
+   */
+  covered: boolean;
   /** The overlay let the user through. */
   unlock: () => void;
 };
 
-async function signedInAndSupported(): Promise<boolean> {
+async function signedIn(): Promise<boolean> {
   const token = await loadStoredToken();
-  if (token === null || token === '') return false;
-  return isSupported();
+  return token !== null && token !== '';
 }
 
 /**
@@ -26,30 +30,57 @@ async function signedInAndSupported(): Promise<boolean> {
  */
 export function useAppLock(enabled: boolean = BIOMETRIC_LOCK): AppLock & { lift: () => void } {
   const [locked, setLocked] = useState(false);
+  const [covered, setCovered] = useState(false);
   const backgroundedAt = useRef<number | null>(null);
+  // Lock on and signed in, as last read: the cover then goes up in the same turn
+  // as the app leaves, before the system takes its picture.
+  const armed = useRef(false);
+  const away = useRef(false);
 
   useEffect(() => {
     let shown = true;
     if (!enabled) return undefined;
 
-    void getFlag(KEYS.biometricLock).then(async flag => {
-      if (!flag || !shown) return;
-      if ((await signedInAndSupported()) && shown) setLocked(true);
+    // A lock the device can no longer check is turned off where Settings shows it,
+    // rather than left on and never applied.
+    const lockApplies = async (): Promise<boolean> => {
+      armed.current = (await readLockFlag()) && (await signedIn());
+      return armed.current;
+    };
+
+    void lockApplies().then(lock => {
+      if (lock && shown) setLocked(true);
     });
 
     const onChange = (next: AppStateStatus): void => {
-      if (next === 'background') {
-        backgroundedAt.current = Date.now();
+      if (next === 'background') backgroundedAt.current = Date.now();
+      if (next !== 'active') {
+        away.current = true;
+        if (armed.current) setCovered(true);
+        // The switch, or the sign-in, may have changed since they were read.
+        void lockApplies()
+          .catch(() => false)
+          .then(cover => {
+            if (cover && shown && away.current) setCovered(true);
+          });
         return;
       }
-      if (next !== 'active') return;
+      away.current = false;
       const since = backgroundedAt.current;
       backgroundedAt.current = null;
       const now = Date.now();
-      void getFlag(KEYS.biometricLock).then(async flag => {
-        if (!shown || !shouldLockOnResume(flag, since, now)) return;
-        if ((await signedInAndSupported()) && shown) setLocked(true);
-      });
+      void readLockFlag()
+        .then(async flag => {
+          armed.current = flag && (await signedIn());
+          return armed.current && shouldLockOnResume(flag, since, now);
+        })
+        .catch(() => false)
+        .then(lock => {
+          if (!shown) return;
+          if (lock) setLocked(true);
+          // Left again before the lock decided: the cover stays.
+          if (!away.current) setCovered(false);
+        });
     };
     const subscription = AppState.addEventListener('change', onChange);
     return () => {
@@ -59,5 +90,9 @@ export function useAppLock(enabled: boolean = BIOMETRIC_LOCK): AppLock & { lift:
   }, [enabled]);
 
   const unlock = useCallback(() => setLocked(false), []);
-  return { locked, unlock, lift: unlock };
+  const lift = useCallback(() => {
+    armed.current = false;
+    setLocked(false);
+  }, []);
+  return { locked, covered, unlock, lift };
 }

@@ -13,7 +13,9 @@ import {
   confirmOwner,
   isSupported,
   labelForPlatform,
+  onLockTurnedOff,
   prepare,
+  readLockFlag,
 } from './biometricCheck';
 
 jest.mock('./secureStoreAdapter', () => ({
@@ -130,10 +132,15 @@ describe('confirmOwner', () => {
     expect(read).toHaveBeenCalledTimes(answer ? 1 : 0);
   });
 
-  it('lets the owner through when no check is possible', async () => {
+  it('lets the owner through when no check is possible, and turns the lock off where it shows', async () => {
     fakePreferences.set(KEYS.biometricLock, '1');
     available.mockReturnValue(false);
+    const told = jest.fn();
+    const stop = onLockTurnedOff(told);
     await expect(confirmOwner(true)).resolves.toBe(true);
+    stop();
+    expect(fakePreferences.get(KEYS.biometricLock)).toBeUndefined();
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it('never asks with this build’s settings', async () => {
@@ -141,5 +148,22 @@ describe('confirmOwner', () => {
     await expect(confirmOwner()).resolves.toBe(true);
     expect(flag).not.toHaveBeenCalled();
     expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe('readLockFlag', () => {
+  it.each<[string, string | null, string | null, boolean, string | undefined, number]>([
+    ['off stays off', null, 'FaceID', false, undefined, 0],
+    ['on with biometrics stays on', '1', 'FaceID', true, '1', 0],
+    ['on after the biometrics went is turned off, visibly', '1', null, false, undefined, 1],
+  ])('%s', async (_case, stored, type, expected, after, told) => {
+    if (stored) fakePreferences.set(KEYS.biometricLock, stored);
+    biometry.mockResolvedValue(type);
+    const listener = jest.fn();
+    const stop = onLockTurnedOff(listener);
+    await expect(readLockFlag()).resolves.toBe(expected);
+    stop();
+    expect(fakePreferences.get(KEYS.biometricLock)).toBe(after);
+    expect(listener).toHaveBeenCalledTimes(told);
   });
 });

@@ -1,5 +1,5 @@
 import { BIOMETRIC_LOCK } from './buildSettings';
-import { getFlag, KEYS } from './preferences';
+import { getFlag, KEYS, setFlag } from './preferences';
 import {
   SECURE_ACCESS_CONTROL,
   SECURE_ACCESSIBLE,
@@ -52,6 +52,40 @@ export async function authenticate(): Promise<AuthenticateAnswer> {
   return second.status === 'unavailable' ? 'unavailable' : false;
 }
 
+type LockListener = () => void;
+const lockListeners = new Set<LockListener>();
+
+/**
+ * Turns the app lock off for good, because this device can no longer check
+ * (its biometrics or its secure store are gone). Whoever shows the switch is
+ * told, so the state on screen is always the state enforced.
+ */
+export async function turnLockOff(): Promise<void> {
+  await setFlag(KEYS.biometricLock, false).catch(() => undefined);
+  for (const listener of [...lockListeners]) listener();
+}
+
+/** Hears of the lock turned off by `turnLockOff`; gives the removal. */
+export function onLockTurnedOff(listener: LockListener): () => void {
+  lockListeners.add(listener);
+  return () => {
+    lockListeners.delete(listener);
+  };
+}
+
+/**
+ * The lock switch as it is enforced: a stored "on" on a device that reports
+ * no biometrics any more is turned off (visibly), never left on doing nothing.
+ */
+export async function readLockFlag(
+  supported: () => Promise<boolean> = isSupported,
+): Promise<boolean> {
+  if (!(await getFlag(KEYS.biometricLock).catch(() => false))) return false;
+  if (await supported()) return true;
+  await turnLockOff();
+  return false;
+}
+
 /** How the platform's biometric check is called in the text "Unlock with {biometric}". */
 export function labelForPlatform(platform: string): string {
   return platform === 'ios' ? 'Face ID' : 'fingerprint';
@@ -66,5 +100,7 @@ export async function confirmOwner(lockEnabled: boolean = BIOMETRIC_LOCK): Promi
   if (!lockEnabled) return true;
   if (!(await getFlag(KEYS.biometricLock))) return true;
   const answer = await authenticate();
+  // No check possible: the owner goes on, and the lock that cannot hold is turned off.
+  if (answer === 'unavailable') await turnLockOff();
   return answer === true || answer === 'unavailable';
 }

@@ -1,4 +1,11 @@
 import * as Sentry from '@sentry/react-native';
+import { scrubCrashData } from './scrubCrashData';
+
+// Off until a start, and off again the moment the user withdraws consent:
+// anything the library still holds then is dropped rather than sent.
+let sending = false;
+
+const scrubbed = <T>(data: T): T | null => (sending ? scrubCrashData(data) : null);
 
 /**
  * The app's one wrapper of the crash reporter. Starting it never fails to the
@@ -12,9 +19,24 @@ export function startCrashReporter(endpoint: string): boolean {
       sendDefaultPii: false,
       attachScreenshot: false,
       attachViewHierarchy: false,
+      beforeSend: scrubbed,
+      beforeSendTransaction: scrubbed,
+      beforeBreadcrumb: scrubbed,
     });
+    sending = true;
     return true;
   } catch {
     return false;
+  }
+}
+
+/** Stops reporting at once (the user turned crash reports off); never fails. */
+export function stopCrashReporter(): void {
+  if (!sending) return;
+  sending = false;
+  try {
+    Sentry.close().catch(() => undefined);
+  } catch {
+    // A build without the library has nothing to stop.
   }
 }

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useContext, useMemo } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CoveredContext } from './CoveredContext';
 import { FocusPressable } from './FocusPressable';
 import { Icon } from './Icon';
 import type { Theme } from './theme';
@@ -91,6 +92,7 @@ export function Sheet({
   const styles = useThemedStyles(makeStyles);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const covered = useContext(CoveredContext);
   const room = useMemo(
     () => ({ paddingBottom: Math.max(theme.space[24], insets.bottom + theme.space[8]) }),
     [theme, insets.bottom],
@@ -98,7 +100,7 @@ export function Sheet({
 
   return (
     <Modal
-      visible={visible}
+      visible={visible && !covered}
       transparent
       animationType="slide"
       statusBarTranslucent

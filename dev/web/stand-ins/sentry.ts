@@ -9,3 +9,7 @@ export const crashReporterStarts: CrashReporterStart[] = [];
 export function init(options: { dsn?: string }): void {
   crashReporterStarts.push({ dsn: options.dsn ?? '' });
 }
+
+export function close(): Promise<void> {
+  return Promise.resolve();
+}

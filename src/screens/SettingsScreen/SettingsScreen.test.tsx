@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { authenticate, isSupported, prepare } from '../../services/biometricCheck';
+import { authenticate, isSupported, prepare, turnLockOff } from '../../services/biometricCheck';
+import { stopCrashReporter } from '../../services/crashReporterAdapter';
 import type { AuthenticateAnswer } from '../../services/biometricCheck';
 import { createFakeAppState, renderWithProviders } from '../../testing/renderWithProviders';
 import { requestPermission } from '../../vpn/dropAlerts';
@@ -17,6 +18,7 @@ jest.mock('../../services/biometricCheck', () => ({
   authenticate: jest.fn(),
 }));
 jest.mock('../../vpn/dropAlerts', () => ({ requestPermission: jest.fn() }));
+jest.mock('../../services/crashReporterAdapter', () => ({ stopCrashReporter: jest.fn() }));
 
 const supported = jest.mocked(isSupported);
 const prepared = jest.mocked(prepare);
@@ -88,6 +90,15 @@ describe('SettingsScreen switches', () => {
     expect(switchValue(CRASH)).toBe(false);
     expect(await AsyncStorage.getItem('veruzevu.crashReports')).toBeNull();
   });
+
+  it('stops the crash reporter the moment crash reports are turned off, not when turned on', async () => {
+    await AsyncStorage.setItem('veruzevu.crashReports', '1');
+    await show();
+    await toggle(CRASH, false);
+    expect(stopCrashReporter).toHaveBeenCalledTimes(1);
+    await toggle(CRASH, true);
+    expect(stopCrashReporter).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('SettingsScreen lock switch', () => {
@@ -98,6 +109,8 @@ describe('SettingsScreen lock switch', () => {
     for (const offered of [true, false])
       for (const stored of [true, false])
         for (const answer of answers) {
+          // A lock on a device without biometrics shows as off already (below).
+          if (!turnOn && !offered) continue;
           const changes = turnOn
             ? offered && stored && answer === true
             : answer === true || answer === 'unavailable';
@@ -122,6 +135,23 @@ describe('SettingsScreen lock switch', () => {
       expect(authenticated).toHaveBeenCalledTimes(turnOn && !(offered && stored) ? 0 : 1);
     },
   );
+
+  it('shows the lock as it is enforced: off, and stored off, once the biometrics are gone', async () => {
+    supported.mockResolvedValue(false);
+    await AsyncStorage.setItem('veruzevu.biometricLock', '1');
+    await show({ lockOffered: true });
+    expect(switchValue(LOCK)).toBe(false);
+    expect(await AsyncStorage.getItem('veruzevu.biometricLock')).toBeNull();
+  });
+
+  it('follows a lock turned off elsewhere while it shows', async () => {
+    supported.mockResolvedValue(true);
+    await AsyncStorage.setItem('veruzevu.biometricLock', '1');
+    await show({ lockOffered: true });
+    expect(switchValue(LOCK)).toBe(true);
+    await act(() => turnLockOff());
+    expect(switchValue(LOCK)).toBe(false);
+  });
 
   it.each<[boolean, number, string]>([
     [true, 2, LOCK],

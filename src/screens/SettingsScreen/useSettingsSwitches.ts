@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { authenticate, isSupported, prepare } from '../../services/biometricCheck';
+import {
+  authenticate,
+  isSupported,
+  onLockTurnedOff,
+  prepare,
+  readLockFlag,
+} from '../../services/biometricCheck';
+import { stopCrashReporter } from '../../services/crashReporterAdapter';
 import { KEYS, getFlag, setFlag } from '../../services/preferences';
 import { requestPermission } from '../../vpn/dropAlerts';
 import { lockChangeAllowed } from './lockSwitch';
@@ -16,8 +23,11 @@ const NAMES = Object.keys(FLAG_KEYS) as SwitchName[];
 const ALL_OFF: SwitchValues = { lock: false, dropAlerts: false, crashReports: false };
 const OWNER_CHECK = Object.freeze({ isSupported, prepare, authenticate });
 
+// The lock shows as it is enforced, not merely as stored.
 const readFlag = (name: SwitchName): Promise<boolean> =>
-  getFlag(FLAG_KEYS[name]).catch(() => false);
+  name === 'lock'
+    ? readLockFlag(OWNER_CHECK.isSupported)
+    : getFlag(FLAG_KEYS[name]).catch(() => false);
 
 /** The three stored switches: read when shown, each change stored at once. */
 export function useSettingsSwitches() {
@@ -40,8 +50,13 @@ export function useSettingsSwitches() {
         return next;
       });
     });
+    // The lock may be turned off elsewhere (its overlay, a connect) while this shows.
+    const stopHearing = onLockTurnedOff(() => {
+      if (shown.current) setValues(current => ({ ...current, lock: false }));
+    });
     return () => {
       shown.current = false;
+      stopHearing();
     };
   }, []);
 
@@ -82,7 +97,14 @@ export function useSettingsSwitches() {
     [apply, once],
   );
 
-  const changeCrashReports = useCallback((next: boolean) => apply('crashReports', next), [apply]);
+  const changeCrashReports = useCallback(
+    (next: boolean) => {
+      // A withdrawn consent holds from this moment; a new one from the next cold start.
+      if (!next) stopCrashReporter();
+      apply('crashReports', next);
+    },
+    [apply],
+  );
 
   return useMemo(
     () => ({ values, changeLock, changeDropAlerts, changeCrashReports }),
