@@ -131,11 +131,13 @@ export function connectReducer(fields: ConnectFields, action: ConnectAction): Co
 /**
  * The state the dial shows. A connect still deciding on its port, or one
  * cancelled while the engine still reports its tunnel, shows "connecting".
+ * After a failed connect the engine's "connected" is the tunnel that never
+ * shook hands, still on its way down: it is not success.
  */
 export function screenStateOf(fields: ConnectFields): EngineState {
   const { engineState, cancellable, cancelling, connectFailed } = fields;
   if (cancellable || cancelling) return STATE.CONNECTING;
-  if (connectFailed && (engineState === STATE.DISCONNECTED || engineState === STATE.ERROR)) {
+  if (connectFailed && engineState !== STATE.CONNECTING && engineState !== STATE.UNAVAILABLE) {
     return STATE.ERROR;
   }
   return engineState;

@@ -317,6 +317,64 @@ describe('connect', () => {
     expect(current.screenState).toBe('connecting');
   });
 
+  describe('a connect with no handshake on any port never shows anything of protection', () => {
+    const stopWithoutEvent = () => Promise.resolve({ ok: true });
+    it.each<[string, () => void]>([
+      // The engine still says "connected" when the fallback gives up, and reports the stop later.
+      ['the stop is reported after the failure', () => act(() => engine.emit('disconnected'))],
+      [
+        'a late "connected" follows the stop',
+        () => {
+          act(() => engine.emit('disconnected'));
+          act(() => engine.emit('connected'));
+        },
+      ],
+      ['the engine never reports the stop', () => {}],
+    ])('when %s', async (_case, afterFailure) => {
+      engine.blocked.add(51820).add(443);
+      const seen: string[] = [];
+      await mount();
+      const between = jest.mocked(stopTunnel).getMockImplementation();
+      jest
+        .mocked(stopTunnel)
+        .mockImplementationOnce(between ?? stopWithoutEvent)
+        .mockImplementationOnce(stopWithoutEvent);
+      await press();
+      for (let spent = 0; spent < 20000; spent += 50) {
+        await wait(50);
+        seen.push(current.screenState);
+      }
+      expect(engine.state).toBe('connected');
+      afterFailure();
+      await wait(1000);
+      seen.push(current.screenState);
+
+      expect(seen).not.toContain('connected');
+      expect(current).toMatchObject({ screenState: 'error', isProtected: false, exitHost: null });
+      expect(mockApp.noteConnected).not.toHaveBeenCalled();
+      expect(entitlements).not.toHaveBeenCalled();
+      expect(fakePreferences.contents.has('veruzevu.sessionStartedAt')).toBe(false);
+    });
+
+    it('a press after it connects again instead of stopping the dead tunnel', async () => {
+      engine.blocked.add(51820).add(443);
+      await mount();
+      const between = jest.mocked(stopTunnel).getMockImplementation();
+      jest
+        .mocked(stopTunnel)
+        .mockImplementationOnce(between ?? stopWithoutEvent)
+        .mockImplementationOnce(stopWithoutEvent);
+      await press();
+      await wait(20000);
+      expect(current.screenState).toBe('error');
+      engine.blocked.clear();
+      jest.mocked(vpnConfig).mockClear();
+      await press();
+      expect(vpnConfig).toHaveBeenCalledTimes(1);
+      expect(current.isProtected).toBe(true);
+    });
+  });
+
   it('signs out without a message when the configuration request meets a 401', async () => {
     jest.mocked(vpnConfig).mockResolvedValue(FAIL(401, 'Session expired'));
     const { onSignOut } = await mount();

@@ -137,7 +137,9 @@ export function useConnectController({
   const disconnect = useCallback(() => runDisconnect(attempt), [attempt]);
 
   const pressDial = useCallback(() => {
-    const { cancellable, engineState: state } = live.current;
+    const { cancellable } = live.current;
+    // What the dial shows decides: a failed attempt's tunnel still reported up is not one to disconnect.
+    const state = screenStateOf(live.current);
     if (isHeld(live.current)) return;
     void (async () => {
       const check = confirmRef.current ?? (() => confirmOwnerByLock());

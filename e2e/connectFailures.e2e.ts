@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  PROTECTED_TEXTS,
+  runUntilShown,
+  seenTexts,
+  simulatedEngine,
+  watchTexts,
+} from './connectPage';
+import { sessionPerFile } from './harness';
+import type { SignedInOptions } from './signedIn';
+import { openSignedIn } from './signedIn';
+
+const session = sessionPerFile();
+const PHONE = { width: 390, height: 844 };
+const CONNECTING = 'Setting up your secure connection.';
+const NO_HANDSHAKE_TEXT = "Couldn't connect. This network may block VPNs. Try mobile data.";
+
+const opened: Page[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map(page => page.close()));
+});
+
+async function openConnect(options: SignedInOptions = {}): Promise<Page> {
+  await session().service.reset();
+  const page = await openSignedIn(session(), options);
+  opened.push(page);
+  await page.setViewportSize(PHONE);
+  await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
+  return page;
+}
+
+const dial = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+void test('with 51820 and 443 blocked, nothing of the protected state shows at any moment of the attempt', async () => {
+  const page = await openConnect();
+  await simulatedEngine(page, 'blockPorts', [51820, 443]);
+  await page.clock.install();
+  await watchTexts(page, PROTECTED_TEXTS);
+  assert.deepEqual(await seenTexts(page), []);
+
+  await dial(page, 'Connect').click();
+  await page.getByText(CONNECTING, { exact: true }).waitFor();
+  await runUntilShown(page, NO_HANDSHAKE_TEXT, 20000);
+  // The engine reports the stop of the tunnel that never shook hands a moment later.
+  await page.clock.runFor(2000);
+  await dial(page, "Couldn't connect. Try again").waitFor();
+
+  assert.deepEqual(await seenTexts(page), []);
+  assert.equal(await page.getByText(/^\d+ ms$/).count(), 0);
+  assert.equal(await page.getByTestId('route-travelling-dot').count(), 0);
+  const recents = await page.evaluate(() => localStorage.getItem('veruzevu.recents'));
+  assert.equal(recents, null);
+  assert.equal(await page.evaluate(() => localStorage.getItem('veruzevu.sessionStartedAt')), null);
+  session().assertNoErrors();
+});
