@@ -55,3 +55,63 @@ void test('with 51820 and 443 blocked, nothing of the protected state shows at a
   assert.equal(await page.evaluate(() => localStorage.getItem('veruzevu.sessionStartedAt')), null);
   session().assertNoErrors();
 });
+
+/** The notice beside the dial: its text, whether it lies inside the window, and its live region. */
+async function reason(page: Page): Promise<{ text: string; inView: boolean; live: string | null }> {
+  const box = page.getByTestId('connect-messages');
+  await box.getByText(/./).first().waitFor();
+  return box.evaluate(node => {
+    const rect = node.getBoundingClientRect();
+    return {
+      text: (node as HTMLElement).innerText.trim(),
+      inView: rect.top >= 0 && rect.bottom <= window.innerHeight && rect.height > 0,
+      live: node.closest('[aria-live]')?.getAttribute('aria-live') ?? null,
+    };
+  });
+}
+
+void test('the reason for each kind of failed connect is in view beside the dial, in a polite live region, until the next press', async () => {
+  const cases: [string, (page: Page) => Promise<unknown>, string][] = [
+    [
+      'a refused VPN consent',
+      page => simulatedEngine(page, 'refuseConsent', true),
+      'The VPN permission was not granted.',
+    ],
+    [
+      'a service error',
+      () =>
+        Promise.resolve(
+          session().service.faults.arm({ path: '/vpn/config', status: 500, body: {} }),
+        ),
+      'Request failed (500).',
+    ],
+    [
+      'an unreachable service',
+      () =>
+        Promise.resolve(
+          session().service.faults.arm({ path: '/vpn/config', action: 'close', count: 10 }),
+        ),
+      'Cannot reach the HALVO servers. Check your connection and try again.',
+    ],
+  ];
+  for (const [name, arrange, text] of cases) {
+    const page = await openConnect();
+    await arrange(page);
+    await dial(page, 'Connect').click();
+    const shown = await reason(page);
+    assert.deepEqual(shown, { text, inView: true, live: 'polite' }, name);
+    assert.equal(await page.evaluate(() => window.scrollY), 0);
+
+    session().service.faults.clear();
+    await simulatedEngine(page, 'refuseConsent', false);
+    await dial(page, 'Connect').click();
+    await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
+    await page.close();
+  }
+  // The browser logs the refused and dropped requests themselves; nothing else may show.
+  const others = session().errors.filter(
+    error => !/status of 500|net::ERR_(EMPTY_RESPONSE|CONNECTION)/.test(error),
+  );
+  assert.deepEqual(others, []);
+  session().errors.splice(0);
+});

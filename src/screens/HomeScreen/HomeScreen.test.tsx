@@ -151,6 +151,18 @@ describe('HomeScreen states', () => {
     ]);
   });
 
+  it('puts the reason for a failure right under the dial, before the chip, in a polite live region', async () => {
+    const text = 'The VPN permission was not granted.';
+    showHome({ screenState: 'disconnected', message: { kind: 'error', text } });
+    await settle();
+    const texts = screen.getAllByText(/./).map(node => node.props.children as unknown);
+    const at = (value: string) => texts.indexOf(value);
+    expect(at(text)).toBeGreaterThan(at('Choose a location to get started.'));
+    expect(at(text)).toBeLessThan(at('This session'));
+    expect(at(text)).toBeLessThan(texts.findIndex(value => String(value).startsWith('Fastest')));
+    expect(screen.getByTestId('connect-messages').props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it('says a sentence once when the attempt and the app state report the same one', async () => {
     const unreachable = 'Cannot reach the HALVO servers. Check your connection and try again.';
     showHome({ message: { kind: 'error', text: unreachable } }, { error: unreachable });

@@ -147,7 +147,8 @@ const makeStyles = (theme: Theme) =>
     note: { flexDirection: 'row', alignItems: 'center', gap: theme.space['4'] },
     noteText: { color: theme.color.textTertiary, fontSize: theme.type.caption },
     refresh: { alignSelf: 'flex-start', marginTop: theme.space['16'] },
-    message: { fontSize: theme.type.small, marginTop: theme.space['12'] },
+    messages: { alignSelf: 'center', width: '100%', maxWidth: 400 },
+    message: { fontSize: theme.type.small, marginTop: theme.space['12'], textAlign: 'center' },
     errorText: { color: theme.color.stateError },
     infoText: { color: theme.text.protected },
     noticeText: { color: theme.color.textSecondary },
@@ -239,7 +240,7 @@ const Messages = React.memo(function Messages({
   styles: Styles;
 }): React.JSX.Element {
   return (
-    <View accessibilityLiveRegion="polite">
+    <View accessibilityLiveRegion="polite" style={styles.messages} testID="connect-messages">
       {message ? (
         <Text
           style={[styles.message, message.kind === 'error' ? styles.errorText : styles.infoText]}>
@@ -376,6 +377,8 @@ const HomeBody = React.memo(function HomeBody({
         tvPreferred
         style={styles.dial}
       />
+      {/* Beside the dial, so the reason for a failure is in view wherever the screen is scrolled to. */}
+      <Messages message={message} appError={appError} engineAbsent={engineAbsent} styles={styles} />
       <LocationChip chip={chip} onPress={onOpenLocations} styles={styles} />
     </>
   );
@@ -399,7 +402,6 @@ const HomeBody = React.memo(function HomeBody({
           style={styles.refresh}
         />
       ) : null}
-      <Messages message={message} appError={appError} engineAbsent={engineAbsent} styles={styles} />
     </>
   );
 
