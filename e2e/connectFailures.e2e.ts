@@ -115,3 +115,27 @@ void test('the reason for each kind of failed connect is in view beside the dial
   assert.deepEqual(others, []);
   session().errors.splice(0);
 });
+
+for (const fall of ['disconnected', 'error'] as const) {
+  void test(`a tunnel that falls to "${fall}" says "Connection lost" with the time, never a failed connect`, async () => {
+    const page = await openConnect({ preferences: { 'veruzevu.dropAlerts': '1' } });
+    await dial(page, 'Connect').click();
+    await dial(page, 'Disconnect').waitFor();
+    await watchTexts(page, ["Couldn't connect. Try again", 'Check your connection and try again.']);
+    await simulatedEngine(page, 'drop', fall);
+    await dial(page, 'Connect').waitFor();
+    const shown = await reason(page);
+    assert.match(shown.text, /^Connection lost at \d\d:\d\d$/);
+    assert.equal(shown.inView, true);
+    assert.deepEqual(await seenTexts(page), []);
+    await page.waitForFunction(() => window.__halvoDev.notifications.length > 0);
+    const alerts = await page.evaluate(() => window.__halvoDev.notifications.length);
+    assert.equal(alerts, 1);
+
+    // It stays until the next operation.
+    await dial(page, 'Connect').click();
+    await dial(page, 'Disconnect').waitFor();
+    assert.equal(await page.getByText(/^Connection lost/).count(), 0);
+    session().assertNoErrors();
+  });
+}

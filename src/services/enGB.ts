@@ -90,6 +90,8 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'home.the_server_did_not_return_a_tunnel': 'The server did not return a tunnel configuration.',
   'home.could_not_start_the_tunnel': 'Could not start the tunnel.',
   'home.could_not_stop_the_tunnel_cleanly': 'Could not stop the tunnel cleanly.',
+  'home.connection_lost': 'Connection lost',
+  'home.connection_lost_at': 'Connection lost at {time}',
 
   'locations.locations': 'Locations',
   'locations.a_familiar_place_a_new_point_of_view': 'A familiar place. A new point of view.',

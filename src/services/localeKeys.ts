@@ -68,6 +68,8 @@ export const LOCALE_KEYS = [
   'home.the_server_did_not_return_a_tunnel',
   'home.could_not_start_the_tunnel',
   'home.could_not_stop_the_tunnel_cleanly',
+  'home.connection_lost',
+  'home.connection_lost_at',
   'locations.locations',
   'locations.a_familiar_place_a_new_point_of_view',
   'locations.recents',

@@ -605,6 +605,51 @@ describe('drop alerts', () => {
   });
 });
 
+describe('a tunnel that falls without the user asking', () => {
+  const falls: [string, string[], string][] = [
+    ['to "disconnected"', ['disconnected'], 'disconnected'],
+    ['to "error", as the real engine reports it', ['error'], 'disconnected'],
+    ['through "reasserting"', ['reasserting', 'disconnected'], 'disconnected'],
+    ['through "reasserting" to "error"', ['reasserting', 'error'], 'disconnected'],
+    ['to a state the app does not know', ['torn-down'], 'disconnected'],
+  ];
+  it.each(falls)(
+    '%s says when it was lost, not that a connect failed',
+    async (_case, states, shown) => {
+      await connected();
+      await wait(60000);
+      const fellAt = Date.now();
+      for (const state of states) act(() => engine.emit(state));
+      await flush();
+      expect(current).toMatchObject({ screenState: shown, lostAt: fellAt, isProtected: false });
+
+      // The next operation clears it.
+      await press();
+      expect(current.lostAt).toBeNull();
+      expect(current.isProtected).toBe(true);
+    },
+  );
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a tap on the dial', press],
+    [
+      'a new connect that failed',
+      async () => {
+        engine.blocked.add(51820).add(443);
+        await press();
+        await press();
+        await wait(20000);
+      },
+    ],
+  ])('is not called lost after %s', async (_case, takeDown) => {
+    await connected();
+    await takeDown();
+    act(() => engine.emit('error'));
+    await flush();
+    expect(current.lostAt).toBeNull();
+  });
+});
+
 describe('a tunnel already up when the screen appears', () => {
   it('is adopted with its stored start and exit, and its drop alert armed', async () => {
     engine.state = 'connected';

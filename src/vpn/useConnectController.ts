@@ -46,6 +46,8 @@ export type ConnectController = {
   exitHost: string | null;
   latencyMs: number | null;
   message: Notice | null;
+  /** When a tunnel the user did not take down fell, until the next operation. */
+  lostAt: number | null;
   engineState: EngineState;
   refreshing: boolean;
   pressDial: () => void;
@@ -96,8 +98,9 @@ export function useConnectController({
 
   useEngineStatus(gate, {
     onEvent: state => {
-      drops.onEvent(state);
+      const lost = drops.onEvent(state);
       dispatch({ type: 'engineReported', state });
+      if (lost) dispatch({ type: 'connectionLost', at: Date.now() });
     },
     onAnswer: (state, askedAt) => {
       drops.onAnswer(state, askedAt);
@@ -184,6 +187,7 @@ export function useConnectController({
     latencyMs,
     message,
     refreshing,
+    lostAt,
   } = fields;
   return useMemo(() => {
     const city = isProtected && exitServer ? nonEmptyText(exitServer.city) : null;
@@ -199,6 +203,7 @@ export function useConnectController({
       exitHost: isProtected && exitServer ? hostOf(exitServer.endpoint) : null,
       latencyMs,
       message,
+      lostAt,
       engineState,
       refreshing,
       pressDial,
@@ -215,6 +220,7 @@ export function useConnectController({
     exitServer,
     latencyMs,
     message,
+    lostAt,
     engineState,
     refreshing,
     pressDial,

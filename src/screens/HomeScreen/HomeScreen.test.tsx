@@ -163,6 +163,15 @@ describe('HomeScreen states', () => {
     expect(screen.getByTestId('connect-messages').props.accessibilityLiveRegion).toBe('polite');
   });
 
+  it('after a drop says when the connection was lost, beside a dial that connects', async () => {
+    showHome({ lostAt: new Date(2026, 2, 1, 18, 42, 30).getTime() });
+    await settle();
+    expect(
+      within(screen.getByTestId('connect-messages')).getByText('Connection lost at 18:42'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Connect' })).toBeTruthy();
+  });
+
   it('says a sentence once when the attempt and the app state report the same one', async () => {
     const unreachable = 'Cannot reach the HALVO servers. Check your connection and try again.';
     showHome({ message: { kind: 'error', text: unreachable } }, { error: unreachable });

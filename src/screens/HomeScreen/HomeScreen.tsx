@@ -230,17 +230,20 @@ const SessionCard = React.memo(function SessionCard({
 
 const Messages = React.memo(function Messages({
   message,
+  lost,
   appError,
   engineAbsent,
   styles,
 }: {
   message: Notice | null;
+  lost: string | null;
   appError: string | null;
   engineAbsent: boolean;
   styles: Styles;
 }): React.JSX.Element {
   return (
     <View accessibilityLiveRegion="polite" style={styles.messages} testID="connect-messages">
+      {lost ? <Text style={[styles.message, styles.errorText]}>{lost}</Text> : null}
       {message ? (
         <Text
           style={[styles.message, message.kind === 'error' ? styles.errorText : styles.infoText]}>
@@ -298,6 +301,7 @@ type HomeBodyProps = {
   session: SessionFacts;
   protocol: string;
   message: Notice | null;
+  lost: string | null;
   appError: string | null;
   engineAbsent: boolean;
   routeCity: string | null;
@@ -312,7 +316,7 @@ export function HomeScreen({
   onOpenLocations,
   onOpenSettings,
 }: HomeScreenProps): React.JSX.Element {
-  const { controller, chip, session, protocol, appError, routeCity } = useHomeScreen({
+  const { controller, chip, session, protocol, appError, routeCity, lost } = useHomeScreen({
     onSignOut,
     connectionGate,
   });
@@ -329,6 +333,7 @@ export function HomeScreen({
       session={session}
       protocol={protocol}
       message={controller.message}
+      lost={lost}
       appError={appError}
       engineAbsent={controller.engineState === 'unavailable'}
       routeCity={routeCity}
@@ -352,6 +357,7 @@ const HomeBody = React.memo(function HomeBody({
   session,
   protocol,
   message,
+  lost,
   appError,
   engineAbsent,
   routeCity,
@@ -378,7 +384,13 @@ const HomeBody = React.memo(function HomeBody({
         style={styles.dial}
       />
       {/* Beside the dial, so the reason for a failure is in view wherever the screen is scrolled to. */}
-      <Messages message={message} appError={appError} engineAbsent={engineAbsent} styles={styles} />
+      <Messages
+        message={message}
+        lost={lost}
+        appError={appError}
+        engineAbsent={engineAbsent}
+        styles={styles}
+      />
       <LocationChip chip={chip} onPress={onOpenLocations} styles={styles} />
     </>
   );

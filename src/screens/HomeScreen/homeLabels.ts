@@ -103,3 +103,16 @@ export function sessionFacts({
 export function protocolChipLabel(protocol: string): string {
   return `${CONNECT_SCREEN_TEXTS.protocolChipBefore}${protocol}${CONNECT_SCREEN_TEXTS.protocolChipAfter}`;
 }
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** The local clock time of a moment, as hours and minutes. */
+export function clockTime(at: number): string {
+  const date = new Date(at);
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/** The line that says a tunnel fell, and when. */
+export function lostText(lostAt: number | null): string | null {
+  return lostAt === null ? null : t('home.connection_lost_at', { time: clockTime(lostAt) });
+}

@@ -3,7 +3,7 @@ import { useAppStateSelector } from '../../state/AppStateProvider';
 import type { AppState } from '../../state/appStateTypes';
 import type { ConnectionRequestGate } from '../../vpn/ConnectionRequestGate';
 import { useConnectController } from '../../vpn/useConnectController';
-import { chipContent, sessionFacts } from './homeLabels';
+import { chipContent, lostText, sessionFacts } from './homeLabels';
 
 type HomeView = {
   location: AppState['location'];
@@ -77,5 +77,6 @@ export function useHomeScreen(options: {
     protocol: view.protocol,
     appError: view.error,
     routeCity: exitCity ?? chip.subtitle,
+    lost: lostText(controller.lostAt),
   };
 }

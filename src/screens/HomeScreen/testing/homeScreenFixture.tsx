@@ -19,6 +19,7 @@ export function fakeController(change: Partial<ConnectController> = {}): Connect
     exitHost: null,
     latencyMs: null,
     message: null,
+    lostAt: null,
     engineState: 'disconnected',
     refreshing: false,
     pressDial: jest.fn(),
