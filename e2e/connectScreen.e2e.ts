@@ -170,7 +170,10 @@ void test('reasserting shows Reconnecting and holds the dial', async () => {
   assert.equal(await held.getAttribute('aria-disabled'), 'true');
   assert.equal(await held.getAttribute('aria-busy'), 'true');
   await held.click({ force: true });
-  await shown(page, 'Idle').waitFor();
+  // The session goes on meanwhile: its status says so and its exit stays.
+  const card = page.getByTestId('session-card');
+  await card.getByText('Reconnecting', { exact: true }).waitFor();
+  assert.equal(await card.getByText('Not connected', { exact: true }).count(), 0);
   assert.equal(await shown(page, SUBLABEL.reasserting).isVisible(), true);
   session().assertNoErrors();
 });

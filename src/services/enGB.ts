@@ -92,6 +92,7 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'home.could_not_stop_the_tunnel_cleanly': 'Could not stop the tunnel cleanly.',
   'home.connection_lost': 'Connection lost',
   'home.connection_lost_at': 'Connection lost at {time}',
+  'home.reconnecting': 'Reconnecting',
 
   'locations.locations': 'Locations',
   'locations.a_familiar_place_a_new_point_of_view': 'A familiar place. A new point of view.',

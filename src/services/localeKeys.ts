@@ -70,6 +70,7 @@ export const LOCALE_KEYS = [
   'home.could_not_stop_the_tunnel_cleanly',
   'home.connection_lost',
   'home.connection_lost_at',
+  'home.reconnecting',
   'locations.locations',
   'locations.a_familiar_place_a_new_point_of_view',
   'locations.recents',

@@ -650,6 +650,36 @@ describe('a tunnel that falls without the user asking', () => {
   });
 });
 
+describe('while the engine re-establishes the tunnel', () => {
+  it('keeps the exit and the session clock running from the start, through to connected again', async () => {
+    await connected();
+    await wait(60000);
+    act(() => engine.emit('reasserting'));
+    await wait(2000);
+    expect(current).toMatchObject({
+      screenState: 'reasserting',
+      isProtected: false,
+      sessionLive: true,
+      exitHost: 'nl1.example.net',
+    });
+    expect(Math.round(current.elapsedSeconds)).toBe(62);
+
+    act(() => engine.emit('connected'));
+    await wait(1000);
+    expect(current.isProtected).toBe(true);
+    expect(Math.round(current.elapsedSeconds)).toBe(63);
+    expect(mockApp.noteConnected).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['disconnected', 'error'])('ends the session when it falls to "%s"', async fall => {
+    await connected();
+    act(() => engine.emit('reasserting'));
+    act(() => engine.emit(fall));
+    await flush();
+    expect(current).toMatchObject({ sessionLive: false, exitHost: null, elapsedSeconds: 0 });
+  });
+});
+
 describe('a tunnel already up when the screen appears', () => {
   it('is adopted with its stored start and exit, and its drop alert armed', async () => {
     engine.state = 'connected';

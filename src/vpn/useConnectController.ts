@@ -36,6 +36,8 @@ export type ConnectControllerOptions = {
 export type ConnectController = {
   screenState: EngineState;
   isProtected: boolean;
+  /** Protected, or the engine re-establishing the protected tunnel: the session goes on. */
+  sessionLive: boolean;
   cancellable: boolean;
   working: boolean;
   /** The dial ignores presses: a disconnect, a connect before its engine phase, or a cancel under way. */
@@ -117,8 +119,11 @@ export function useConnectController({
 
   const screenState = screenStateOf(fields);
   const isProtected = screenState === STATE.CONNECTED;
+  // The engine re-establishing a protected tunnel keeps the session: its clock, exit and latency.
+  const sessionLive =
+    isProtected || (screenState === STATE.REASSERTING && fields.sessionStart !== null);
 
-  useProtectedPeriod(isProtected, {
+  useProtectedPeriod(sessionLive, {
     dispatch,
     onStart: () => appRef.current.noteConnected(appRef.current.location),
     onSignOut: signOut,
@@ -190,17 +195,18 @@ export function useConnectController({
     lostAt,
   } = fields;
   return useMemo(() => {
-    const city = isProtected && exitServer ? nonEmptyText(exitServer.city) : null;
+    const city = sessionLive && exitServer ? nonEmptyText(exitServer.city) : null;
     return {
       screenState,
       isProtected,
+      sessionLive,
       cancellable,
       working,
       held,
-      elapsedSeconds: isProtected && sessionStart !== null ? (clockNow - sessionStart) / 1000 : 0,
+      elapsedSeconds: sessionLive && sessionStart !== null ? (clockNow - sessionStart) / 1000 : 0,
       exitServer,
       exitCity: city,
-      exitHost: isProtected && exitServer ? hostOf(exitServer.endpoint) : null,
+      exitHost: sessionLive && exitServer ? hostOf(exitServer.endpoint) : null,
       latencyMs,
       message,
       lostAt,
@@ -212,6 +218,7 @@ export function useConnectController({
   }, [
     screenState,
     isProtected,
+    sessionLive,
     cancellable,
     working,
     held,

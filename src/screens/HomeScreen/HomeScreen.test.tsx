@@ -16,6 +16,7 @@ const up: Partial<ConnectController> = {
   screenState: 'connected',
   engineState: 'connected',
   isProtected: true,
+  sessionLive: true,
   elapsedSeconds: 3725,
   exitServer: exit,
   exitCity: 'Frankfurt',
@@ -78,10 +79,10 @@ describe('HomeScreen states', () => {
     ],
     [
       'reasserting',
-      { screenState: 'reasserting', engineState: 'reasserting' },
+      { ...up, screenState: 'reasserting', engineState: 'reasserting', isProtected: false },
       'Reconnecting',
       { disabled: true, busy: true },
-      ['00:00:00', 'Not connected', 'Not measured', 'Idle'],
+      ['01:02:05', 'de-fra-01.exit.test', '42 ms', 'Reconnecting'],
     ],
     [
       'error',

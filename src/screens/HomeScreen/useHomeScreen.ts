@@ -42,7 +42,8 @@ export function useHomeScreen(options: {
 }) {
   const controller = useConnectController(options);
   const view = useAppStateSelector(selectHomeView, sameView);
-  const { screenState, isProtected, elapsedSeconds, exitHost, latencyMs, exitCity } = controller;
+  const { screenState, isProtected, sessionLive, elapsedSeconds, exitHost, latencyMs, exitCity } =
+    controller;
   const exitCode = textOf(controller.exitServer?.code);
 
   const chip = useMemo(
@@ -62,12 +63,13 @@ export function useHomeScreen(options: {
       sessionFacts({
         screenState,
         isProtected,
+        sessionLive,
         elapsedSeconds,
         exitHost,
         latencyMs,
         protocol: view.protocol,
       }),
-    [screenState, isProtected, elapsedSeconds, exitHost, latencyMs, view.protocol],
+    [screenState, isProtected, sessionLive, elapsedSeconds, exitHost, latencyMs, view.protocol],
   );
 
   return {

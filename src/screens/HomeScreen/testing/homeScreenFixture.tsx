@@ -10,6 +10,7 @@ export function fakeController(change: Partial<ConnectController> = {}): Connect
   return {
     screenState: 'disconnected',
     isProtected: false,
+    sessionLive: false,
     cancellable: false,
     working: false,
     held: false,
