@@ -5,6 +5,7 @@ import {
   PROTECTED_TEXTS,
   runUntilShown,
   seenTexts,
+  shownSpans,
   simulatedEngine,
   watchTexts,
 } from './connectPage';
@@ -139,3 +140,44 @@ for (const fall of ['disconnected', 'error'] as const) {
     session().assertNoErrors();
   });
 }
+
+void test('with 51820 blocked the screen says what the wait is, keeps the fallback notice up at least 2 s and says the way through once', async () => {
+  const page = await openConnect();
+  await simulatedEngine(page, 'blockPorts', [51820]);
+  await page.clock.install();
+  const texts = [
+    'Waiting for the server to answer.',
+    'Trying another way through this network.',
+    'Connected through port 443',
+    'Protected',
+  ];
+  await watchTexts(page, texts);
+  await dial(page, 'Connect').click();
+  await page.getByText(CONNECTING, { exact: true }).waitFor();
+  const pressedAt = await page.evaluate(() => Date.now());
+  await runUntilShown(page, 'Connected through port 443', 10000);
+  await page.clock.runFor(1000);
+  const spans = await shownSpans(page);
+  const span = (text: string) => spans.filter(one => one.text === text);
+  const [waiting] = span(texts[0]!);
+  const [fallback] = span(texts[1]!);
+  const [protectedSpan] = span('Protected');
+  assert.ok(waiting && fallback && protectedSpan, JSON.stringify(spans));
+  assert.ok(waiting.from - pressedAt <= 1500, 'the wait is explained within a second or so');
+  assert.ok(fallback.to !== null && fallback.to - fallback.from >= 2000, JSON.stringify(fallback));
+  assert.equal(span(texts[2]!).length, 1);
+  assert.equal(span(texts[2]!)[0]?.to, null);
+  // Protection did not wait for the notice.
+  assert.ok(protectedSpan.from < (fallback.to ?? 0));
+
+  // The next connect starts on 443: nothing to explain.
+  await dial(page, 'Disconnect').click();
+  await runUntilShown(page, 'Choose a location to get started.');
+  await dial(page, 'Connect').click();
+  await runUntilShown(page, 'Your connection is encrypted.', 2000);
+  await page.clock.runFor(3000);
+  const saidOnce = (await shownSpans(page)).filter(one => one.text === texts[2]);
+  assert.equal(saidOnce.length, 1);
+  assert.equal(await page.getByText(texts[2]!).count(), 0);
+  session().assertNoErrors();
+});

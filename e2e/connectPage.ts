@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 /** The texts of the protected state: none may show for an attempt that did not succeed. */
 export const PROTECTED_TEXTS = ['Protected', 'Your connection is encrypted.'] as const;
 
-type Watched = { texts: string[]; seen: string[] };
+/** When a watched text appeared and went, on the page's clock (`null`: still shown). */
+export type Span = { text: string; from: number; to: number | null };
+type Watched = { texts: string[]; seen: string[]; spans: Span[] };
 type WatchWindow = { __halvoWatch?: Watched };
 
 /**
@@ -14,12 +16,16 @@ export async function watchTexts(page: Page, texts: readonly string[]): Promise<
   await page.evaluate(
     watched => {
       const holder = window as unknown as WatchWindow;
-      const record: Watched = { texts: watched, seen: [] };
+      const record: Watched = { texts: watched, seen: [], spans: [] };
       holder.__halvoWatch = record;
       const check = () => {
         const visible = document.body.innerText;
         for (const text of record.texts) {
-          if (!record.seen.includes(text) && visible.includes(text)) record.seen.push(text);
+          const shown = visible.includes(text);
+          if (shown && !record.seen.includes(text)) record.seen.push(text);
+          const open = record.spans.find(span => span.text === text && span.to === null);
+          if (shown && !open) record.spans.push({ text, from: Date.now(), to: null });
+          if (!shown && open) open.to = Date.now();
         }
       };
       check();
@@ -37,6 +43,11 @@ export async function watchTexts(page: Page, texts: readonly string[]): Promise<
 /** The watched texts that have appeared since `watchTexts`. */
 export function seenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as WatchWindow).__halvoWatch?.seen ?? []);
+}
+
+/** Each time a watched text was on show since `watchTexts`. */
+export function shownSpans(page: Page): Promise<Span[]> {
+  return page.evaluate(() => (window as unknown as WatchWindow).__halvoWatch?.spans ?? []);
 }
 
 /** Calls a control of the simulated engine with plain arguments. */

@@ -134,7 +134,8 @@ void test('with UDP 51820 blocked the dial reaches Protected over 443, and the n
   await runUntil(page, FALLBACK_TEXT);
   await runUntil(page, SUBLABEL.connected);
   assert.deepEqual(await engine(page).endpointPorts(), [443]);
-  // A successful connect clears the info.
+  // The way through is said once the fallback notice has had its time.
+  await runUntil(page, 'Connected through port 443', 2500);
   assert.equal(await page.getByText(FALLBACK_TEXT).count(), 0);
 
   await dial(page, 'Disconnect').click();

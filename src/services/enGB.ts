@@ -93,6 +93,8 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'home.connection_lost': 'Connection lost',
   'home.connection_lost_at': 'Connection lost at {time}',
   'home.reconnecting': 'Reconnecting',
+  'home.waiting_for_the_server_to_answer': 'Waiting for the server to answer.',
+  'home.connected_through_port_443': 'Connected through port 443',
 
   'locations.locations': 'Locations',
   'locations.a_familiar_place_a_new_point_of_view': 'A familiar place. A new point of view.',

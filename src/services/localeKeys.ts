@@ -71,6 +71,8 @@ export const LOCALE_KEYS = [
   'home.connection_lost',
   'home.connection_lost_at',
   'home.reconnecting',
+  'home.waiting_for_the_server_to_answer',
+  'home.connected_through_port_443',
   'locations.locations',
   'locations.a_familiar_place_a_new_point_of_view',
   'locations.recents',

@@ -285,20 +285,50 @@ describe('connect', () => {
     expect(current.screenState).toBe('connected');
   });
 
-  it('falls back to port 443 with a notice, then clears it once through', async () => {
+  it('says what the wait is, keeps the fallback notice up long enough to read, then says how it got through', async () => {
     engine.blocked.add(51820);
-    engine.handshakes = false;
+    const startedAt = Date.now();
+    const notes: [number, string | null, string][] = [];
+    const note = () => {
+      const text = current.message?.text ?? null;
+      const last = notes[notes.length - 1];
+      if (last?.[1] !== text || last[2] !== current.screenState) {
+        notes.push([Date.now() - startedAt, text, current.screenState]);
+      }
+    };
     await mount();
     await press();
-    await wait(4000);
-    expect(screen.getByText('Trying another way through this network.')).toBeTruthy();
-    expect(current.message?.kind).toBe('info');
-
-    engine.handshakes = true;
-    await wait(500);
-    expect(current.screenState).toBe('connected');
-    expect(current.message).toBeNull();
+    for (let spent = 0; spent < 10000; spent += 50) {
+      note();
+      await wait(50);
+    }
+    const [before, waiting, fallback, through] = notes.filter(
+      (entry, i) => i === 0 || entry[1] !== notes[i - 1]?.[1],
+    );
+    expect(before?.[1]).toBeNull();
+    expect(waiting).toEqual([1000, 'Waiting for the server to answer.', 'connecting']);
+    expect(fallback?.[1]).toBe('Trying another way through this network.');
+    expect(through?.[1]).toBe('Connected through port 443');
+    // Through at once on 443, yet the notice had its two seconds, and protection did not wait for it.
+    expect((through?.[0] ?? 0) - (fallback?.[0] ?? 0)).toBe(2000);
+    const protectedAt = notes.find(([, , state]) => state === 'connected')?.[0] ?? Infinity;
+    expect(protectedAt).toBeLessThan(through?.[0] ?? 0);
     expect(jest.mocked(startTunnel).mock.calls[1]?.[0]).toContain(':443');
+    await wait(60000);
+    expect(current.message?.text).toBe('Connected through port 443');
+
+    // The next connect starts on 443 and has nothing to explain.
+    await press();
+    await press();
+    expect(current.isProtected).toBe(true);
+    await wait(3000);
+    expect(current.message).toBeNull();
+  });
+
+  it('a connect through at once leaves no note behind', async () => {
+    await connected();
+    await wait(5000);
+    expect(current.message).toBeNull();
   });
 
   it('after no handshake on any port shows the error until the engine moves again', async () => {
