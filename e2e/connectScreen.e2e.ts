@@ -196,9 +196,19 @@ void test('no handshake on any port shows the error ring and "Couldn\'t connect.
 
 void test('a start the engine refuses shows its reason and leaves the dial ready', async () => {
   const page = await openConnect();
-  await engine(page).run('failStart', 'The VPN permission was not granted.');
+  await engine(page).run('refuseConsent', true);
   await dial(page, 'Connect').click();
   await shown(page, 'The VPN permission was not granted.').waitFor();
+  await dial(page, 'Connect').waitFor();
+  session().assertNoErrors();
+});
+
+void test("an engine failure in the engine's own terms shows the screen's sentence, not the detail", async () => {
+  const page = await openConnect();
+  await engine(page).run('failStart', 'TUN device busy (EBUSY)');
+  await dial(page, 'Connect').click();
+  await shown(page, 'Could not start the tunnel.').waitFor();
+  assert.equal(await page.getByText(/EBUSY/).count(), 0);
   await dial(page, 'Connect').waitFor();
   session().assertNoErrors();
 });

@@ -25,6 +25,12 @@ class Refusal extends Error {
   }
 }
 
+/** A failure's code goes with its message, so the app can tell one written for users. */
+function codeOf(error: unknown): { code?: string } {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? { code } : {};
+}
+
 type Handler = (body: Record<string, unknown>, params: string[]) => Promise<unknown>;
 
 function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
@@ -185,7 +191,12 @@ export async function serveHostEngine(
         send(res, 200, await found.handler(body, found.params), cors);
       } catch (error) {
         const status = error instanceof Refusal ? error.status : 422;
-        send(res, status, { error: error instanceof Error ? error.message : String(error) }, cors);
+        send(
+          res,
+          status,
+          { error: error instanceof Error ? error.message : String(error), ...codeOf(error) },
+          cors,
+        );
       }
     })();
   });

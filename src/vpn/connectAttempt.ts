@@ -6,7 +6,7 @@ import type { ConnectionRequestGate } from './ConnectionRequestGate';
 import { connectEngine } from './connectEngine';
 import { countryOf } from './connectPlace';
 import type { ConnectAction } from './connectReducer';
-import { isEngineAvailable, stopTunnel } from './engineBridge';
+import { isEngineAvailable, stopTunnel, userFacingMessage } from './engineBridge';
 import { errorNotice, infoNotice } from './notice';
 import { connectWithFallback, FALLBACK_PORT } from './portFallback';
 
@@ -39,10 +39,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function messageOf(error: unknown): string | null {
-  return isRecord(error) ? nonEmptyText(error.message) : null;
 }
 
 async function readDeviceId(): Promise<string | null> {
@@ -142,7 +138,8 @@ export async function runConnect(context: AttemptContext): Promise<void> {
     }
   } catch (error) {
     if (!stale()) {
-      showError(messageOf(error) ?? t('home.could_not_start_the_tunnel'));
+      // The engine's detail (a socket, a system call) is not the user's to read.
+      showError(userFacingMessage(error) ?? t('home.could_not_start_the_tunnel'));
       await vpnDisconnect(deviceId).catch(noop);
     }
   } finally {
@@ -162,7 +159,7 @@ export async function runDisconnect(context: AttemptContext): Promise<void> {
     if (deviceId !== null) await vpnDisconnect(deviceId);
   } catch (error) {
     if (isShown()) {
-      const text = messageOf(error) ?? t('home.could_not_stop_the_tunnel_cleanly');
+      const text = userFacingMessage(error) ?? t('home.could_not_stop_the_tunnel_cleanly');
       dispatch({ type: 'stopFailed', message: errorNotice(text) });
     }
   } finally {

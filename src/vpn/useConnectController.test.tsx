@@ -61,6 +61,8 @@ jest.mock('./engineBridge', () => {
   return {
     engine,
     STATE: jest.requireActual<typeof EngineBridgeModule>('./engineBridge').STATE,
+    userFacingMessage:
+      jest.requireActual<typeof EngineBridgeModule>('./engineBridge').userFacingMessage,
     isEngineAvailable: jest.fn(() => true),
     subscribeStatus: jest.fn((listener: MockListener) => {
       listeners.add(listener);
@@ -260,17 +262,37 @@ describe('connect', () => {
     expect(current.screenState).not.toBe('error');
   });
 
+  const coded = (message: string, code: string) => Object.assign(new Error(message), { code });
   it.each([
-    ['its own message', new Error('VPN permission denied'), 'VPN permission denied'],
+    [
+      'the refused VPN consent',
+      coded('The VPN permission was not granted.', 'VPN_CONSENT_REFUSED'),
+      'The VPN permission was not granted.',
+    ],
+    [
+      'a configuration the engine refuses',
+      coded('Invalid tunnel configuration, line 3: no [Interface] section', 'VPN_CONFIG_REFUSED'),
+      'Invalid tunnel configuration, line 3: no [Interface] section',
+    ],
+    ['a busy device', new Error('TUN device busy (EBUSY)'), 'Could not start the tunnel.'],
+    [
+      'a dead control socket',
+      coded('connect ECONNREFUSED /var/run/wireguard/hv1a2b0.sock', 'ECONNREFUSED'),
+      'Could not start the tunnel.',
+    ],
+    ['a firewall tool', new Error('nft -f failed: syntax error'), 'Could not start the tunnel.'],
     ['no message', new Error(''), 'Could not start the tunnel.'],
-  ])('a start failure with %s is shown and the service told', async (_case, failure, text) => {
-    jest.mocked(startTunnel).mockRejectedValueOnce(failure);
-    await mount();
-    await press();
-    expect(current.message).toEqual({ kind: 'error', text });
-    expect(vpnDisconnect).toHaveBeenCalledWith('dev-1');
-    expect(current).toMatchObject({ working: false, cancellable: false });
-  });
+  ])(
+    'a start failure, %s, is shown in the right words and the service told',
+    async (_case, failure, text) => {
+      jest.mocked(startTunnel).mockRejectedValueOnce(failure);
+      await mount();
+      await press();
+      expect(current.message).toEqual({ kind: 'error', text });
+      expect(vpnDisconnect).toHaveBeenCalledWith('dev-1');
+      expect(current).toMatchObject({ working: false, cancellable: false });
+    },
+  );
 
   it('shows "connecting" while the port is still undecided, even when the engine says connected', async () => {
     engine.handshakes = false;
@@ -415,7 +437,7 @@ describe('connect', () => {
   });
 
   it.each([
-    ['its own message', new Error('The VPN engine is busy.'), 'The VPN engine is busy.'],
+    ['the engine detail', new Error('EBUSY: resource busy'), 'Could not stop the tunnel cleanly.'],
     ['no message', new Error(''), 'Could not stop the tunnel cleanly.'],
   ])('a stop failure with %s is shown and the service is not told', async (_c, failure, text) => {
     await connected();
@@ -567,7 +589,7 @@ describe('a connect that was superseded', () => {
     await press();
     jest.mocked(stopTunnel).mockRejectedValueOnce(new Error('The VPN engine is busy.'));
     await press();
-    expect(current.message?.text).toBe('The VPN engine is busy.');
+    expect(current.message?.text).toBe('Could not stop the tunnel cleanly.');
     expect(current).toMatchObject({ screenState: 'connected', held: false });
   });
 
