@@ -61,6 +61,8 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
     'Could not create your account. Please try again.',
   'login.if_that_email_has_an_account_we':
     'If that email has an account, we just sent a link to reset your password.',
+  'login.that_code_did_not_work':
+    'That code did not work. Enter the current 6-digit code from your authenticator app.',
 
   'onboarding.no_activity_logs': 'No activity logs',
   'onboarding.privacy_policy': 'Privacy Policy',

@@ -45,6 +45,7 @@ export const LOCALE_KEYS = [
   'login.an_account_with_that_email_already_exists',
   'login.could_not_create_your_account_please_try',
   'login.if_that_email_has_an_account_we',
+  'login.that_code_did_not_work',
   'onboarding.no_activity_logs',
   'onboarding.privacy_policy',
   'onboarding.no_activity_logs_operated_by_halvo_vpn_ltd',
