@@ -134,7 +134,8 @@ void test('with UDP 51820 blocked the dial reaches Protected over 443, and the n
   await runUntil(page, FALLBACK_TEXT);
   await runUntil(page, SUBLABEL.connected);
   assert.deepEqual(await engine(page).endpointPorts(), [443]);
-  // A successful connect clears the info.
+  // The way through is said once the fallback notice has had its time.
+  await runUntil(page, 'Connected through port 443', 2500);
   assert.equal(await page.getByText(FALLBACK_TEXT).count(), 0);
 
   await dial(page, 'Disconnect').click();
@@ -170,7 +171,10 @@ void test('reasserting shows Reconnecting and holds the dial', async () => {
   assert.equal(await held.getAttribute('aria-disabled'), 'true');
   assert.equal(await held.getAttribute('aria-busy'), 'true');
   await held.click({ force: true });
-  await shown(page, 'Idle').waitFor();
+  // The session goes on meanwhile: its status says so and its exit stays.
+  const card = page.getByTestId('session-card');
+  await card.getByText('Reconnecting', { exact: true }).waitFor();
+  assert.equal(await card.getByText('Not connected', { exact: true }).count(), 0);
   assert.equal(await shown(page, SUBLABEL.reasserting).isVisible(), true);
   session().assertNoErrors();
 });
@@ -192,9 +196,19 @@ void test('no handshake on any port shows the error ring and "Couldn\'t connect.
 
 void test('a start the engine refuses shows its reason and leaves the dial ready', async () => {
   const page = await openConnect();
-  await engine(page).run('failStart', 'The VPN permission was not granted.');
+  await engine(page).run('refuseConsent', true);
   await dial(page, 'Connect').click();
   await shown(page, 'The VPN permission was not granted.').waitFor();
+  await dial(page, 'Connect').waitFor();
+  session().assertNoErrors();
+});
+
+void test("an engine failure in the engine's own terms shows the screen's sentence, not the detail", async () => {
+  const page = await openConnect();
+  await engine(page).run('failStart', 'TUN device busy (EBUSY)');
+  await dial(page, 'Connect').click();
+  await shown(page, 'Could not start the tunnel.').waitFor();
+  assert.equal(await page.getByText(/EBUSY/).count(), 0);
   await dial(page, 'Connect').waitFor();
   session().assertNoErrors();
 });

@@ -199,7 +199,18 @@ void test('the second-factor account: the code step with its info, a wrong code 
   const wrong = String((Number(current) + 500_000) % 1_000_000).padStart(6, '0');
   await fill(page, 'Verification code', ` ${wrong} `);
   await button(page, 'Sign in').click();
-  await page.getByText(ENTER_CODE).waitFor();
+  // The refusal is an error in the service's words, the green hint is gone and the field is marked.
+  const refusal = page.getByText(
+    'That verification code did not work. Enter the current 6-digit code from your authenticator app.',
+    { exact: true },
+  );
+  await refusal.waitFor();
+  assert.equal(await page.getByText(ENTER_CODE, { exact: true }).count(), 0);
+  const colours = await Promise.all([
+    refusal.evaluate(node => getComputedStyle(node).color),
+    textbox(page, 'Verification code').evaluate(node => getComputedStyle(node).borderTopColor),
+  ]);
+  assert.deepEqual(colours, ['rgb(229, 72, 77)', 'rgb(229, 72, 77)']);
   await button(page, 'Sign in').and(page.locator(':not([aria-busy="true"])')).waitFor();
   assert.equal(await page.getByRole('heading', { name: 'Welcome back.' }).count(), 1);
 
@@ -267,8 +278,20 @@ void test('Google through the development stand-in: success, cancel, switched of
     )
     .waitFor();
 
+  // The library's own words stay out of the screen.
+  await chooseGoogle(page, { outcome: 'fail', message: 'DEVELOPER_ERROR: 10' });
+  await google.click();
+  await page
+    .getByText('Could not sign in with Google. Please try again.', { exact: true })
+    .waitFor();
+  assert.equal(await page.getByText(/DEVELOPER_ERROR/).count(), 0);
+
   await devPost('/__dev/oauth', { google: false });
-  await chooseGoogle(page, { sub: 'google-dev-user', email: 'google.dev@halvo.invalid' });
+  await chooseGoogle(page, {
+    outcome: 'success',
+    sub: 'google-dev-user',
+    email: 'google.dev@halvo.invalid',
+  });
   await google.click();
   await page
     .getByText('That sign-in method is not switched on for HALVO yet. Use your email for now.')

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { ExitView } from '../dev/wireguard/exitLab';
+import { PROTECTED_TEXTS, seenTexts, watchTexts } from './connectPage';
 import { wireGuardSessionPerFile, wireGuardSkipReason } from './wireguardHarness';
 
 const FALLBACK_INFO = 'Trying another way through this network.';
@@ -214,16 +215,58 @@ void describe(
       session().assertNoErrors();
     });
 
+    void test('with 51820 and 443 dropped at the exits nothing of the protected state shows at any moment', async () => {
+      const exits = await lab().exits();
+      try {
+        for (const exit of exits) {
+          await lab().blockPort(exit.id, 51820, true);
+          await lab().blockPort(exit.id, 443, true);
+        }
+        await signIn(true);
+        await watchTexts(page, PROTECTED_TEXTS);
+        await dial(DIAL.connect).click();
+        await dial(DIAL.cancel).waitFor();
+        // Each port's wait, and the pauses between them, pass on the page's clock.
+        await until(
+          'the failed dial',
+          async () => {
+            const failed = await dial(DIAL.failed).count();
+            if (!failed) await page.clock.fastForward(500);
+            return failed;
+          },
+          failed => failed > 0,
+          30_000,
+        );
+        await until('device', device, view => !view.present, 5000);
+        await page.clock.fastForward(2000);
+        assert.deepEqual(await seenTexts(page), []);
+        assert.equal((await device()).lastHandshakeMs, 0);
+        const dials = (await shownSoFar()).map(shown => shown.dial);
+        assert.ok(!dials.includes(DIAL.disconnect), 'the dial never offered to disconnect');
+      } finally {
+        for (const exit of exits) {
+          await lab().blockPort(exit.id, 51820, false);
+          await lab().blockPort(exit.id, 443, false);
+        }
+      }
+      session().assertNoErrors();
+    });
+
     void test('an exit taken down while protected ends in a drop, with one alert', async () => {
       await signIn();
       await connect();
       const [exit] = await exitsWithPeers();
       assert.ok(exit);
       try {
+        await watchTexts(page, [DIAL.failed]);
         await lab().takeDown(exit.id);
-        // The host engine reports a fallen tunnel as "error", which the dial shows.
-        await dial(DIAL.failed).waitFor({ timeout: LOST_AFTER_MS + 5000 });
+        // The host engine reports a fallen tunnel as "error": still a drop, not a failed connect.
+        await page
+          .getByText(/^Connection lost at \d\d:\d\d$/)
+          .waitFor({ timeout: LOST_AFTER_MS + 5000 });
+        await dial(DIAL.connect).waitFor();
         await statusFact().getByText('Idle', { exact: true }).waitFor();
+        assert.deepEqual(await seenTexts(page), []);
         assert.equal((await device()).present, false);
         await page.waitForFunction(() => window.__halvoDev.notifications.length > 0);
         const alerts = await page.evaluate(() => window.__halvoDev.notifications.map(n => n.body));

@@ -84,7 +84,8 @@ const DEFAULTS = {
   statsDelayMs: 0,
 };
 
-const fail = (message: string) => Promise.reject(new Error(message));
+const fail = (message: string, code?: string) =>
+  Promise.reject(Object.assign(new Error(message), code === undefined ? {} : { code }));
 
 function clamp(secretKey: Uint8Array): Uint8Array {
   const key = secretKey.slice();
@@ -212,15 +213,16 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
     try {
       config = parseWireGuardConfig(conf);
     } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      return fail(error instanceof Error ? error.message : String(error), 'VPN_CONFIG_REFUSED');
     }
     // The service built the text from the public key; the private half joins it only here.
     const privateKey =
       config.iface.privateKey === null ? deviceSecret : decodeBase64(config.iface.privateKey);
-    if (!privateKey) return fail('This device has no VPN key yet. Sign in again.');
+    if (!privateKey)
+      return fail('This device has no VPN key yet. Sign in again.', 'VPN_NO_DEVICE_KEY');
     const tunnelPublicKey = encodeBase64(x25519.getPublicKey(privateKey));
     if (!consentGranted) {
-      if (consentRefused) return fail('The VPN permission was not granted.');
+      if (consentRefused) return fail('The VPN permission was not granted.', 'VPN_CONSENT_REFUSED');
       consentGranted = true;
     }
     if (startFailure !== null) return fail(startFailure);

@@ -215,7 +215,11 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
       }
       const privateKey = deviceKey;
       if (!privateKey)
-        return Promise.reject(new Error('This device has no VPN key yet. Sign in again.'));
+        return Promise.reject(
+          Object.assign(new Error('This device has no VPN key yet. Sign in again.'), {
+            code: 'VPN_NO_DEVICE_KEY',
+          }),
+        );
       generation += 1;
       const gen = generation;
       return serial(async () => {

@@ -54,6 +54,12 @@ class Refusal extends Error {
   }
 }
 
+/** A failure's code goes with its message, so the app can tell one written for users. */
+function codeOf(error: unknown): { code?: string } {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? { code } : {};
+}
+
 type Handler = (body: Record<string, unknown>, params: string[]) => Promise<unknown>;
 
 /** The body as a JSON record; an oversized one is drained and refused with 413, as the service does. */
@@ -209,9 +215,10 @@ export async function serveHostEngine(
         send(res, 200, await found.handler(body, found.params), cors);
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
+        const body = { error: message, ...codeOf(error) };
         if (error instanceof HttpError)
-          send(res, error.status, { error: message }, { ...cors, ...error.headers });
-        else send(res, error instanceof Refusal ? error.status : 422, { error: message }, cors);
+          send(res, error.status, body, { ...cors, ...error.headers });
+        else send(res, error instanceof Refusal ? error.status : 422, body, cors);
       }
     })();
   });

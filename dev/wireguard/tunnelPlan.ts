@@ -20,6 +20,9 @@ export type TunnelPlan = {
 
 /** A configuration text the host engine will not bring up; the message says why. */
 export class RefusedConfiguration extends Error {
+  /** The app shows the message of a failure with this code to the user. */
+  readonly code = 'VPN_CONFIG_REFUSED';
+
   constructor(message: string) {
     super(message);
     this.name = 'RefusedConfiguration';

@@ -61,6 +61,8 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
     'Could not create your account. Please try again.',
   'login.if_that_email_has_an_account_we':
     'If that email has an account, we just sent a link to reset your password.',
+  'login.that_code_did_not_work':
+    'That code did not work. Enter the current 6-digit code from your authenticator app.',
 
   'onboarding.no_activity_logs': 'No activity logs',
   'onboarding.privacy_policy': 'Privacy Policy',
@@ -90,6 +92,11 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'home.the_server_did_not_return_a_tunnel': 'The server did not return a tunnel configuration.',
   'home.could_not_start_the_tunnel': 'Could not start the tunnel.',
   'home.could_not_stop_the_tunnel_cleanly': 'Could not stop the tunnel cleanly.',
+  'home.connection_lost': 'Connection lost',
+  'home.connection_lost_at': 'Connection lost at {time}',
+  'home.reconnecting': 'Reconnecting',
+  'home.waiting_for_the_server_to_answer': 'Waiting for the server to answer.',
+  'home.connected_through_port_443': 'Connected through port 443',
 
   'locations.locations': 'Locations',
   'locations.a_familiar_place_a_new_point_of_view': 'A familiar place. A new point of view.',

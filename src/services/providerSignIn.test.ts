@@ -154,9 +154,10 @@ describe('Google sign-in', () => {
       failedWith('Google Play services are not available on this device. Use your email instead.'),
     ],
     [
+      // The library's own words are for its developers: the user gets the screen's sentence.
       'another failure with a message',
-      g => g.signIn.mockRejectedValue(new Error('DEVELOPER_ERROR')),
-      failedWith('DEVELOPER_ERROR'),
+      g => g.signIn.mockRejectedValue(new Error('DEVELOPER_ERROR: 10')),
+      failedWith('Could not sign in with Google. Please try again.'),
     ],
     [
       'another failure without one',
@@ -252,8 +253,13 @@ describe('Apple sign-in', () => {
     ],
     [
       'another failure',
-      a => a.signIn.mockRejectedValue({ code: '1000', message: 'Unknown error' }),
-      failedWith('Unknown error'),
+      a =>
+        a.signIn.mockRejectedValue({
+          code: '1000',
+          message:
+            'The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1000.)',
+        }),
+      failedWith('Could not sign in with Apple. Please try again.'),
     ],
     [
       'a failure without a message',

@@ -93,7 +93,8 @@ export async function signInWithGoogle(): Promise<ProviderOutcome> {
       case 'playServicesUnavailable':
         return failure(GOOGLE_NO_PLAY_SERVICES);
       default:
-        return failure(messageOf(error) ?? GOOGLE_FAILED);
+        // The library's message ("DEVELOPER_ERROR: 10") is its developers' detail.
+        return failure(GOOGLE_FAILED);
     }
   }
 }
@@ -119,7 +120,7 @@ export async function signInWithApple(): Promise<ProviderOutcome> {
     });
   } catch (error) {
     if (isAppleCancellation(error)) return cancelled();
-    return failure(messageOf(error) ?? APPLE_FAILED);
+    return failure(APPLE_FAILED);
   }
 }
 

@@ -6,12 +6,16 @@ import type { ConnectionRequestGate } from './ConnectionRequestGate';
 import { connectEngine } from './connectEngine';
 import { countryOf } from './connectPlace';
 import type { ConnectAction } from './connectReducer';
-import { isEngineAvailable, stopTunnel } from './engineBridge';
+import { isEngineAvailable, stopTunnel, userFacingMessage } from './engineBridge';
 import { errorNotice, infoNotice } from './notice';
 import { connectWithFallback, FALLBACK_PORT } from './portFallback';
 
 const TRYING_FALLBACK_TEXT = 'Trying another way through this network.';
 const NO_HANDSHAKE_TEXT = "Couldn't connect. This network may block VPNs. Try mobile data.";
+/** How long the first port may keep the user waiting before the screen says why. */
+export const WAITING_NOTE_MS = 1000;
+/** The fallback notice stays this long at least, so it can be read. */
+export const FALLBACK_NOTICE_MIN_MS = 2000;
 
 /** What a connect or disconnect works with; the controller hands over its own. */
 export type AttemptContext = {
@@ -35,10 +39,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function messageOf(error: unknown): string | null {
-  return isRecord(error) ? nonEmptyText(error.message) : null;
 }
 
 async function readDeviceId(): Promise<string | null> {
@@ -91,20 +91,45 @@ export async function runConnect(context: AttemptContext): Promise<void> {
     setJSON(KEYS.sessionExit, server).catch(noop);
 
     dispatch({ type: 'enginePhaseBegan' });
+    let attempt = -1;
+    let settled = false;
+    let fallbackShownAt: number | null = null;
     const result = await connectWithFallback({
       conf,
       engine: connectEngine,
       isCancelled: stale,
       sleep,
       onAttempt: (port, index) => {
-        if (index > 0 && port === FALLBACK_PORT && !stale()) {
+        attempt = index;
+        if (stale()) return;
+        if (index > 0 && port === FALLBACK_PORT) {
+          fallbackShownAt = Date.now();
           dispatch({ type: 'noticeShown', message: infoNotice(TRYING_FALLBACK_TEXT) });
+        } else if (index === 0) {
+          void sleep(WAITING_NOTE_MS).then(() => {
+            if (settled || attempt !== 0 || stale()) return;
+            const waiting = t('home.waiting_for_the_server_to_answer');
+            dispatch({ type: 'noticeShown', message: infoNotice(waiting) });
+          });
         }
       },
     });
+    settled = true;
     if (stale()) return;
     if (result.outcome === 'connected') {
-      dispatch({ type: 'noticeShown', message: null });
+      if (fallbackShownAt === null) {
+        dispatch({ type: 'noticeShown', message: null });
+      } else {
+        // Said once, for the connect that had to fall back; the notice before it gets its time first.
+        const through = infoNotice(t('home.connected_through_port_443'));
+        const rest = FALLBACK_NOTICE_MIN_MS - (Date.now() - fallbackShownAt);
+        if (rest <= 0) dispatch({ type: 'noticeShown', message: through });
+        else {
+          void sleep(rest).then(() => {
+            if (!stale()) dispatch({ type: 'noticeShown', message: through });
+          });
+        }
+      }
       context.arm(token);
       setJSON(KEYS.sessionExit, server).catch(noop);
     } else if (result.outcome === 'failed') {
@@ -113,7 +138,8 @@ export async function runConnect(context: AttemptContext): Promise<void> {
     }
   } catch (error) {
     if (!stale()) {
-      showError(messageOf(error) ?? t('home.could_not_start_the_tunnel'));
+      // The engine's detail (a socket, a system call) is not the user's to read.
+      showError(userFacingMessage(error) ?? t('home.could_not_start_the_tunnel'));
       await vpnDisconnect(deviceId).catch(noop);
     }
   } finally {
@@ -133,7 +159,7 @@ export async function runDisconnect(context: AttemptContext): Promise<void> {
     if (deviceId !== null) await vpnDisconnect(deviceId);
   } catch (error) {
     if (isShown()) {
-      const text = messageOf(error) ?? t('home.could_not_stop_the_tunnel_cleanly');
+      const text = userFacingMessage(error) ?? t('home.could_not_stop_the_tunnel_cleanly');
       dispatch({ type: 'stopFailed', message: errorNotice(text) });
     }
   } finally {

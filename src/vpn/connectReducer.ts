@@ -20,6 +20,8 @@ export type ConnectFields = {
   sessionStart: number | null;
   clockNow: number;
   latencyMs: number | null;
+  /** When a tunnel the user did not take down fell; until the next operation. */
+  lostAt: number | null;
 };
 
 export type ConnectAction =
@@ -40,7 +42,8 @@ export type ConnectAction =
   | { type: 'exitRestored'; stored: unknown }
   | { type: 'clockTicked'; now: number }
   | { type: 'latencySampled'; latencyMs: number }
-  | { type: 'protectionEnded' };
+  | { type: 'protectionEnded' }
+  | { type: 'connectionLost'; at: number };
 
 const LIVE_STATES: readonly EngineState[] = [STATE.CONNECTING, STATE.CONNECTED, STATE.REASSERTING];
 
@@ -69,6 +72,7 @@ export function initialConnectFields(engineAvailable: boolean, now: number): Con
     sessionStart: null,
     clockNow: now,
     latencyMs: null,
+    lostAt: null,
   };
 }
 
@@ -82,7 +86,7 @@ export function connectReducer(fields: ConnectFields, action: ConnectAction): Co
         cancelling: stillCancelling(fields.cancelling, action.state),
       };
     case 'connectBegan':
-      return { ...fields, message: null, connectFailed: false, cancelling: false };
+      return { ...fields, message: null, connectFailed: false, cancelling: false, lostAt: null };
     case 'noticeShown':
       return { ...fields, message: action.message };
     case 'workStarted':
@@ -100,6 +104,7 @@ export function connectReducer(fields: ConnectFields, action: ConnectAction): Co
         ...fields,
         message: null,
         connectFailed: false,
+        lostAt: null,
         cancellable: false,
         cancelling: stillCancelling(fields.cancellable, fields.engineState),
         working: true,
@@ -122,6 +127,8 @@ export function connectReducer(fields: ConnectFields, action: ConnectAction): Co
       return { ...fields, clockNow: action.now };
     case 'latencySampled':
       return { ...fields, latencyMs: action.latencyMs };
+    case 'connectionLost':
+      return { ...fields, lostAt: action.at };
     case 'protectionEnded':
       if (fields.sessionStart === null && fields.latencyMs === null) return fields;
       return { ...fields, sessionStart: null, latencyMs: null };
@@ -131,13 +138,17 @@ export function connectReducer(fields: ConnectFields, action: ConnectAction): Co
 /**
  * The state the dial shows. A connect still deciding on its port, or one
  * cancelled while the engine still reports its tunnel, shows "connecting".
+ * After a failed connect the engine's "connected" is the tunnel that never
+ * shook hands, still on its way down: it is not success.
  */
 export function screenStateOf(fields: ConnectFields): EngineState {
   const { engineState, cancellable, cancelling, connectFailed } = fields;
   if (cancellable || cancelling) return STATE.CONNECTING;
-  if (connectFailed && (engineState === STATE.DISCONNECTED || engineState === STATE.ERROR)) {
+  if (connectFailed && engineState !== STATE.CONNECTING && engineState !== STATE.UNAVAILABLE) {
     return STATE.ERROR;
   }
+  // A tunnel that fell is no failed connect, whatever state the engine names the fall with.
+  if (fields.lostAt !== null && engineState === STATE.ERROR) return STATE.DISCONNECTED;
   return engineState;
 }
 

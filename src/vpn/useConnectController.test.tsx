@@ -61,6 +61,8 @@ jest.mock('./engineBridge', () => {
   return {
     engine,
     STATE: jest.requireActual<typeof EngineBridgeModule>('./engineBridge').STATE,
+    userFacingMessage:
+      jest.requireActual<typeof EngineBridgeModule>('./engineBridge').userFacingMessage,
     isEngineAvailable: jest.fn(() => true),
     subscribeStatus: jest.fn((listener: MockListener) => {
       listeners.add(listener);
@@ -260,17 +262,37 @@ describe('connect', () => {
     expect(current.screenState).not.toBe('error');
   });
 
+  const coded = (message: string, code: string) => Object.assign(new Error(message), { code });
   it.each([
-    ['its own message', new Error('VPN permission denied'), 'VPN permission denied'],
+    [
+      'the refused VPN consent',
+      coded('The VPN permission was not granted.', 'VPN_CONSENT_REFUSED'),
+      'The VPN permission was not granted.',
+    ],
+    [
+      'a configuration the engine refuses',
+      coded('Invalid tunnel configuration, line 3: no [Interface] section', 'VPN_CONFIG_REFUSED'),
+      'Invalid tunnel configuration, line 3: no [Interface] section',
+    ],
+    ['a busy device', new Error('TUN device busy (EBUSY)'), 'Could not start the tunnel.'],
+    [
+      'a dead control socket',
+      coded('connect ECONNREFUSED /var/run/wireguard/hv1a2b0.sock', 'ECONNREFUSED'),
+      'Could not start the tunnel.',
+    ],
+    ['a firewall tool', new Error('nft -f failed: syntax error'), 'Could not start the tunnel.'],
     ['no message', new Error(''), 'Could not start the tunnel.'],
-  ])('a start failure with %s is shown and the service told', async (_case, failure, text) => {
-    jest.mocked(startTunnel).mockRejectedValueOnce(failure);
-    await mount();
-    await press();
-    expect(current.message).toEqual({ kind: 'error', text });
-    expect(vpnDisconnect).toHaveBeenCalledWith('dev-1');
-    expect(current).toMatchObject({ working: false, cancellable: false });
-  });
+  ])(
+    'a start failure, %s, is shown in the right words and the service told',
+    async (_case, failure, text) => {
+      jest.mocked(startTunnel).mockRejectedValueOnce(failure);
+      await mount();
+      await press();
+      expect(current.message).toEqual({ kind: 'error', text });
+      expect(vpnDisconnect).toHaveBeenCalledWith('dev-1');
+      expect(current).toMatchObject({ working: false, cancellable: false });
+    },
+  );
 
   it('shows "connecting" while the port is still undecided, even when the engine says connected', async () => {
     engine.handshakes = false;
@@ -285,20 +307,50 @@ describe('connect', () => {
     expect(current.screenState).toBe('connected');
   });
 
-  it('falls back to port 443 with a notice, then clears it once through', async () => {
+  it('says what the wait is, keeps the fallback notice up long enough to read, then says how it got through', async () => {
     engine.blocked.add(51820);
-    engine.handshakes = false;
+    const startedAt = Date.now();
+    const notes: [number, string | null, string][] = [];
+    const note = () => {
+      const text = current.message?.text ?? null;
+      const last = notes[notes.length - 1];
+      if (last?.[1] !== text || last[2] !== current.screenState) {
+        notes.push([Date.now() - startedAt, text, current.screenState]);
+      }
+    };
     await mount();
     await press();
-    await wait(4000);
-    expect(screen.getByText('Trying another way through this network.')).toBeTruthy();
-    expect(current.message?.kind).toBe('info');
-
-    engine.handshakes = true;
-    await wait(500);
-    expect(current.screenState).toBe('connected');
-    expect(current.message).toBeNull();
+    for (let spent = 0; spent < 10000; spent += 50) {
+      note();
+      await wait(50);
+    }
+    const [before, waiting, fallback, through] = notes.filter(
+      (entry, i) => i === 0 || entry[1] !== notes[i - 1]?.[1],
+    );
+    expect(before?.[1]).toBeNull();
+    expect(waiting).toEqual([1000, 'Waiting for the server to answer.', 'connecting']);
+    expect(fallback?.[1]).toBe('Trying another way through this network.');
+    expect(through?.[1]).toBe('Connected through port 443');
+    // Through at once on 443, yet the notice had its two seconds, and protection did not wait for it.
+    expect((through?.[0] ?? 0) - (fallback?.[0] ?? 0)).toBe(2000);
+    const protectedAt = notes.find(([, , state]) => state === 'connected')?.[0] ?? Infinity;
+    expect(protectedAt).toBeLessThan(through?.[0] ?? 0);
     expect(jest.mocked(startTunnel).mock.calls[1]?.[0]).toContain(':443');
+    await wait(60000);
+    expect(current.message?.text).toBe('Connected through port 443');
+
+    // The next connect starts on 443 and has nothing to explain.
+    await press();
+    await press();
+    expect(current.isProtected).toBe(true);
+    await wait(3000);
+    expect(current.message).toBeNull();
+  });
+
+  it('a connect through at once leaves no note behind', async () => {
+    await connected();
+    await wait(5000);
+    expect(current.message).toBeNull();
   });
 
   it('after no handshake on any port shows the error until the engine moves again', async () => {
@@ -317,6 +369,64 @@ describe('connect', () => {
     expect(current.screenState).toBe('connecting');
   });
 
+  describe('a connect with no handshake on any port never shows anything of protection', () => {
+    const stopWithoutEvent = () => Promise.resolve({ ok: true });
+    it.each<[string, () => void]>([
+      // The engine still says "connected" when the fallback gives up, and reports the stop later.
+      ['the stop is reported after the failure', () => act(() => engine.emit('disconnected'))],
+      [
+        'a late "connected" follows the stop',
+        () => {
+          act(() => engine.emit('disconnected'));
+          act(() => engine.emit('connected'));
+        },
+      ],
+      ['the engine never reports the stop', () => {}],
+    ])('when %s', async (_case, afterFailure) => {
+      engine.blocked.add(51820).add(443);
+      const seen: string[] = [];
+      await mount();
+      const between = jest.mocked(stopTunnel).getMockImplementation();
+      jest
+        .mocked(stopTunnel)
+        .mockImplementationOnce(between ?? stopWithoutEvent)
+        .mockImplementationOnce(stopWithoutEvent);
+      await press();
+      for (let spent = 0; spent < 20000; spent += 50) {
+        await wait(50);
+        seen.push(current.screenState);
+      }
+      expect(engine.state).toBe('connected');
+      afterFailure();
+      await wait(1000);
+      seen.push(current.screenState);
+
+      expect(seen).not.toContain('connected');
+      expect(current).toMatchObject({ screenState: 'error', isProtected: false, exitHost: null });
+      expect(mockApp.noteConnected).not.toHaveBeenCalled();
+      expect(entitlements).not.toHaveBeenCalled();
+      expect(fakePreferences.contents.has('veruzevu.sessionStartedAt')).toBe(false);
+    });
+
+    it('a press after it connects again instead of stopping the dead tunnel', async () => {
+      engine.blocked.add(51820).add(443);
+      await mount();
+      const between = jest.mocked(stopTunnel).getMockImplementation();
+      jest
+        .mocked(stopTunnel)
+        .mockImplementationOnce(between ?? stopWithoutEvent)
+        .mockImplementationOnce(stopWithoutEvent);
+      await press();
+      await wait(20000);
+      expect(current.screenState).toBe('error');
+      engine.blocked.clear();
+      jest.mocked(vpnConfig).mockClear();
+      await press();
+      expect(vpnConfig).toHaveBeenCalledTimes(1);
+      expect(current.isProtected).toBe(true);
+    });
+  });
+
   it('signs out without a message when the configuration request meets a 401', async () => {
     jest.mocked(vpnConfig).mockResolvedValue(FAIL(401, 'Session expired'));
     const { onSignOut } = await mount();
@@ -327,7 +437,7 @@ describe('connect', () => {
   });
 
   it.each([
-    ['its own message', new Error('The VPN engine is busy.'), 'The VPN engine is busy.'],
+    ['the engine detail', new Error('EBUSY: resource busy'), 'Could not stop the tunnel cleanly.'],
     ['no message', new Error(''), 'Could not stop the tunnel cleanly.'],
   ])('a stop failure with %s is shown and the service is not told', async (_c, failure, text) => {
     await connected();
@@ -479,7 +589,7 @@ describe('a connect that was superseded', () => {
     await press();
     jest.mocked(stopTunnel).mockRejectedValueOnce(new Error('The VPN engine is busy.'));
     await press();
-    expect(current.message?.text).toBe('The VPN engine is busy.');
+    expect(current.message?.text).toBe('Could not stop the tunnel cleanly.');
     expect(current).toMatchObject({ screenState: 'connected', held: false });
   });
 
@@ -544,6 +654,81 @@ describe('drop alerts', () => {
     act(() => engine.emit('error'));
     expect(fakePreferences.contents.has('veruzevu.sessionStartedAt')).toBe(false);
     expect(fakePreferences.contents.has('veruzevu.sessionExit')).toBe(false);
+  });
+});
+
+describe('a tunnel that falls without the user asking', () => {
+  const falls: [string, string[], string][] = [
+    ['to "disconnected"', ['disconnected'], 'disconnected'],
+    ['to "error", as the real engine reports it', ['error'], 'disconnected'],
+    ['through "reasserting"', ['reasserting', 'disconnected'], 'disconnected'],
+    ['through "reasserting" to "error"', ['reasserting', 'error'], 'disconnected'],
+    ['to a state the app does not know', ['torn-down'], 'disconnected'],
+  ];
+  it.each(falls)(
+    '%s says when it was lost, not that a connect failed',
+    async (_case, states, shown) => {
+      await connected();
+      await wait(60000);
+      const fellAt = Date.now();
+      for (const state of states) act(() => engine.emit(state));
+      await flush();
+      expect(current).toMatchObject({ screenState: shown, lostAt: fellAt, isProtected: false });
+
+      // The next operation clears it.
+      await press();
+      expect(current.lostAt).toBeNull();
+      expect(current.isProtected).toBe(true);
+    },
+  );
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a tap on the dial', press],
+    [
+      'a new connect that failed',
+      async () => {
+        engine.blocked.add(51820).add(443);
+        await press();
+        await press();
+        await wait(20000);
+      },
+    ],
+  ])('is not called lost after %s', async (_case, takeDown) => {
+    await connected();
+    await takeDown();
+    act(() => engine.emit('error'));
+    await flush();
+    expect(current.lostAt).toBeNull();
+  });
+});
+
+describe('while the engine re-establishes the tunnel', () => {
+  it('keeps the exit and the session clock running from the start, through to connected again', async () => {
+    await connected();
+    await wait(60000);
+    act(() => engine.emit('reasserting'));
+    await wait(2000);
+    expect(current).toMatchObject({
+      screenState: 'reasserting',
+      isProtected: false,
+      sessionLive: true,
+      exitHost: 'nl1.example.net',
+    });
+    expect(Math.round(current.elapsedSeconds)).toBe(62);
+
+    act(() => engine.emit('connected'));
+    await wait(1000);
+    expect(current.isProtected).toBe(true);
+    expect(Math.round(current.elapsedSeconds)).toBe(63);
+    expect(mockApp.noteConnected).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['disconnected', 'error'])('ends the session when it falls to "%s"', async fall => {
+    await connected();
+    act(() => engine.emit('reasserting'));
+    act(() => engine.emit(fall));
+    await flush();
+    expect(current).toMatchObject({ sessionLive: false, exitHost: null, elapsedSeconds: 0 });
   });
 });
 

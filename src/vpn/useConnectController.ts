@@ -36,6 +36,8 @@ export type ConnectControllerOptions = {
 export type ConnectController = {
   screenState: EngineState;
   isProtected: boolean;
+  /** Protected, or the engine re-establishing the protected tunnel: the session goes on. */
+  sessionLive: boolean;
   cancellable: boolean;
   working: boolean;
   /** The dial ignores presses: a disconnect, a connect before its engine phase, or a cancel under way. */
@@ -46,6 +48,8 @@ export type ConnectController = {
   exitHost: string | null;
   latencyMs: number | null;
   message: Notice | null;
+  /** When a tunnel the user did not take down fell, until the next operation. */
+  lostAt: number | null;
   engineState: EngineState;
   refreshing: boolean;
   pressDial: () => void;
@@ -96,8 +100,9 @@ export function useConnectController({
 
   useEngineStatus(gate, {
     onEvent: state => {
-      drops.onEvent(state);
+      const lost = drops.onEvent(state);
       dispatch({ type: 'engineReported', state });
+      if (lost) dispatch({ type: 'connectionLost', at: Date.now() });
     },
     onAnswer: (state, askedAt) => {
       drops.onAnswer(state, askedAt);
@@ -114,8 +119,11 @@ export function useConnectController({
 
   const screenState = screenStateOf(fields);
   const isProtected = screenState === STATE.CONNECTED;
+  // The engine re-establishing a protected tunnel keeps the session: its clock, exit and latency.
+  const sessionLive =
+    isProtected || (screenState === STATE.REASSERTING && fields.sessionStart !== null);
 
-  useProtectedPeriod(isProtected, {
+  useProtectedPeriod(sessionLive, {
     dispatch,
     onStart: () => appRef.current.noteConnected(appRef.current.location),
     onSignOut: signOut,
@@ -137,7 +145,9 @@ export function useConnectController({
   const disconnect = useCallback(() => runDisconnect(attempt), [attempt]);
 
   const pressDial = useCallback(() => {
-    const { cancellable, engineState: state } = live.current;
+    const { cancellable } = live.current;
+    // What the dial shows decides: a failed attempt's tunnel still reported up is not one to disconnect.
+    const state = screenStateOf(live.current);
     if (isHeld(live.current)) return;
     void (async () => {
       const check = confirmRef.current ?? (() => confirmOwnerByLock());
@@ -182,21 +192,24 @@ export function useConnectController({
     latencyMs,
     message,
     refreshing,
+    lostAt,
   } = fields;
   return useMemo(() => {
-    const city = isProtected && exitServer ? nonEmptyText(exitServer.city) : null;
+    const city = sessionLive && exitServer ? nonEmptyText(exitServer.city) : null;
     return {
       screenState,
       isProtected,
+      sessionLive,
       cancellable,
       working,
       held,
-      elapsedSeconds: isProtected && sessionStart !== null ? (clockNow - sessionStart) / 1000 : 0,
+      elapsedSeconds: sessionLive && sessionStart !== null ? (clockNow - sessionStart) / 1000 : 0,
       exitServer,
       exitCity: city,
-      exitHost: isProtected && exitServer ? hostOf(exitServer.endpoint) : null,
+      exitHost: sessionLive && exitServer ? hostOf(exitServer.endpoint) : null,
       latencyMs,
       message,
+      lostAt,
       engineState,
       refreshing,
       pressDial,
@@ -205,6 +218,7 @@ export function useConnectController({
   }, [
     screenState,
     isProtected,
+    sessionLive,
     cancellable,
     working,
     held,
@@ -213,6 +227,7 @@ export function useConnectController({
     exitServer,
     latencyMs,
     message,
+    lostAt,
     engineState,
     refreshing,
     pressDial,

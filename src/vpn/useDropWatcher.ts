@@ -7,8 +7,11 @@ import { STATE } from './engineBridge';
 
 /** Watches the engine's states for a drop from a tunnel this screen brought up or adopted. */
 export type DropWatcher = {
-  /** Each status event, before the screen shows it. */
-  onEvent: (state: EngineState) => void;
+  /**
+   * Each status event, before the screen shows it. True when it is the fall
+   * of a tunnel the user did not take down, whatever state it fell to.
+   */
+  onEvent: (state: EngineState) => boolean;
   /** The status answer; `askedAt` is the gate's generation when it was asked for. */
   onAnswer: (state: EngineState, askedAt: number) => void;
   /** The tunnel came up under this connect's token. */
@@ -26,11 +29,12 @@ export function createDropWatcher(
   let connectedGeneration: number | null = null;
   return {
     onEvent(state) {
-      const dropped =
-        (state === STATE.DISCONNECTED || state === STATE.ERROR) &&
-        lastState === STATE.CONNECTED &&
-        connectedGeneration !== null &&
-        connectedGeneration === currentGeneration();
+      const armed = connectedGeneration !== null && connectedGeneration === currentGeneration();
+      const down = state === STATE.DISCONNECTED || state === STATE.ERROR;
+      const lost =
+        armed && down && (lastState === STATE.CONNECTED || lastState === STATE.REASSERTING);
+      // The alert stays for a fall straight from "connected".
+      const dropped = lost && lastState === STATE.CONNECTED;
       if (dropped) {
         // The user left a protected tunnel behind: the alert is theirs even if
         // the screen goes away before the flag is read.
@@ -39,6 +43,7 @@ export function createDropWatcher(
           .catch(noop);
       }
       lastState = state;
+      return lost;
     },
     onAnswer(state, askedAt) {
       // A tunnel that outlived the app is adopted and its drop alert armed, but

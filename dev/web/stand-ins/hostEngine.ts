@@ -101,6 +101,13 @@ function messageOf(data: unknown, fallback: string): string {
   return fallback;
 }
 
+/** The engine's failure as the native module would give it: its message and its code. */
+function failureOf(data: unknown, fallback: string): Error {
+  const error = new Error(messageOf(data, fallback));
+  const code = (data as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? Object.assign(error, { code }) : error;
+}
+
 export function createHostEngineStandIn(
   url: string,
   secret: string,
@@ -123,8 +130,7 @@ export function createHostEngineStandIn(
       throw new Error(`The host engine at ${url} did not answer. Is it running?`);
     }
     const data: unknown = await response.json().catch(() => null);
-    if (!response.ok)
-      throw new Error(messageOf(data, `The host engine answered ${response.status}.`));
+    if (!response.ok) throw failureOf(data, `The host engine answered ${response.status}.`);
     return data as T;
   };
 

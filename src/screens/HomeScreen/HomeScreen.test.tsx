@@ -16,6 +16,7 @@ const up: Partial<ConnectController> = {
   screenState: 'connected',
   engineState: 'connected',
   isProtected: true,
+  sessionLive: true,
   elapsedSeconds: 3725,
   exitServer: exit,
   exitCity: 'Frankfurt',
@@ -78,10 +79,10 @@ describe('HomeScreen states', () => {
     ],
     [
       'reasserting',
-      { screenState: 'reasserting', engineState: 'reasserting' },
+      { ...up, screenState: 'reasserting', engineState: 'reasserting', isProtected: false },
       'Reconnecting',
       { disabled: true, busy: true },
-      ['00:00:00', 'Not connected', 'Not measured', 'Idle'],
+      ['01:02:05', 'de-fra-01.exit.test', '42 ms', 'Reconnecting'],
     ],
     [
       'error',
@@ -149,6 +150,27 @@ describe('HomeScreen states', () => {
       'Could not load the server list.',
       ENGINE_NOTICE,
     ]);
+  });
+
+  it('puts the reason for a failure right under the dial, before the chip, in a polite live region', async () => {
+    const text = 'The VPN permission was not granted.';
+    showHome({ screenState: 'disconnected', message: { kind: 'error', text } });
+    await settle();
+    const texts = screen.getAllByText(/./).map(node => node.props.children as unknown);
+    const at = (value: string) => texts.indexOf(value);
+    expect(at(text)).toBeGreaterThan(at('Choose a location to get started.'));
+    expect(at(text)).toBeLessThan(at('This session'));
+    expect(at(text)).toBeLessThan(texts.findIndex(value => String(value).startsWith('Fastest')));
+    expect(screen.getByTestId('connect-messages').props.accessibilityLiveRegion).toBe('polite');
+  });
+
+  it('after a drop says when the connection was lost, beside a dial that connects', async () => {
+    showHome({ lostAt: new Date(2026, 2, 1, 18, 42, 30).getTime() });
+    await settle();
+    expect(
+      within(screen.getByTestId('connect-messages')).getByText('Connection lost at 18:42'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Connect' })).toBeTruthy();
   });
 
   it('says a sentence once when the attempt and the app state report the same one', async () => {

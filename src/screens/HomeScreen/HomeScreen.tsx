@@ -147,7 +147,8 @@ const makeStyles = (theme: Theme) =>
     note: { flexDirection: 'row', alignItems: 'center', gap: theme.space['4'] },
     noteText: { color: theme.color.textTertiary, fontSize: theme.type.caption },
     refresh: { alignSelf: 'flex-start', marginTop: theme.space['16'] },
-    message: { fontSize: theme.type.small, marginTop: theme.space['12'] },
+    messages: { alignSelf: 'center', width: '100%', maxWidth: 400 },
+    message: { fontSize: theme.type.small, marginTop: theme.space['12'], textAlign: 'center' },
     errorText: { color: theme.color.stateError },
     infoText: { color: theme.text.protected },
     noticeText: { color: theme.color.textSecondary },
@@ -229,17 +230,20 @@ const SessionCard = React.memo(function SessionCard({
 
 const Messages = React.memo(function Messages({
   message,
+  lost,
   appError,
   engineAbsent,
   styles,
 }: {
   message: Notice | null;
+  lost: string | null;
   appError: string | null;
   engineAbsent: boolean;
   styles: Styles;
 }): React.JSX.Element {
   return (
-    <View accessibilityLiveRegion="polite">
+    <View accessibilityLiveRegion="polite" style={styles.messages} testID="connect-messages">
+      {lost ? <Text style={[styles.message, styles.errorText]}>{lost}</Text> : null}
       {message ? (
         <Text
           style={[styles.message, message.kind === 'error' ? styles.errorText : styles.infoText]}>
@@ -297,6 +301,7 @@ type HomeBodyProps = {
   session: SessionFacts;
   protocol: string;
   message: Notice | null;
+  lost: string | null;
   appError: string | null;
   engineAbsent: boolean;
   routeCity: string | null;
@@ -311,7 +316,7 @@ export function HomeScreen({
   onOpenLocations,
   onOpenSettings,
 }: HomeScreenProps): React.JSX.Element {
-  const { controller, chip, session, protocol, appError, routeCity } = useHomeScreen({
+  const { controller, chip, session, protocol, appError, routeCity, lost } = useHomeScreen({
     onSignOut,
     connectionGate,
   });
@@ -328,6 +333,7 @@ export function HomeScreen({
       session={session}
       protocol={protocol}
       message={controller.message}
+      lost={lost}
       appError={appError}
       engineAbsent={controller.engineState === 'unavailable'}
       routeCity={routeCity}
@@ -351,6 +357,7 @@ const HomeBody = React.memo(function HomeBody({
   session,
   protocol,
   message,
+  lost,
   appError,
   engineAbsent,
   routeCity,
@@ -376,6 +383,14 @@ const HomeBody = React.memo(function HomeBody({
         tvPreferred
         style={styles.dial}
       />
+      {/* Beside the dial, so the reason for a failure is in view wherever the screen is scrolled to. */}
+      <Messages
+        message={message}
+        lost={lost}
+        appError={appError}
+        engineAbsent={engineAbsent}
+        styles={styles}
+      />
       <LocationChip chip={chip} onPress={onOpenLocations} styles={styles} />
     </>
   );
@@ -399,7 +414,6 @@ const HomeBody = React.memo(function HomeBody({
           style={styles.refresh}
         />
       ) : null}
-      <Messages message={message} appError={appError} engineAbsent={engineAbsent} styles={styles} />
     </>
   );
 

@@ -63,6 +63,8 @@ export type SessionFacts = {
 export type SessionInput = {
   screenState: string;
   isProtected: boolean;
+  /** Protected, or the protected tunnel being re-established: the session's facts stay. */
+  sessionLive?: boolean;
   elapsedSeconds: number;
   exitHost: string | null;
   latencyMs: number | null;
@@ -78,6 +80,7 @@ export function latencyText(isProtected: boolean, latencyMs: number | null): str
 export function statusText(screenState: string, isProtected: boolean): string {
   if (isProtected) return CONNECT_SCREEN_TEXTS.statusProtected;
   if (screenState === 'connecting') return CONNECT_SCREEN_TEXTS.statusConnecting;
+  if (screenState === 'reasserting') return t('home.reconnecting');
   return CONNECT_SCREEN_TEXTS.statusIdle;
 }
 
@@ -85,6 +88,7 @@ export function statusText(screenState: string, isProtected: boolean): string {
 export function sessionFacts({
   screenState,
   isProtected,
+  sessionLive = isProtected,
   elapsedSeconds,
   exitHost,
   latencyMs,
@@ -92,8 +96,8 @@ export function sessionFacts({
 }: SessionInput): SessionFacts {
   return {
     time: fmtTime(elapsedSeconds),
-    exit: exitLabel(isProtected, exitHost),
-    latency: latencyText(isProtected, latencyMs),
+    exit: exitLabel(sessionLive, exitHost),
+    latency: latencyText(sessionLive, latencyMs),
     protocol,
     status: statusText(screenState, isProtected),
     statusProtected: isProtected,
@@ -102,4 +106,17 @@ export function sessionFacts({
 
 export function protocolChipLabel(protocol: string): string {
   return `${CONNECT_SCREEN_TEXTS.protocolChipBefore}${protocol}${CONNECT_SCREEN_TEXTS.protocolChipAfter}`;
+}
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** The local clock time of a moment, as hours and minutes. */
+export function clockTime(at: number): string {
+  const date = new Date(at);
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/** The line that says a tunnel fell, and when. */
+export function lostText(lostAt: number | null): string | null {
+  return lostAt === null ? null : t('home.connection_lost_at', { time: clockTime(lostAt) });
 }

@@ -3,7 +3,7 @@ import { useAppStateSelector } from '../../state/AppStateProvider';
 import type { AppState } from '../../state/appStateTypes';
 import type { ConnectionRequestGate } from '../../vpn/ConnectionRequestGate';
 import { useConnectController } from '../../vpn/useConnectController';
-import { chipContent, sessionFacts } from './homeLabels';
+import { chipContent, lostText, sessionFacts } from './homeLabels';
 
 type HomeView = {
   location: AppState['location'];
@@ -42,7 +42,8 @@ export function useHomeScreen(options: {
 }) {
   const controller = useConnectController(options);
   const view = useAppStateSelector(selectHomeView, sameView);
-  const { screenState, isProtected, elapsedSeconds, exitHost, latencyMs, exitCity } = controller;
+  const { screenState, isProtected, sessionLive, elapsedSeconds, exitHost, latencyMs, exitCity } =
+    controller;
   const exitCode = textOf(controller.exitServer?.code);
 
   const chip = useMemo(
@@ -62,12 +63,13 @@ export function useHomeScreen(options: {
       sessionFacts({
         screenState,
         isProtected,
+        sessionLive,
         elapsedSeconds,
         exitHost,
         latencyMs,
         protocol: view.protocol,
       }),
-    [screenState, isProtected, elapsedSeconds, exitHost, latencyMs, view.protocol],
+    [screenState, isProtected, sessionLive, elapsedSeconds, exitHost, latencyMs, view.protocol],
   );
 
   return {
@@ -77,5 +79,6 @@ export function useHomeScreen(options: {
     protocol: view.protocol,
     appError: view.error,
     routeCity: exitCity ?? chip.subtitle,
+    lost: lostText(controller.lostAt),
   };
 }

@@ -32,6 +32,7 @@ const makeStyles = (theme: Theme) =>
       fontSize: theme.type.body,
     },
     readOnly: { opacity: 0.55 },
+    invalid: { borderColor: theme.color.stateError },
     textButton: {
       alignSelf: 'center',
       minHeight: 44,
@@ -65,6 +66,8 @@ type FieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   editable: boolean;
+  /** The service refused what is in the field. */
+  invalid?: boolean;
 } & Pick<
   TextInputProps,
   | 'placeholder'
@@ -78,7 +81,7 @@ type FieldProps = {
   | 'returnKeyType'
 >;
 
-function Field({ label, editable, ...input }: FieldProps): React.JSX.Element {
+function Field({ label, editable, invalid = false, ...input }: FieldProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const theme = useTheme();
   return (
@@ -90,7 +93,7 @@ function Field({ label, editable, ...input }: FieldProps): React.JSX.Element {
         editable={editable}
         placeholderTextColor={theme.color.textTertiary}
         ringRadius={FIELD_RADIUS}
-        style={[styles.input, !editable && styles.readOnly]}
+        style={[styles.input, invalid && styles.invalid, !editable && styles.readOnly]}
       />
     </View>
   );
@@ -99,7 +102,8 @@ function Field({ label, editable, ...input }: FieldProps): React.JSX.Element {
 /** The email form: sign in, create an account, or ask for a reset link. */
 export function EmailSheet({ controls }: { controls: LoginControls }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  const { busy, message, formOpen, mode, needsCode, fields, setField, submit } = controls;
+  const { busy, message, formOpen, mode, needsCode, codeRefused, fields, setField, submit } =
+    controls;
   const idle = busy === null;
   const change = (name: keyof LoginFields) => (text: string) => setField(name, text);
   const { question, link } = switchTexts(mode);
@@ -159,6 +163,7 @@ export function EmailSheet({ controls }: { controls: LoginControls }): React.JSX
             value={fields.code}
             onChangeText={change('code')}
             editable={idle}
+            invalid={codeRefused}
           />
         ) : null}
         <LoginMessage message={message} />

@@ -14,7 +14,9 @@ import {
   signInWithGoogle,
 } from '../../services/providerSignIn';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { themes } from '../../ui/theme';
 import { prepareDeviceKey } from '../../vpn/engineBridge';
+import type * as EngineBridgeModule from '../../vpn/engineBridge';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -32,7 +34,12 @@ jest.mock('../../services/providerSignIn', () => ({
   signInWithApple: jest.fn(),
   signInWithGoogle: jest.fn(),
 }));
-jest.mock('../../vpn/engineBridge', () => ({ engineBridge: {}, prepareDeviceKey: jest.fn() }));
+jest.mock('../../vpn/engineBridge', () => ({
+  engineBridge: {},
+  prepareDeviceKey: jest.fn(),
+  userFacingMessage:
+    jest.requireActual<typeof EngineBridgeModule>('../../vpn/engineBridge').userFacingMessage,
+}));
 
 const failed = (status: number, data: unknown = null, error: string | null = null): ApiResult => ({
   ok: false,
@@ -179,7 +186,7 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('Welcome back.')).toBeNull();
   });
 
-  it('asks for the code, keeps asking on a later "mfa_required", and sends the code trimmed', async () => {
+  it('asks for the code, refuses a wrong one with the field marked, and sends the code trimmed', async () => {
     jest
       .mocked(login)
       .mockResolvedValueOnce(failed(401, { error: 'mfa_required' }, 'mfa_required'))
@@ -192,11 +199,23 @@ describe('LoginScreen', () => {
     fill('Password', 'long enough');
     await press('Sign in');
     expect(screen.getByText('Enter the 6-digit code from your authenticator app.')).toBeTruthy();
+    expect(screen.getByLabelText('Verification code')).not.toHaveStyle({
+      borderColor: themes.dark.color.stateError,
+    });
     fill('Verification code', '000000');
     await press('Sign in');
-    expect(screen.getByLabelText('Verification code')).toBeTruthy();
-    expect(screen.getByText('Enter the 6-digit code from your authenticator app.')).toBeTruthy();
+    const refusal = screen.getByText(
+      'That code did not work. Enter the current 6-digit code from your authenticator app.',
+    );
+    expect(refusal).toHaveStyle({ color: themes.dark.color.stateError });
+    expect(screen.queryByText('Enter the 6-digit code from your authenticator app.')).toBeNull();
+    expect(screen.getByLabelText('Verification code')).toHaveStyle({
+      borderColor: themes.dark.color.stateError,
+    });
     fill('Verification code', ' 123456 ');
+    expect(screen.getByLabelText('Verification code')).not.toHaveStyle({
+      borderColor: themes.dark.color.stateError,
+    });
     await press('Sign in');
     expect(jest.mocked(login).mock.calls.map(call => call[3])).toEqual([null, '000000', '123456']);
     expect(onAuthed).toHaveBeenCalledTimes(1);
@@ -220,11 +239,14 @@ describe('LoginScreen', () => {
 
   it.each([
     [
-      'with its message',
-      new Error('The VPN engine did not return a public key.'),
-      'The VPN engine did not return a public key.',
+      'with a sentence written for the user',
+      Object.assign(new Error('The VPN permission was not granted.'), {
+        code: 'VPN_CONSENT_REFUSED',
+      }),
+      'The VPN permission was not granted.',
     ],
-    ['without one', new Error(''), 'Could not prepare this device.'],
+    ['with its own detail', new Error('TUN device busy (EBUSY)'), 'Could not prepare this device.'],
+    ['without a message', new Error(''), 'Could not prepare this device.'],
   ])('ends the sign-in when preparing the device fails %s', async (_case, failure, text) => {
     jest.mocked(prepareDeviceKey).mockRejectedValue(failure);
     const onAuthed = await show();

@@ -48,14 +48,35 @@ describe('loginDecision', () => {
     [
       '"mfa_required" as code',
       failed(401, { code: 'mfa_required' }, 'x'),
-      true,
+      false,
       { kind: 'needsCode', message: { kind: 'info', text: ENTER_CODE } },
     ],
     [
       '"mfa_required" as error when code is empty',
       failed(401, { code: '', error: 'mfa_required' }, 'mfa_required'),
-      true,
+      false,
       { kind: 'needsCode', message: { kind: 'info', text: ENTER_CODE } },
+    ],
+    [
+      '"mfa_required" again once the field shows: the code is refused with the service\'s words',
+      failed(401, { code: 'mfa_required' }, 'That verification code did not work.'),
+      true,
+      {
+        kind: 'codeRefused',
+        message: { kind: 'error', text: 'That verification code did not work.' },
+      },
+    ],
+    [
+      '"mfa_required" again without a text',
+      failed(401, { code: 'mfa_required' }, null),
+      true,
+      {
+        kind: 'codeRefused',
+        message: {
+          kind: 'error',
+          text: 'That code did not work. Enter the current 6-digit code from your authenticator app.',
+        },
+      },
     ],
     [
       '401 mentioning a Code before the field shows',

@@ -71,6 +71,8 @@ export function explainFailure(result: ApiResult, fallback: string): string {
 export type LoginDecision =
   | { readonly kind: 'signedIn' }
   | { readonly kind: 'needsCode'; readonly message: Message }
+  /** The code in the shown field was not accepted: the field is marked. */
+  | { readonly kind: 'codeRefused'; readonly message: Message }
   | { readonly kind: 'refused'; readonly message: Message };
 
 /** What an email sign-in reply means for the screen; the first matching case wins. */
@@ -78,6 +80,12 @@ export function loginDecision(result: ApiResult, needsCode: boolean): LoginDecis
   if (result.ok) return { kind: 'signedIn' };
   const { code } = decodeLogin(result.data);
   const mentionsCode = (result.error ?? '').toLowerCase().includes('code');
+  // Asked for the code again once the field was shown: the one sent was refused.
+  if (code === MFA_REQUIRED && needsCode) {
+    const said = nonEmptyText(result.error);
+    const text = said !== null && said !== MFA_REQUIRED ? said : t('login.that_code_did_not_work');
+    return { kind: 'codeRefused', message: error(text) };
+  }
   if (code === MFA_REQUIRED || (result.status === 401 && !needsCode && mentionsCode)) {
     return { kind: 'needsCode', message: info(t('login.enter_the_6_digit_code_from_your')) };
   }
@@ -113,16 +121,6 @@ export function resetNeedsEmailMessage(): Message {
 
 export function engineMissingMessage(): Message {
   return info(SIGN_IN_TEXTS.engineMissing);
-}
-
-/** A failure's own message when it has one, else the fallback. */
-export function failureText(failure: unknown, fallback: string): string {
-  if (typeof failure === 'string') return nonEmptyText(failure) ?? fallback;
-  if (failure instanceof Error) return nonEmptyText(failure.message) ?? fallback;
-  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
-    return nonEmptyText(failure.message) ?? fallback;
-  }
-  return fallback;
 }
 
 export { error as errorMessage, info as infoMessage };

@@ -4,7 +4,7 @@ import { forgotPassword, login, oauthLogin, register } from '../../services/apiC
 import { rememberLogin } from '../../services/preferences';
 import { signInWithApple, signInWithGoogle } from '../../services/providerSignIn';
 import { t } from '../../services/strings';
-import { engineBridge, prepareDeviceKey } from '../../vpn/engineBridge';
+import { engineBridge, prepareDeviceKey, userFacingMessage } from '../../vpn/engineBridge';
 import type { DeviceKey } from '../../vpn/engineBridge';
 import type { Busy, LoginMode, Message, Provider } from './loginLabels';
 import {
@@ -15,7 +15,6 @@ import {
   engineMissingMessage,
   errorMessage,
   explainFailure,
-  failureText,
   loginDecision,
   looksLikeEmail,
   registerMessage,
@@ -36,6 +35,8 @@ export type LoginControls = {
   formOpen: boolean;
   mode: LoginMode;
   needsCode: boolean;
+  /** The service refused the code in the field; cleared once it is edited. */
+  codeRefused: boolean;
   fields: LoginFields;
   setField: (name: keyof LoginFields, text: string) => void;
   openForm: () => void;
@@ -57,8 +58,9 @@ async function prepareDevice(): Promise<Prepared> {
   try {
     return { key: await prepareDeviceKey(engineBridge) };
   } catch (failure) {
+    // Only an engine sentence written for the user; its other failures are detail.
     return {
-      message: errorMessage(failureText(failure, t('login.could_not_prepare_this_device'))),
+      message: errorMessage(userFacingMessage(failure) ?? t('login.could_not_prepare_this_device')),
     };
   }
 }
@@ -70,6 +72,7 @@ export function useLogin(onAuthed: () => void): LoginControls {
   const [formOpen, setFormOpen] = useState(false);
   const [mode, setMode] = useState<LoginMode>(LOGIN);
   const [needsCode, setNeedsCode] = useState(false);
+  const [codeRefused, setCodeRefused] = useState(false);
   const [fields, setFields] = useState<LoginFields>(EMPTY_FIELDS);
 
   // Read inside requests, so a second press in the same turn is refused and a
@@ -101,9 +104,7 @@ export function useLogin(onAuthed: () => void): LoginControls {
       if (busyNow.current !== null) return;
       setBusy(kind);
       void action()
-        .catch((failure: unknown) =>
-          show(errorMessage(failureText(failure, t('login.could_not_sign_you_in_please_try')))),
-        )
+        .catch(() => show(errorMessage(t('login.could_not_sign_you_in_please_try'))))
         .finally(() => setBusy(null));
     },
     [setBusy, show],
@@ -134,6 +135,7 @@ export function useLogin(onAuthed: () => void): LoginControls {
         show(prepared.message);
         return;
       }
+      setCodeRefused(false);
       const codeSent = needsCode ? code.trim() : null;
       const device = deviceRecord(Platform.OS, prepared.key.publicKey);
       const result = await login(email.trim(), password, device, codeSent);
@@ -145,6 +147,7 @@ export function useLogin(onAuthed: () => void): LoginControls {
         return;
       }
       if (decision.kind === 'needsCode') setNeedsCode(true);
+      if (decision.kind === 'codeRefused') setCodeRefused(true);
       show(decision.message);
     });
   }, [fields, needsCode, run, show, finishSignIn]);
@@ -221,6 +224,7 @@ export function useLogin(onAuthed: () => void): LoginControls {
 
   const setField = useCallback((name: keyof LoginFields, text: string) => {
     if (busyNow.current !== null) return;
+    if (name === 'code') setCodeRefused(false);
     setFields(current => ({ ...current, [name]: text }));
   }, []);
 
@@ -247,6 +251,7 @@ export function useLogin(onAuthed: () => void): LoginControls {
     formOpen,
     mode,
     needsCode,
+    codeRefused,
     fields,
     setField,
     openForm,

@@ -10,6 +10,7 @@ export function fakeController(change: Partial<ConnectController> = {}): Connect
   return {
     screenState: 'disconnected',
     isProtected: false,
+    sessionLive: false,
     cancellable: false,
     working: false,
     held: false,
@@ -19,6 +20,7 @@ export function fakeController(change: Partial<ConnectController> = {}): Connect
     exitHost: null,
     latencyMs: null,
     message: null,
+    lostAt: null,
     engineState: 'disconnected',
     refreshing: false,
     pressDial: jest.fn(),
