@@ -104,6 +104,9 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
     'No locations found. Try a country or city name.',
   'locations.search_country_or_city': 'Search country or city',
   'locations.search_locations': 'Search locations',
+  'locations.favourites': 'Favourites',
+  'locations.server_load': 'Server load',
+  'locations.load_value': '{load}%',
 
   'account.account': 'Account',
   'account.your_space_your_choices': 'Your space, your choices.',
