@@ -43,6 +43,9 @@ export type AccountDevice = {
   id?: string | number;
   name?: string;
   platform?: string;
+  /** When it was added and last used, as ISO 8601 times, where the service tells. */
+  created_at?: string;
+  last_used_at?: string;
   [field: string]: unknown;
 };
 
@@ -106,7 +109,13 @@ const SERVER_MEMBERS: Members = {
   p2p: 'flag',
   load: 'percent',
 };
-const DEVICE_MEMBERS: Members = { id: 'id', name: 'text', platform: 'text' };
+const DEVICE_MEMBERS: Members = {
+  id: 'id',
+  name: 'text',
+  platform: 'text',
+  created_at: 'text',
+  last_used_at: 'text',
+};
 const EXIT_MEMBERS: Members = { endpoint: 'text', city: 'text', code: 'text' };
 const ENTITLEMENT_MEMBERS: Members = { sharing: 'flag' };
 
