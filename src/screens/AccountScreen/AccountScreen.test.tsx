@@ -75,8 +75,9 @@ beforeEach(async () => {
           id: 7,
           name: 'Work laptop',
           platform: 'web',
-          created_at: '2027-01-03T12:00:00Z',
-          last_used_at: '2027-02-14T12:00:00Z',
+          // Years before the clock's, so the rows show them.
+          created_at: '2025-01-03T12:00:00Z',
+          last_used_at: '2025-02-14T12:00:00Z',
         },
       ],
     }),
@@ -91,7 +92,7 @@ describe('AccountScreen devices', () => {
     expect(within(mine).getByText('This device · Android')).toBeTruthy();
     expect(
       within(screen.getByRole('button', { name: /Work laptop/ })).getByText(
-        'Web\nAdded 3 Jan 2027 · Last used 14 Feb 2027',
+        'Web\nAdded 3 Jan 2025 · Last used 14 Feb 2025',
       ),
     ).toBeTruthy();
 

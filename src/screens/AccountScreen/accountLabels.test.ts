@@ -50,6 +50,7 @@ describe('devices from the reply', () => {
 });
 
 describe('device rows', () => {
+  const NOW = Date.parse('2027-03-01T12:00:00Z');
   it.each<[string, DeviceEntry, string | null, string, string | undefined, boolean]>([
     [
       'id 42 matches the stored "42"',
@@ -94,7 +95,7 @@ describe('device rows', () => {
       },
       '42',
       'Laptop',
-      'Web\nAdded 3 Jan 2027 · Last used 14 Feb 2027',
+      'Web\nAdded 3 Jan · Last used 14 Feb',
       false,
     ],
     [
@@ -102,13 +103,21 @@ describe('device rows', () => {
       { id: 7, created_at: 'yesterday', last_used_at: '2027-01-03T12:00:00Z' },
       '42',
       'This Android device',
-      'Last used 3 Jan 2027',
+      'Last used 3 Jan',
+      false,
+    ],
+    [
+      'the year of a time in another year',
+      { id: 7, created_at: '2026-12-30T12:00:00Z' },
+      '42',
+      'This Android device',
+      'Added 30 Dec 2026',
       false,
     ],
     ['no name takes the platform label', { id: 8 }, '42', 'This Android device', undefined, false],
     ['no stored id matches nothing', { id: '', name: 'Web' }, null, 'Web', undefined, false],
   ])('%s', (_case, device, stored, title, secondary, current) => {
-    expect(deviceRow(device, 0, stored, android)).toMatchObject({ title, secondary, current });
+    expect(deviceRow(device, 0, stored, android, NOW)).toMatchObject({ title, secondary, current });
   });
 });
 

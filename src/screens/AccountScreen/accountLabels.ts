@@ -113,13 +113,20 @@ export function platformName(platform: string): string {
     : platform.trim();
 }
 
-const DAY_FORMAT: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
+const DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
+const DAY_AND_YEAR: Intl.DateTimeFormatOptions = { ...DAY, year: 'numeric' };
 
-/** A time the service gives as ISO text, as a day such as "3 Jan 2027"; null when it is none. */
-export function dayOf(value: unknown): string | null {
+/**
+ * A time the service gives as ISO text, as a day: "3 Jan" in the year of
+ * `now`, "3 Jan 2026" in another, so a row's line stays short. Null when it is none.
+ */
+export function dayOf(value: unknown, now: number): string | null {
   if (typeof value !== 'string' || value === '') return null;
   const time = Date.parse(value);
-  return Number.isNaN(time) ? null : new Date(time).toLocaleDateString('en-GB', DAY_FORMAT);
+  if (Number.isNaN(time)) return null;
+  const day = new Date(time);
+  const sameYear = day.getFullYear() === new Date(now).getFullYear();
+  return day.toLocaleDateString('en-GB', sameYear ? DAY : DAY_AND_YEAR);
 }
 
 const SEPARATOR = ' · ';
@@ -140,12 +147,13 @@ export function deviceRow(
   index: number,
   thisDeviceId: string | null,
   facts: PlatformFacts,
+  now: number = Date.now(),
 ): DeviceRowModel {
   const id = asText(device.id);
   const current = thisDeviceId !== null && thisDeviceId !== '' && id === thisDeviceId;
   const platform = platformName(asText(device.platform));
-  const added = dayOf(device.created_at);
-  const used = dayOf(device.last_used_at);
+  const added = dayOf(device.created_at, now);
+  const used = dayOf(device.last_used_at, now);
   const what = [current ? ACCOUNT_TEXTS.thisDevice : '', platform].filter(Boolean).join(SEPARATOR);
   const when = [
     added === null ? '' : t('account.added_date', { date: added }),

@@ -7,7 +7,14 @@ import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { CityEntry } from './groupServers';
 import { LoadMeter } from './LoadMeter';
-import { CARD_EDGE, FLAG_WIDTH, LOAD_METER_WIDTH, MARK_SIZE, TITLE_LINE } from './rowMetrics';
+import {
+  CARD_EDGE,
+  FLAG_WIDTH,
+  LOAD_METER_HEIGHT,
+  LOAD_METER_WIDTH,
+  MARK_SIZE,
+  TITLE_LINE,
+} from './rowMetrics';
 
 type CityLineProps = {
   code: string;
@@ -41,7 +48,6 @@ const makeStyles = (theme: Theme) =>
     // The row's right edge: its border and padding inside the card's edge.
     meter: {
       position: 'absolute',
-      top: 0,
       right: CARD_EDGE + 1 + theme.space[12] + MARK_SIZE + theme.space[12],
     },
   });
@@ -59,6 +65,7 @@ export const CityLine = React.memo(function CityLine({
   const theme = useTheme();
   const choose = useCallback(() => onChoose(code, entry), [onChoose, code, entry]);
   const height = useMemo(() => ({ height: rowHeight }), [rowHeight]);
+  const meterTop = useMemo(() => ({ top: (rowHeight - LOAD_METER_HEIGHT) / 2 }), [rowHeight]);
   // Choosing a city connects; it opens nothing, so it has no chevron.
   const check = selected ? <Icon name="check" size={MARK_SIZE} color={theme.color.accent} /> : null;
   const { load } = entry;
@@ -75,7 +82,7 @@ export const CityLine = React.memo(function CityLine({
         onPress={choose}
         style={height}
       />
-      {load === null ? null : <LoadMeter load={load} style={[styles.meter, height]} />}
+      {load === null ? null : <LoadMeter load={load} style={[styles.meter, meterTop]} />}
     </View>
   );
 });

@@ -4,26 +4,31 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { t } from '../../services/strings';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
-import { BUSY_LOAD, LOAD_METER_WIDTH } from './rowMetrics';
+import { BUSY_LOAD, LOAD_METER_HEIGHT, LOAD_METER_WIDTH } from './rowMetrics';
 
 type LoadMeterProps = {
   /** Whole percent, 0 to 100. */
   load: number;
+  /** Where it sits: the caller places it over its row. */
   style?: StyleProp<ViewStyle>;
 };
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     // Drawn over its row, so a press on it is the row's.
-    box: { justifyContent: 'center', pointerEvents: 'none' },
     track: {
       width: LOAD_METER_WIDTH,
-      height: 6,
-      borderRadius: 3,
+      height: LOAD_METER_HEIGHT,
+      borderRadius: LOAD_METER_HEIGHT / 2,
       overflow: 'hidden',
       backgroundColor: theme.color.borderSubtle,
+      pointerEvents: 'none',
     },
-    fill: { height: '100%', borderRadius: 3, backgroundColor: theme.color.iconSecondary },
+    fill: {
+      height: '100%',
+      borderRadius: LOAD_METER_HEIGHT / 2,
+      backgroundColor: theme.color.iconSecondary,
+    },
     busy: { backgroundColor: theme.color.stateConnecting },
   });
 
@@ -36,7 +41,7 @@ export const LoadMeter = React.memo(function LoadMeter({
   const width = useMemo(() => ({ width: `${load}%` as const }), [load]);
   return (
     <View
-      style={[styles.box, style]}
+      style={[styles.track, style]}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={t('locations.server_load')}
@@ -46,9 +51,7 @@ export const LoadMeter = React.memo(function LoadMeter({
         now: load,
         text: t('locations.load_value', { load }),
       }}>
-      <View style={styles.track}>
-        <View style={[styles.fill, width, load >= BUSY_LOAD && styles.busy]} />
-      </View>
+      <View style={[styles.fill, width, load >= BUSY_LOAD && styles.busy]} />
     </View>
   );
 });

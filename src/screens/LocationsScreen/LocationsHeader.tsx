@@ -137,6 +137,8 @@ const makeStyles = (theme: Theme) =>
       top: theme.space[4],
       bottom: theme.space[4],
       right: theme.space[4] + 1 + theme.space[12] + MARK_SIZE + theme.space[12],
+      justifyContent: 'center',
+      pointerEvents: 'none',
     },
   });
 
@@ -215,7 +217,11 @@ const AutoRow = React.memo(function AutoRow({
         selected={selected}
         onPress={choose}
       />
-      {told ? <LoadMeter load={load} style={styles.autoMeter} /> : null}
+      {told ? (
+        <View style={styles.autoMeter}>
+          <LoadMeter load={load} />
+        </View>
+      ) : null}
     </View>
   );
 });

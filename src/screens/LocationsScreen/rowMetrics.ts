@@ -15,6 +15,7 @@ export const CARD_EDGE = 4;
 
 /** The load meter's bar, and the load from which it shows the server as busy. */
 export const LOAD_METER_WIDTH = 32;
+export const LOAD_METER_HEIGHT = 6;
 /** The check mark of a chosen row. */
 export const MARK_SIZE = 20;
 export const BUSY_LOAD = 80;
