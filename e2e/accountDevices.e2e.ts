@@ -6,6 +6,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from './axe';
 import { sessionPerFile } from './harness';
+import { settleMotion } from './remoteKeys';
 import { openSignedIn } from './signedIn';
 import { ROOT } from './webBuild';
 
@@ -159,10 +160,12 @@ for (const look of [
     await deviceRow(page, 'Living room TV').click();
     await button(page, 'Remove this device').waitFor();
     await expectNoSeriousViolations(page, `another device's sheet (${look.name})`);
+    await settleMotion(page);
     await page.screenshot({ path: resolve(SHOTS, `account-device-sheet-${look.name}.png`) });
     await button(page, 'Remove this device').click();
     await button(page, 'Remove').waitFor();
     await expectNoSeriousViolations(page, `the removal's confirmation (${look.name})`);
+    await settleMotion(page);
     await page.screenshot({ path: resolve(SHOTS, `account-device-remove-${look.name}.png`) });
     await button(page, 'Cancel').click();
     await button(page, 'Done').click();
@@ -171,6 +174,7 @@ for (const look of [
     await button(page, 'Delete account').click();
     await button(page, 'Permanently delete account').waitFor();
     await expectNoSeriousViolations(page, `the delete sheet (${look.name})`);
+    await settleMotion(page);
     await page.screenshot({ path: resolve(SHOTS, `account-delete-${look.name}.png`) });
     await sheet(page, 'Delete account').getByRole('button', { name: 'Close sheet' }).last().click();
     await sheet(page, 'Delete account').waitFor({ state: 'detached' });
@@ -182,6 +186,7 @@ for (const look of [
     await button(page, 'Sign out').click();
     await button(page, 'Sign out and disconnect').waitFor();
     await expectNoSeriousViolations(page, `the sign-out question (${look.name})`);
+    await settleMotion(page);
     await page.screenshot({ path: resolve(SHOTS, `account-sign-out-${look.name}.png`) });
     session().assertNoErrors();
   });

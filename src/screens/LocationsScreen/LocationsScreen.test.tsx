@@ -163,6 +163,8 @@ describe('LocationsScreen', () => {
     expect(
       within(screen.getByRole('button', { name: 'Leeds' })).UNSAFE_queryAllByType(Icon),
     ).toEqual([]);
+    // Nor does a recent, which connects in the same way.
+    expect(within(londons[0]!).UNSAFE_queryAllByType(Icon)).toEqual([]);
     // Country rows, recents and the automatic row stay unmarked.
     expect(screen.getAllByRole('button', { selected: true })).toEqual(londons.slice(3));
 
