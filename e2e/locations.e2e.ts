@@ -103,10 +103,10 @@ void describe('with the fixture fleet', () => {
     await page.getByRole('button', { name: 'Manchester' }).waitFor();
     assert.equal(await countryRow(page, 'Germany').count(), 0);
     assert.equal(await page.getByText('Recents', { exact: true }).count(), 0);
-    assert.equal(await countBadge(page).textContent(), String(COUNTRY_COUNT));
+    assert.equal(await countBadge(page).textContent(), '1');
     await page.getByRole('button', { name: /^Fastest Connect/ }).waitFor();
 
-    await search(page, 'gb');
+    await search(page, 'xyz');
     await page.getByText('No locations found. Try a country or city name.').waitFor();
     assert.equal(
       await page.locator('[aria-live="polite"]', { hasText: 'No locations found' }).count(),
@@ -122,13 +122,14 @@ void describe('with the fixture fleet', () => {
     await session().service.reset();
     const page = await openLocations(session());
     await star(page, 'Germany').click();
-    await page.getByRole('button', { name: 'Favourite Germany', pressed: true }).waitFor();
+    // Starred, Germany is also in Favourites: its star shows in both places.
+    await page.getByRole('button', { name: 'Favourite Germany', pressed: true }).first().waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('veruzevu.stars')), '["DE"]');
 
     await page.reload({ waitUntil: 'load' });
-    await page.getByRole('button', { name: 'Favourite Germany', pressed: true }).waitFor();
+    await page.getByRole('button', { name: 'Favourite Germany', pressed: true }).first().waitFor();
     assert.equal(
-      await page.getByRole('button', { name: 'Favourite France', pressed: false }).count(),
+      await page.getByRole('button', { name: 'Favourite Australia', pressed: false }).count(),
       1,
     );
     session().assertNoErrors();
@@ -213,7 +214,7 @@ void describe('with 5,000 servers', () => {
     // Japan's Osaka rows follow its Tokyo rows: the scroll reached them.
     await page.getByRole('button', { name: 'Osaka', exact: true }).first().waitFor();
 
-    await search(page, 'zz');
+    await search(page, 'xyz');
     await page.getByText('No locations found. Try a country or city name.').waitFor();
     await search(page, '');
     // The rows follow the typed text a moment later: scroll the full list.

@@ -24,15 +24,16 @@ for (const look of LOOKS) {
     const star = page.getByRole('button', { name: 'Favourite Germany', exact: true });
     assert.equal(await attr(star, 'aria-pressed'), 'false');
     await star.click();
-    await page.getByRole('button', { name: 'Favourite Germany', pressed: true }).waitFor();
+    // Starred, Germany also shows in Favourites, with the same rows.
+    await page.getByRole('button', { name: 'Favourite Germany', pressed: true }).first().waitFor();
     const auto = page.getByRole('button', { name: /^Fastest Connect/ });
     assert.equal(await attr(auto, 'aria-current'), 'true', 'the automatic row is the choice');
     await audit(page, 'locations with a star', look);
 
-    await page.getByRole('button', { name: 'Berlin', exact: true }).click();
+    await page.getByRole('button', { name: 'Berlin', exact: true }).first().click();
     await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
     await page.getByRole('tab', { name: 'Locations' }).click();
-    const berlin = page.getByRole('button', { name: 'Berlin', exact: true });
+    const berlin = page.getByRole('button', { name: 'Berlin', exact: true }).first();
     await berlin.waitFor();
     assert.equal(await attr(berlin, 'aria-current'), 'true', 'the chosen city is marked');
     assert.equal(await attr(auto, 'aria-current'), null);

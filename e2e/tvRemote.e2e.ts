@@ -173,7 +173,7 @@ void test('signed in: Connect, the tab bar, Locations, Account and Settings by t
   await typeInto(page, 'Search locations', 'land');
   await assertFocused(page, 'Search locations');
   await page.getByRole('button', { name: 'Poland', exact: true }).waitFor();
-  assert.equal(await button(page, 'Germany').count(), 0);
+  assert.equal(await button(page, 'France').count(), 0);
   await assertAllReachable(page, 'the Locations screen searched for "land"');
   await shoot(page, 'locations-search');
   await focusByKeys(page, button(page, 'Favourite Poland'));

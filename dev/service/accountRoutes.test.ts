@@ -15,6 +15,8 @@ type DeviceRecord = {
   name: string;
   platform: string;
   current: boolean;
+  created_at: string;
+  last_used_at: string;
   revoked_at?: string;
 };
 const devicesOf = async (token: string) =>
@@ -58,6 +60,22 @@ describe('account', () => {
       body: { refreshToken: tablet.refreshToken },
     });
     expect(refreshed.status).toBe(401);
+  });
+
+  it('gives each device when it was added and last used', async () => {
+    const phone = await signIn(service);
+    const added = new Date(service.clock()).toISOString();
+    const tablet = await signIn(service);
+    service.advance(300_000);
+    await call(service, 'GET', '/v1/account/me', { token: tablet.accessToken });
+    const used = new Date(service.clock()).toISOString();
+    service.advance(60_000);
+    const devices = await devicesOf(phone.accessToken);
+    expect(devices.map(d => [d.created_at, d.last_used_at])).toEqual([
+      // The phone's own listing is its latest use.
+      [added, new Date(service.clock()).toISOString()],
+      [added, used],
+    ]);
   });
 
   it.each([

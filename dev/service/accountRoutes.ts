@@ -25,6 +25,7 @@ export function accountRoutes(deps: ServiceDeps): Route[] {
           name: device.name,
           platform: device.platform,
           created_at: new Date(device.createdAt).toISOString(),
+          last_used_at: new Date(device.lastUsedAt ?? device.createdAt).toISOString(),
           current: device.id === current.id,
           // Present only on removed devices: active ones carry no revoked_at at all.
           ...(device.revokedAt !== null

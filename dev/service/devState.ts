@@ -28,6 +28,8 @@ export type Device = {
   publicKey: string | null;
   addressIndex: number;
   createdAt: number;
+  /** The last authenticated request it made; absent in state kept before it was recorded. */
+  lastUsedAt?: number;
   revokedAt: number | null;
   connectedServerId: string | null;
 };
@@ -182,6 +184,7 @@ export class DevState {
       ...fields,
       addressIndex: this.nextAddressIndex++,
       createdAt: this.now,
+      lastUsedAt: this.now,
       revokedAt: null,
       connectedServerId: null,
     };
@@ -303,6 +306,7 @@ export class DevState {
     const account = this.accounts.get(session.accountId);
     const device = this.devices.get(session.deviceId);
     if (!account || !device || device.revokedAt !== null) return null;
+    device.lastUsedAt = this.now;
     return { session, account, device };
   }
 

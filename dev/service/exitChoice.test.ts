@@ -73,4 +73,23 @@ describe('chooseExit', () => {
     expect(chooseExit(servers, { country: 'US' })?.load).toBe(least);
     expect(chooseExit(servers, { country: 'XX' })).toBeNull();
   });
+
+  // Berlin is not Germany's least loaded server, so a pick of it is the choice at work.
+  const twoBerlins = [
+    ...servers,
+    { ...servers.find(server => server.city === 'Berlin')!, id: 'de-ber-02', load: 99 },
+  ];
+  it.each([
+    ['the chosen server', { serverId: 'de-ber-02', city: 'Berlin' }, 'de-ber-02'],
+    [
+      'the chosen city when the server is gone',
+      { serverId: 'de-gone', city: 'Berlin' },
+      'de-ber-01',
+    ],
+    ['the country when neither is known', { serverId: 'de-gone', city: 'Bonn' }, 'de-fra-01'],
+    ['the country for a server of another one', { serverId: 'nl-ams-01' }, 'de-fra-01'],
+    ['the country when nothing was chosen', {}, 'de-fra-01'],
+  ])('a named country gives %s', (_case, chosen, id) => {
+    expect(chooseExit(twoBerlins, { country: 'DE', ...chosen })?.id).toBe(id);
+  });
 });

@@ -5,6 +5,10 @@ import type { ExitServer } from './exitServers';
 export type ExitRequest = {
   /** A country code in any case; wins over everything else. */
   country?: string;
+  /** A server of that country the user chose; ignored when it is not one. */
+  serverId?: string;
+  /** Its city, for when the server is gone but the city has another. */
+  city?: string;
   /** Pick the nearest exit outside `home`. */
   avoidHome?: boolean;
   home?: string | null;
@@ -22,8 +26,9 @@ function leastLoaded(servers: readonly ExitServer[]): ExitServer | null {
 }
 
 /**
- * Picks the exit for a configuration request: the least loaded server of a
- * named country; or, avoiding home, one in the nearest foreign country (the
+ * Picks the exit for a configuration request: the chosen server of a named
+ * country, else the least loaded server of its chosen city, else of the
+ * country; or, avoiding home, one in the nearest foreign country (the
  * Tor exit never counts as automatic); or else the least loaded ordinary exit.
  */
 export function chooseExit(
@@ -32,7 +37,11 @@ export function chooseExit(
 ): ExitServer | null {
   if (request.country) {
     const code = request.country.toUpperCase();
-    return leastLoaded(servers.filter(server => server.code === code));
+    const inCountry = servers.filter(server => server.code === code);
+    const chosen = inCountry.find(server => server.id === request.serverId);
+    if (chosen) return chosen;
+    const inCity = inCountry.filter(server => server.city === request.city);
+    return leastLoaded(inCity.length > 0 ? inCity : inCountry);
   }
   const ordinary = servers.filter(server => !server.tor);
   if (!request.avoidHome) return leastLoaded(ordinary);

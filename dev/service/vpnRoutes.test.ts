@@ -77,6 +77,15 @@ describe('vpnConfig', () => {
   });
 
   it.each([
+    ['the chosen server', { serverId: 'de-ber-01', city: 'Berlin' }, 'Berlin'],
+    ["the country's pick for a server it does not have", { serverId: 'nl-ams-01' }, 'Frankfurt'],
+  ])('gives %s of a named country', async (_case, chosen, city) => {
+    const { accessToken, deviceId } = await start();
+    const answer = await config(accessToken, { deviceId, country: 'DE', ...chosen });
+    expect((answer.body as unknown as Config).server.city).toBe(city);
+  });
+
+  it.each([
     [
       'a device of the same account that did not ask',
       async () => (await signIn(service)).deviceId,

@@ -95,6 +95,8 @@ export function vpnRoutes(deps: ServiceDeps): Route[] {
         if (country !== null && !COUNTRY.test(country)) {
           throw new HttpError(400, 'invalid_country', 'That is not a country code.');
         }
+        const serverId = optionalText(ctx.body, 'serverId', { max: 64 });
+        const city = optionalText(ctx.body, 'city', { max: 128 });
         const avoidHome = booleanField(ctx.body, 'avoidHome', false);
         const hint = optionalText(ctx.body, 'homeHint', { max: 8 });
         if (hint !== null && !/^[A-Za-z]{2}$/.test(hint)) {
@@ -113,6 +115,8 @@ export function vpnRoutes(deps: ServiceDeps): Route[] {
         }
         const server = chooseExit(deps.servers, {
           country: country ?? undefined,
+          serverId: serverId ?? undefined,
+          city: city ?? undefined,
           avoidHome,
           home: hint ?? countryOf(deps, ctx.address),
         });

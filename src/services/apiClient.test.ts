@@ -622,6 +622,26 @@ describe('endpoints', () => {
     ],
     ['avoidHome false', ['d', null, { avoidHome: false, homeHint: 'NL' }], { deviceId: 'd' }],
     ['no options', ['d'], { deviceId: 'd' }],
+    [
+      'a chosen server and city',
+      ['d', 'DE', { avoidHome: true, serverId: 'de-ber-01', city: 'Berlin' }],
+      { deviceId: 'd', country: 'DE', serverId: 'de-ber-01', city: 'Berlin' },
+    ],
+    [
+      'a numeric server id',
+      ['d', 'DE', { serverId: 7 }],
+      { deviceId: 'd', country: 'DE', serverId: 7 },
+    ],
+    [
+      'a server without a country',
+      ['d', null, { avoidHome: true, serverId: 'de-ber-01', city: 'Berlin' }],
+      { deviceId: 'd', avoidHome: true },
+    ],
+    [
+      'an empty server id and city',
+      ['d', 'DE', { serverId: '', city: '' }],
+      { deviceId: 'd', country: 'DE' },
+    ],
   ])('vpnConfig body with %s', async (_case, args, expected) => {
     await signInWith('tok-1', null);
     route('POST', '/vpn/config', { status: 200, body: { conf: '[Interface]' } });

@@ -18,6 +18,9 @@ export type OAuthProvider = 'google' | 'apple';
 export type VpnConfigOptions = {
   avoidHome?: boolean;
   homeHint?: string | null;
+  /** The chosen server and its city; sent only beside a country. */
+  serverId?: string | number | null;
+  city?: string | null;
 };
 
 /** What the Account screen sends to confirm a deletion. */
@@ -112,7 +115,7 @@ export function vpnServers(): Promise<ApiResult> {
 
 const HOME_HINT = /^[A-Za-z]{2}$/;
 
-/** The body of a configuration request: a chosen country, or an exit away from home. */
+/** The body of a configuration request: a chosen country (and server), or an exit away from home. */
 function vpnConfigBody(
   deviceId: string,
   country?: string | null,
@@ -121,6 +124,10 @@ function vpnConfigBody(
   const body: Record<string, unknown> = { deviceId };
   if (given(country)) {
     body.country = country;
+    // A service that does not know them picks within the country as before.
+    const { serverId, city } = options;
+    if (typeof serverId === 'number' || given(serverId)) body.serverId = serverId;
+    if (given(city)) body.city = city;
   } else if (options.avoidHome === true) {
     body.avoidHome = true;
     if (typeof options.homeHint === 'string' && HOME_HINT.test(options.homeHint)) {

@@ -50,6 +50,20 @@ describe('decodeServerList', () => {
     ]);
   });
 
+  it.each([
+    [0, 0],
+    [37.5, 37.5],
+    [100, 100],
+    [-1, undefined],
+    [101, undefined],
+    ['40', undefined],
+    [Number.NaN, undefined],
+    [null, undefined],
+  ])('keeps a load of %p as %p', (load, kept) => {
+    const [server] = decodeServerList({ servers: [{ code: 'DE', load }] }) ?? [];
+    expect(server?.load).toBe(kept);
+  });
+
   it.each([null, [], { servers: 'none' }, { list: [] }])('gives none for %p', data => {
     expect(decodeServerList(data)).toBeNull();
   });

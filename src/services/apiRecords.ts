@@ -27,6 +27,8 @@ export type ServerRecord = {
   city?: string;
   tor?: boolean;
   p2p?: boolean;
+  /** Share of the server's capacity in use, 0 to 100, where the service tells. */
+  load?: number;
   [field: string]: unknown;
 };
 
@@ -41,6 +43,9 @@ export type AccountDevice = {
   id?: string | number;
   name?: string;
   platform?: string;
+  /** When it was added and last used, as ISO 8601 times, where the service tells. */
+  created_at?: string;
+  last_used_at?: string;
   [field: string]: unknown;
 };
 
@@ -68,13 +73,14 @@ export type LoginReply = {
   code: string | null;
 };
 
-type Kind = 'text' | 'id' | 'flag';
+type Kind = 'text' | 'id' | 'flag' | 'percent';
 type Members = Readonly<Record<string, Kind>>;
 
 const FITS: Readonly<Record<Kind, (value: unknown) => boolean>> = {
   text: value => typeof value === 'string',
   id: value => idOf(value) !== undefined,
   flag: value => typeof value === 'boolean',
+  percent: value => typeof value === 'number' && value >= 0 && value <= 100,
 };
 
 // The record itself when every named member fits; else a copy without the misfits.
@@ -95,8 +101,21 @@ const ACCOUNT_MEMBERS: Members = {
   displayName: 'text',
   email: 'text',
 };
-const SERVER_MEMBERS: Members = { id: 'id', code: 'text', city: 'text', tor: 'flag', p2p: 'flag' };
-const DEVICE_MEMBERS: Members = { id: 'id', name: 'text', platform: 'text' };
+const SERVER_MEMBERS: Members = {
+  id: 'id',
+  code: 'text',
+  city: 'text',
+  tor: 'flag',
+  p2p: 'flag',
+  load: 'percent',
+};
+const DEVICE_MEMBERS: Members = {
+  id: 'id',
+  name: 'text',
+  platform: 'text',
+  created_at: 'text',
+  last_used_at: 'text',
+};
 const EXIT_MEMBERS: Members = { endpoint: 'text', city: 'text', code: 'text' };
 const ENTITLEMENT_MEMBERS: Members = { sharing: 'flag' };
 

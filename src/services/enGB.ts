@@ -111,6 +111,9 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
     'No locations found. Try a country or city name.',
   'locations.search_country_or_city': 'Search country or city',
   'locations.search_locations': 'Search locations',
+  'locations.favourites': 'Favourites',
+  'locations.server_load': 'Server load',
+  'locations.load_value': '{load}%',
 
   'account.account': 'Account',
   'account.your_space_your_choices': 'Your space, your choices.',
@@ -131,6 +134,17 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'account.6_digits': '6 digits',
   'account.permanently_delete_account': 'Permanently delete account',
   'account.delete_with_apple_instead': 'Delete with Apple instead',
+  'account.added_date': 'Added {date}',
+  'account.last_used_date': 'Last used {date}',
+  'account.remove_this_device': 'Remove this device',
+  'account.remove_device_question':
+    'Remove this device? It is signed out and can no longer connect until it signs in again.',
+  'account.remove': 'Remove',
+  'account.cancel': 'Cancel',
+  'account.we_could_not_remove_that_device': 'We could not remove that device. Please try again.',
+  'account.you_are_protected_sign_out_and_disconnect':
+    'You are protected. Sign out and disconnect?',
+  'account.sign_out_and_disconnect': 'Sign out and disconnect',
 
   'share.sharing': 'Sharing',
   'share.a_little_bandwidth_more_possibilities': 'A little bandwidth. More possibilities.',

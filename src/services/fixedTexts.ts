@@ -149,4 +149,6 @@ export const SIGN_IN_TEXTS = Object.freeze({
   providerNotVerified: 'We could not verify that sign-in. Please try again.',
   iosDeviceName: 'iPhone (HALVO VPN)',
   otherDeviceName: 'Android (HALVO VPN)',
+  /** Follows the model in a device's name, as in "Google Pixel 8 (HALVO VPN)". */
+  deviceNameAfterModel: ' (HALVO VPN)',
 });

@@ -75,6 +75,27 @@ describe('pickQuickConnect', () => {
     ];
     expect(pickQuickConnect(servers, 'BE')).toEqual({ code: 'NL', city: 'NL', serverId: 1 });
   });
+
+  it.each([
+    [
+      'the least loaded server of the nearest country',
+      [{ load: 60 }, { load: 12.4 }, { load: 30 }],
+      { serverId: 1, load: 12 },
+    ],
+    ['a told load over a server without one', [{}, { load: 70 }], { serverId: 1, load: 70 }],
+    ['the first of equal loads', [{ load: 5 }, { load: 5 }], { serverId: 0, load: 5 }],
+    ['the first, with no load, when none is told', [{}, { load: 'low' }], { serverId: 0 }],
+  ])('takes %s', (_case, loads, pick) => {
+    const servers = [
+      { id: 'fr', code: 'FR', city: 'Paris', load: 0 },
+      ...loads.map((load, id) => ({ id, code: 'NL', city: `NL ${id}`, ...load })),
+    ];
+    expect(pickQuickConnect(servers, 'BE')).toEqual({
+      code: 'NL',
+      city: `NL ${pick.serverId}`,
+      ...pick,
+    });
+  });
 });
 
 describe('distanceKm', () => {

@@ -14,6 +14,8 @@ export type QuickPick = {
   code: string;
   city: string;
   serverId: string | number | undefined;
+  /** The picked server's load, 0 to 100, where the service tells it. */
+  load?: number;
 };
 
 /** The fields of a server record that the pick looks at. */
@@ -22,7 +24,13 @@ type PickableServer = {
   code?: unknown;
   city?: unknown;
   tor?: unknown;
+  load?: unknown;
 };
+
+const loadOf = (server: PickableServer): number =>
+  typeof server.load === 'number' && server.load >= 0 && server.load <= 100
+    ? server.load
+    : Infinity;
 
 /** Codes from outside arrive in any case and with stray blanks. */
 export function normCode(value: unknown): string | null {
@@ -46,8 +54,8 @@ function centroidOf(code: string): Coordinates | undefined {
 }
 
 /**
- * The first server, in list order, of the foreign country nearest to home.
- * Without a known home centroid there is nothing to measure from, so no pick.
+ * The least loaded server of the foreign country nearest to home, or its
+ * first in list order where the service tells no loads. Without a known home centroid there is nothing to measure from, so no pick.
  */
 export function pickQuickConnect(servers: unknown, home: unknown): QuickPick | null {
   const homeCode = normCode(home);
@@ -71,9 +79,21 @@ export function pickQuickConnect(servers: unknown, home: unknown): QuickPick | n
     }
   }
   if (best === null) return null;
-  const { server, code } = best;
+  const { code } = best;
+  // Within that country, the least loaded server, as the service picks.
+  let server = best.server;
+  for (const item of servers as unknown[]) {
+    if (typeof item !== 'object' || item === null) continue;
+    const other = item as PickableServer;
+    if (other.tor !== true && normCode(other.code) === code && loadOf(other) < loadOf(server)) {
+      server = other;
+    }
+  }
   const city = typeof server.city === 'string' && server.city !== '' ? server.city : code;
-  return { code, city, serverId: server.id };
+  const load = loadOf(server);
+  return load === Infinity
+    ? { code, city, serverId: server.id }
+    : { code, city, serverId: server.id, load: Math.round(load) };
 }
 
 /**

@@ -4,7 +4,7 @@ import { t } from '../services/strings';
 import type { LocationChoice } from '../state/appStateTypes';
 import type { ConnectionRequestGate } from './ConnectionRequestGate';
 import { connectEngine } from './connectEngine';
-import { countryOf } from './connectPlace';
+import { countryOf, serverOf } from './connectPlace';
 import type { ConnectAction } from './connectReducer';
 import { isEngineAvailable, stopTunnel, userFacingMessage } from './engineBridge';
 import { errorNotice, infoNotice } from './notice';
@@ -73,6 +73,7 @@ export async function runConnect(context: AttemptContext): Promise<void> {
     const reply = await vpnConfig(deviceId, country, {
       avoidHome: country === null,
       homeHint: homeCountry,
+      ...serverOf(location),
     });
     if (stale()) return;
     if (!reply.ok) {

@@ -12,8 +12,22 @@ export function samePlace(a: LocationChoice, b: LocationChoice): boolean {
   return autoA === autoB && codeA === codeB && cityA === cityB;
 }
 
-/** Only the country goes to the service; the automatic choice sends none. */
+/** The chosen country; the automatic choice has none. */
 export function countryOf(location: LocationChoice): string | null {
   const [auto, code] = placeOf(location);
   return !auto && typeof code === 'string' && code !== '' ? code : null;
+}
+
+/** The chosen server and its city, which the service honours where it can; none for the automatic choice. */
+export function serverOf(location: LocationChoice): {
+  serverId?: string | number;
+  city?: string;
+} {
+  const [auto, , city] = placeOf(location);
+  if (auto) return {};
+  const { serverId } = location as { serverId?: unknown };
+  return {
+    ...(typeof serverId === 'string' || typeof serverId === 'number' ? { serverId } : {}),
+    ...(typeof city === 'string' ? { city } : {}),
+  };
 }

@@ -122,6 +122,7 @@ const FAIL = (status: number, error: string | null = null): Reply => ({
 const AMSTERDAM = { auto: false, code: 'NL', city: 'Amsterdam' } as const;
 const BERLIN = { auto: false, code: 'DE', city: 'Berlin' } as const;
 const ROTTERDAM = { auto: false, code: 'NL', city: 'Rotterdam' } as const;
+const BERLIN_SERVER = { ...BERLIN, serverId: 'de-ber-01' } as const;
 
 function appState(patch: Partial<AppState> = {}): AppState {
   return {
@@ -220,10 +221,17 @@ describe('connect', () => {
     expect(fakePreferences.get('veruzevu.sessionStartedAt')).toBe(String(Date.now()));
   });
 
-  it('sends only the chosen country, never the city', async () => {
-    mockApp = appState({ location: AMSTERDAM });
+  it.each([
+    ['a city', AMSTERDAM, 'NL', { city: 'Amsterdam' }],
+    ['a city and its server', BERLIN_SERVER, 'DE', { city: 'Berlin', serverId: 'de-ber-01' }],
+  ] as const)('sends the chosen country with %s', async (_case, location, country, place) => {
+    mockApp = appState({ location });
     await connected();
-    expect(vpnConfig).toHaveBeenCalledWith('dev-1', 'NL', { avoidHome: false, homeHint: 'GB' });
+    expect(vpnConfig).toHaveBeenCalledWith('dev-1', country, {
+      avoidHome: false,
+      homeHint: 'GB',
+      ...place,
+    });
   });
 
   it.each<[string, () => void, string]>([
@@ -803,7 +811,11 @@ describe('while protected', () => {
 
     expect(stopTunnel).toHaveBeenCalledTimes(1);
     expect(vpnConfig).toHaveBeenCalledTimes(1);
-    expect(vpnConfig).toHaveBeenCalledWith('dev-1', country, { avoidHome: false, homeHint: 'GB' });
+    expect(vpnConfig).toHaveBeenCalledWith(
+      'dev-1',
+      country,
+      expect.objectContaining({ city: to.city }),
+    );
     const [stopped] = jest.mocked(stopTunnel).mock.invocationCallOrder;
     const [asked] = jest.mocked(vpnConfig).mock.invocationCallOrder;
     expect(stopped).toBeLessThan(asked ?? 0);

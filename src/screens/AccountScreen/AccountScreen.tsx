@@ -26,7 +26,10 @@ import {
   profileLines,
 } from './accountLabels';
 import type { PlatformFacts } from './accountLabels';
+import { DeviceSheet } from './DeviceSheet';
+import { SignOutSheet } from './SignOutSheet';
 import { PLATFORM_FACTS, useAccountScreen } from './useAccountScreen';
+import type { TunnelStateReader } from './useAccountScreen';
 
 export type AccountScreenProps = {
   /** The full sign-out, which also tells the service. */
@@ -34,6 +37,8 @@ export type AccountScreenProps = {
   onOpenSettings: () => void;
   /** The device the screen runs on; tests stand in for other platforms. */
   platform?: PlatformFacts;
+  /** Reads the tunnel's state before a sign-out; tests stand in for the engine. */
+  tunnelState?: TunnelStateReader;
 };
 
 const TAB_EDGES = ['top', 'left', 'right'] as const;
@@ -121,6 +126,8 @@ const makeStyles = (theme: Theme) =>
       marginBottom: theme.space[16],
     },
     sheetActions: { gap: theme.space[8] },
+    // Deleting is for good: its actions read in the error colour.
+    destructive: { color: theme.color.stateError },
     linkButton: { marginBottom: theme.space[8] },
   });
 
@@ -131,14 +138,15 @@ export function AccountScreen({
   signOut,
   onOpenSettings,
   platform = PLATFORM_FACTS,
+  tunnelState,
 }: AccountScreenProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const theme = useTheme();
   const user = useAppStateSelector(selectUser);
   const protocol = useAppStateSelector(selectProtocol);
   const [preference, setPreference] = useThemePreference();
-  const screen = useAccountScreen(signOut, platform);
-  const { sheet, open, setInfo } = screen;
+  const screen = useAccountScreen(signOut, platform, tunnelState);
+  const { sheet, open, openDevice } = screen;
 
   const profile = useMemo(() => profileLines(user), [user]);
   const letter = useMemo(() => avatarLetter(user), [user]);
@@ -190,13 +198,7 @@ export function AccountScreen({
               secondary={row.secondary}
               left={phoneIcon}
               chevron
-              onPress={() =>
-                setInfo(
-                  row.current
-                    ? { title: row.title, body: ACCOUNT_TEXTS.currentDeviceBody }
-                    : { title: row.title },
-                )
-              }
+              onPress={() => openDevice(row)}
             />
           ))
         ) : (
@@ -236,6 +238,7 @@ export function AccountScreen({
         title={t('account.delete_account')}
         onPress={screen.openDelete}
         style={styles.action}
+        textStyle={styles.destructive}
       />
 
       <GroupHeading>{t('account.appearance')}</GroupHeading>
@@ -301,10 +304,11 @@ export function AccountScreen({
         ) : null}
         <View style={styles.sheetActions}>
           <Button
-            variant="primary"
+            variant="danger"
             title={t('account.permanently_delete_account')}
             loading={sheet.deleting}
             onPress={screen.deleteWithPassword}
+            textStyle={styles.destructive}
           />
           {isApplePhone(platform) ? (
             <Button
@@ -316,6 +320,20 @@ export function AccountScreen({
           ) : null}
         </View>
       </Sheet>
+
+      <DeviceSheet
+        sheet={screen.deviceSheet}
+        onClose={screen.closeDevice}
+        onAskRemoval={screen.askRemoval}
+        onCancelRemoval={screen.cancelRemoval}
+        onConfirmRemoval={screen.confirmRemoval}
+      />
+
+      <SignOutSheet
+        visible={screen.askingSignOut}
+        onConfirm={screen.confirmSignOut}
+        onCancel={screen.cancelSignOut}
+      />
 
       <InfoSheet info={info} onClose={screen.closeInfo}>
         {info?.link && info.linkLabel ? (

@@ -50,6 +50,7 @@ describe('devices from the reply', () => {
 });
 
 describe('device rows', () => {
+  const NOW = Date.parse('2027-03-01T12:00:00Z');
   it.each<[string, DeviceEntry, string | null, string, string | undefined, boolean]>([
     [
       'id 42 matches the stored "42"',
@@ -60,17 +61,63 @@ describe('device rows', () => {
       true,
     ],
     [
-      'another device shows its platform',
+      'another device shows its platform by name',
       { id: 7, name: 'iPad', platform: 'ios' },
       '42',
       'iPad',
-      'ios',
+      'iOS',
+      false,
+    ],
+    [
+      'this device says so before its platform',
+      { id: 42, name: 'Pixel', platform: 'android' },
+      '42',
+      'Pixel',
+      'This device · Android',
+      true,
+    ],
+    [
+      'a platform the table does not know, as sent',
+      { id: 7, platform: ' Sailfish ' },
+      '42',
+      'This Android device',
+      'Sailfish',
+      false,
+    ],
+    [
+      'when it was added and last used, on a line of their own',
+      {
+        id: 7,
+        name: 'Laptop',
+        platform: 'web',
+        created_at: '2027-01-03T12:00:00Z',
+        last_used_at: '2027-02-14T12:00:00.000Z',
+      },
+      '42',
+      'Laptop',
+      'Web\nAdded 3 Jan · Last used 14 Feb',
+      false,
+    ],
+    [
+      'only the times it can read',
+      { id: 7, created_at: 'yesterday', last_used_at: '2027-01-03T12:00:00Z' },
+      '42',
+      'This Android device',
+      'Last used 3 Jan',
+      false,
+    ],
+    [
+      'the year of a time in another year',
+      { id: 7, created_at: '2026-12-30T12:00:00Z' },
+      '42',
+      'This Android device',
+      'Added 30 Dec 2026',
       false,
     ],
     ['no name takes the platform label', { id: 8 }, '42', 'This Android device', undefined, false],
     ['no stored id matches nothing', { id: '', name: 'Web' }, null, 'Web', undefined, false],
   ])('%s', (_case, device, stored, title, secondary, current) => {
-    expect(deviceRow(device, 0, stored, android)).toMatchObject({ title, secondary, current });
+    expect(deviceRow(device, 0, stored, android, NOW)).toMatchObject({ title, secondary, current });
   });
 });
 

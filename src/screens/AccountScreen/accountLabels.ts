@@ -1,4 +1,7 @@
 import type { ApiResult } from '../../services/apiClient';
+import { decodeActiveDevices } from '../../services/apiRecords';
+import type { AccountDevice } from '../../services/apiRecords';
+import { t } from '../../services/strings';
 import type { AccountRecord } from '../../state/appStateTypes';
 import type { ThemePreference } from '../../ui/theme';
 
@@ -73,15 +76,7 @@ export function profileLines(user: AccountRecord | null | undefined): ProfileLin
 }
 
 /** One entry of the service's device list, as far as the screen reads it. */
-export type DeviceEntry = {
-  readonly id?: unknown;
-  readonly name?: unknown;
-  readonly platform?: unknown;
-  readonly revoked_at?: unknown;
-};
-
-const isEntry = (value: unknown): value is DeviceEntry =>
-  typeof value === 'object' && value !== null;
+export type DeviceEntry = AccountDevice;
 
 /**
  * The active devices of a `devices` reply: the data itself when it is a list,
@@ -91,42 +86,87 @@ const isEntry = (value: unknown): value is DeviceEntry =>
 export function devicesFromReply(reply: ApiResult): readonly DeviceEntry[] | null {
   const { data } = reply;
   if (!reply.ok || data === null || data === undefined) return null;
-  const list: unknown = Array.isArray(data)
-    ? data
-    : isEntry(data)
-      ? (data as { devices?: unknown }).devices
-      : undefined;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter(isEntry)
-    .filter(entry => entry.revoked_at === undefined || entry.revoked_at === null);
+  return decodeActiveDevices(data);
 }
 
 const asText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+// The platform names the service keeps, as people write them.
+const PLATFORM_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  android: 'Android',
+  ios: 'iOS',
+  ipados: 'iPadOS',
+  web: 'Web',
+  androidtv: 'Android TV',
+  firetv: 'Fire TV',
+  tvos: 'Apple TV',
+  windows: 'Windows',
+  macos: 'macOS',
+});
+
+/** A device's platform as people write it; one the table does not know, as sent. */
+export function platformName(platform: string): string {
+  const key = platform.trim().toLowerCase();
+  return Object.prototype.hasOwnProperty.call(PLATFORM_NAMES, key)
+    ? PLATFORM_NAMES[key]!
+    : platform.trim();
+}
+
+const DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
+const DAY_AND_YEAR: Intl.DateTimeFormatOptions = { ...DAY, year: 'numeric' };
+
+/**
+ * A time the service gives as ISO text, as a day: "3 Jan" in the year of
+ * `now`, "3 Jan 2026" in another, so a row's line stays short. Null when it is none.
+ */
+export function dayOf(value: unknown, now: number): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const time = Date.parse(value);
+  if (Number.isNaN(time)) return null;
+  const day = new Date(time);
+  const sameYear = day.getFullYear() === new Date(now).getFullYear();
+  return day.toLocaleDateString('en-GB', sameYear ? DAY : DAY_AND_YEAR);
+}
+
+const SEPARATOR = ' · ';
+
 export type DeviceRowModel = {
   readonly key: string;
+  /** The service's id, as text, for removing it. */
+  readonly id: string;
   readonly title: string;
+  /** What it is, then when it was added and last used, one line each. */
   readonly secondary: string | undefined;
   readonly current: boolean;
 };
 
-/** A device's row: its name (or this platform's label) and what it is. */
+/** A device's row: its name (or this platform's label), what it is and when it was used. */
 export function deviceRow(
   device: DeviceEntry,
   index: number,
   thisDeviceId: string | null,
   facts: PlatformFacts,
+  now: number = Date.now(),
 ): DeviceRowModel {
   const id = asText(device.id);
   const current = thisDeviceId !== null && thisDeviceId !== '' && id === thisDeviceId;
-  const platform = asText(device.platform);
+  const platform = platformName(asText(device.platform));
+  const added = dayOf(device.created_at, now);
+  const used = dayOf(device.last_used_at, now);
+  const what = [current ? ACCOUNT_TEXTS.thisDevice : '', platform].filter(Boolean).join(SEPARATOR);
+  const when = [
+    added === null ? '' : t('account.added_date', { date: added }),
+    used === null ? '' : t('account.last_used_date', { date: used }),
+  ]
+    .filter(Boolean)
+    .join(SEPARATOR);
   return {
     // The service's ids should be unique, but a repeated one must not merge two rows.
     key: `${index}:${id}`,
+    id,
     title: asText(device.name) || platformLabel(facts),
-    secondary: current ? ACCOUNT_TEXTS.thisDevice : platform || undefined,
+    secondary: [what, when].filter(Boolean).join('\n') || undefined,
     current,
   };
 }

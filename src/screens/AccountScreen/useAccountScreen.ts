@@ -1,15 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { deleteAccount as sendDeletion, devices as fetchDevices } from '../../services/apiClient';
+import {
+  deleteAccount as sendDeletion,
+  devices as fetchDevices,
+  removeDevice as sendRemoval,
+} from '../../services/apiClient';
 import { SUPPORT_EMAIL } from '../../services/buildSettings';
 import { openLink } from '../../services/linkOpenerAdapter';
 import { KEYS, getString } from '../../services/preferences';
 import { reauthenticateWithApple } from '../../services/providerSignIn';
 import type { InfoRecord } from '../../ui/InfoSheet';
+import { t } from '../../services/strings';
 import { IS_TV } from '../../ui/tv';
+import { getStatus, STATE } from '../../vpn/engineBridge';
 import { requestDeletion } from './accountDeletion';
 import { ACCOUNT_TEXTS, devicesFromReply, helpBody, isApplePhone } from './accountLabels';
-import type { DeviceEntry, PlatformFacts } from './accountLabels';
+import type { DeviceEntry, DeviceRowModel, PlatformFacts } from './accountLabels';
 
 export const PLATFORM_FACTS: PlatformFacts = Object.freeze({ os: Platform.OS, isTV: IS_TV });
 
@@ -25,6 +31,23 @@ async function storedDeviceId(): Promise<string | null> {
     return null;
   }
 }
+
+/** Reads the tunnel's state; tests stand in for the engine. */
+export type TunnelStateReader = () => Promise<string>;
+
+const readEngineState: TunnelStateReader = async () => (await getStatus()).state;
+
+// The states in which signing out cuts a tunnel the user relies on.
+const PROTECTED: ReadonlySet<string> = new Set([STATE.CONNECTED, STATE.REASSERTING]);
+
+/** The sheet of one device: what it is, and for another device, its removal. */
+export type DeviceSheetState = {
+  readonly row: DeviceRowModel;
+  /** The removal was asked for and waits for its confirmation. */
+  readonly confirming: boolean;
+  readonly removing: boolean;
+  readonly error: string | null;
+};
 
 export type DeleteSheetState = {
   readonly open: boolean;
@@ -42,10 +65,11 @@ const CLOSED_SHEET: DeleteSheetState = {
   error: null,
 };
 
-/** The Account screen's own work: the device list, the sheets, deletion and sign-out. */
+/** The Account screen's own work: the device list and removals, the sheets, deletion and sign-out. */
 export function useAccountScreen(
   signOut: () => Promise<void>,
   facts: PlatformFacts = PLATFORM_FACTS,
+  readTunnelState: TunnelStateReader = readEngineState,
 ) {
   const shown = useRef(true);
   useEffect(() => {
@@ -57,21 +81,60 @@ export function useAccountScreen(
 
   const [devices, setDevices] = useState<readonly DeviceEntry[] | null>(null);
   const [thisDeviceId, setThisDeviceId] = useState<string | null>(null);
-  // Once per screen: the list does not follow later changes at the service.
-  useEffect(() => {
-    let live = true;
-    Promise.all([fetchDevices(), storedDeviceId()]).then(
-      ([reply, id]) => {
-        if (!live) return;
-        setThisDeviceId(id);
-        setDevices(devicesFromReply(reply));
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
+  // A newer load wins over an older one still under way.
+  const load = useRef(0);
+  const loadDevices = useCallback(async () => {
+    const mine = ++load.current;
+    const [reply, id] = await Promise.all([fetchDevices(), storedDeviceId()]);
+    if (!shown.current || mine !== load.current) return;
+    setThisDeviceId(id);
+    const list = devicesFromReply(reply);
+    // A failed reload keeps the list shown rather than falling back to one row.
+    setDevices(current => (list === null && current !== null ? current : list));
   }, []);
+  // Once per screen, and again after a removal from here.
+  useEffect(() => {
+    loadDevices().catch(() => {});
+  }, [loadDevices]);
+
+  const [deviceSheet, setDeviceSheet] = useState<DeviceSheetState | null>(null);
+  const removing = useRef(false);
+  const changeDeviceSheet = useCallback((change: Partial<DeviceSheetState>) => {
+    if (shown.current) setDeviceSheet(current => (current ? { ...current, ...change } : current));
+  }, []);
+  const openDevice = useCallback((row: DeviceRowModel) => {
+    setDeviceSheet({ row, confirming: false, removing: false, error: null });
+  }, []);
+  const closeDevice = useCallback(() => {
+    if (!removing.current) setDeviceSheet(null);
+  }, []);
+  const askRemoval = useCallback(
+    () => changeDeviceSheet({ confirming: true, error: null }),
+    [changeDeviceSheet],
+  );
+  const cancelRemoval = useCallback(() => {
+    if (!removing.current) changeDeviceSheet({ confirming: false, error: null });
+  }, [changeDeviceSheet]);
+  const removingId = deviceSheet?.row.id ?? null;
+  const confirmRemoval = useCallback(async () => {
+    if (removing.current || removingId === null) return;
+    removing.current = true;
+    changeDeviceSheet({ removing: true, error: null });
+    const reply = await sendRemoval(removingId).catch(() => null);
+    removing.current = false;
+    if (reply?.ok) {
+      if (shown.current) setDeviceSheet(null);
+      await loadDevices().catch(() => {});
+      return;
+    }
+    changeDeviceSheet({
+      removing: false,
+      error: reply?.error || t('account.we_could_not_remove_that_device'),
+    });
+  }, [removingId, changeDeviceSheet, loadDevices]);
+  const pressConfirmRemoval = useCallback(() => {
+    void confirmRemoval();
+  }, [confirmRemoval]);
 
   const [info, setInfo] = useState<InfoRecord | null>(null);
   const closeInfo = useCallback(() => setInfo(null), []);
@@ -146,9 +209,31 @@ export function useAccountScreen(
       if (shown.current) setSigningOut(false);
     }
   }, [signOut]);
+  // Signing out while protected asks first, once; otherwise it starts at once.
+  const [askingSignOut, setAskingSignOut] = useState(false);
+  const checking = useRef(false);
   const pressSignOut = useCallback(() => {
+    if (signingOutNow.current || checking.current) return;
+    checking.current = true;
+    readTunnelState()
+      .catch(() => STATE.UNAVAILABLE)
+      .then(
+        state => {
+          checking.current = false;
+          if (!shown.current) return;
+          if (PROTECTED.has(state)) setAskingSignOut(true);
+          else void runSignOut();
+        },
+        () => {
+          checking.current = false;
+        },
+      );
+  }, [readTunnelState, runSignOut]);
+  const confirmSignOut = useCallback(() => {
+    setAskingSignOut(false);
     void runSignOut();
   }, [runSignOut]);
+  const cancelSignOut = useCallback(() => setAskingSignOut(false), []);
 
   return useMemo(
     () => ({
@@ -168,6 +253,15 @@ export function useAccountScreen(
       deleteWithApple,
       signingOut,
       pressSignOut,
+      askingSignOut,
+      confirmSignOut,
+      cancelSignOut,
+      deviceSheet,
+      openDevice,
+      closeDevice,
+      askRemoval,
+      cancelRemoval,
+      confirmRemoval: pressConfirmRemoval,
     }),
     [
       devices,
@@ -185,6 +279,15 @@ export function useAccountScreen(
       deleteWithApple,
       signingOut,
       pressSignOut,
+      askingSignOut,
+      confirmSignOut,
+      cancelSignOut,
+      deviceSheet,
+      openDevice,
+      closeDevice,
+      askRemoval,
+      cancelRemoval,
+      pressConfirmRemoval,
     ],
   );
 }

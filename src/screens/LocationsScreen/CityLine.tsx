@@ -6,7 +6,15 @@ import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { CityEntry } from './groupServers';
-import { CARD_EDGE, FLAG_WIDTH, TITLE_LINE } from './rowMetrics';
+import { LoadMeter } from './LoadMeter';
+import {
+  CARD_EDGE,
+  FLAG_WIDTH,
+  LOAD_METER_HEIGHT,
+  LOAD_METER_WIDTH,
+  MARK_SIZE,
+  TITLE_LINE,
+} from './rowMetrics';
 
 type CityLineProps = {
   code: string;
@@ -31,9 +39,20 @@ const makeStyles = (theme: Theme) =>
       borderBottomRightRadius: theme.radius[14],
     },
     title: { color: theme.color.textPrimary, fontSize: theme.type.body, lineHeight: TITLE_LINE },
+    // Room for the meter, drawn over the row beside it, and the mark, in
+    // the same place on every row.
+    marks: {
+      width: LOAD_METER_WIDTH + theme.space[12] + MARK_SIZE,
+      alignItems: 'flex-end',
+    },
+    // The row's right edge: its border and padding inside the card's edge.
+    meter: {
+      position: 'absolute',
+      right: CARD_EDGE + 1 + theme.space[12] + MARK_SIZE + theme.space[12],
+    },
   });
 
-/** One server of a country, by its city. */
+/** One server of a country, by its city, with its load where the service tells it. */
 export const CityLine = React.memo(function CityLine({
   code,
   entry,
@@ -46,11 +65,10 @@ export const CityLine = React.memo(function CityLine({
   const theme = useTheme();
   const choose = useCallback(() => onChoose(code, entry), [onChoose, code, entry]);
   const height = useMemo(() => ({ height: rowHeight }), [rowHeight]);
-  const mark = selected ? (
-    <Icon name="check" size={20} color={theme.color.accent} />
-  ) : (
-    <Icon name="chevron" size={20} color={theme.color.iconSecondary} />
-  );
+  const meterTop = useMemo(() => ({ top: (rowHeight - LOAD_METER_HEIGHT) / 2 }), [rowHeight]);
+  // Choosing a city connects; it opens nothing, so it has no chevron.
+  const check = selected ? <Icon name="check" size={MARK_SIZE} color={theme.color.accent} /> : null;
+  const { load } = entry;
   return (
     <View style={[styles.line, last && styles.last]}>
       <Row
@@ -59,11 +77,12 @@ export const CityLine = React.memo(function CityLine({
             {entry.city}
           </Text>
         }
-        right={mark}
+        right={load === null ? check : <View style={styles.marks}>{check}</View>}
         selected={selected}
         onPress={choose}
         style={height}
       />
+      {load === null ? null : <LoadMeter load={load} style={[styles.meter, meterTop]} />}
     </View>
   );
 });

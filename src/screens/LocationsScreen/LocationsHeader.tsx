@@ -14,16 +14,29 @@ import type { Theme } from '../../ui/theme';
 import { IS_TV } from '../../ui/tv';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
-import { FLAG_WIDTH } from './rowMetrics';
-import { NO_LOCATIONS_TV, REFRESH } from './locationLabels';
+import { CityLine } from './CityLine';
+import { CountryLine } from './CountryLine';
+import type { CityEntry } from './groupServers';
+import type { LocationBlock } from './locationBlocks';
+import { isCitySelected } from './locationChoice';
+import { LoadMeter } from './LoadMeter';
+import { FLAG_WIDTH, LOAD_METER_WIDTH, MARK_SIZE } from './rowMetrics';
+import { NO_LOCATIONS_TV, REFRESH, autoPickLabel } from './locationLabels';
 
 type LocationsHeaderProps = {
   /** Each change of the search box's text, which the box holds itself. */
   onSearch: (text: string) => void;
   showRecents: boolean;
+  /** The countries shown, which follows the search. */
   countryCount: number;
+  hasCountries: boolean;
   noMatches: boolean;
   onChoose: (choice: LocationChoice) => void;
+  /** The starred countries, drawn with the rows of the full list. */
+  favourites: readonly LocationBlock[];
+  rowHeight: number;
+  onChooseCity: (code: string, entry: CityEntry) => void;
+  onToggleStar: (code: string) => void;
   /** Reports the header's height, which the list places its rows below. */
   onLayout?: (event: LayoutChangeEvent) => void;
 };
@@ -117,12 +130,25 @@ const makeStyles = (theme: Theme) =>
       marginTop: theme.space[16],
     },
     refresh: { alignSelf: 'flex-start', marginTop: theme.space[12] },
+    marks: { width: LOAD_METER_WIDTH + theme.space[12] + MARK_SIZE, alignItems: 'flex-end' },
+    // Over the row, beside its mark: the card's padding, the row's border and padding.
+    autoMeter: {
+      position: 'absolute',
+      top: theme.space[4],
+      bottom: theme.space[4],
+      right: theme.space[4] + 1 + theme.space[12] + MARK_SIZE + theme.space[12],
+      justifyContent: 'center',
+      pointerEvents: 'none',
+    },
   });
 
 const selectLoading = (state: AppState) => state.loading;
+const selectLocation = (state: AppState) => state.location;
 const selectRecents = (state: AppState) => state.recents;
 const selectAutoSelected = (state: AppState) => state.location.auto;
 const selectQuickCode = (state: AppState) => state.quickPick?.code ?? null;
+const selectQuickCity = (state: AppState) => state.quickPick?.city ?? null;
+const selectQuickLoad = (state: AppState) => state.quickPick?.load ?? null;
 const selectQuickLabel = (state: AppState) => state.quickLabel;
 const selectQuickSubtitle = (state: AppState) => state.quickSubtitle;
 
@@ -175,21 +201,32 @@ const AutoRow = React.memo(function AutoRow({
   const code = useAppStateSelector(selectQuickCode);
   const label = useAppStateSelector(selectQuickLabel);
   const subtitle = useAppStateSelector(selectQuickSubtitle);
+  const city = useAppStateSelector(selectQuickCity);
+  const load = useAppStateSelector(selectQuickLoad);
   const choose = useCallback(() => onChoose(AUTO_LOCATION), [onChoose]);
+  const check = selected ? <Icon name="check" size={MARK_SIZE} color={theme.color.accent} /> : null;
+  // Where the service tells loads, the row names the server it expects to get.
+  const told = load !== null && city !== null;
   return (
     <View style={styles.card}>
       <Row
         title={label}
-        secondary={subtitle}
+        secondary={told ? autoPickLabel(city, subtitle) : subtitle}
         left={<Flag code={code ?? 'auto'} width={FLAG_WIDTH} />}
-        right={selected ? <Icon name="check" size={20} color={theme.color.accent} /> : null}
+        right={told ? <View style={styles.marks}>{check}</View> : check}
         selected={selected}
         onPress={choose}
       />
+      {told ? (
+        <View style={styles.autoMeter}>
+          <LoadMeter load={load} />
+        </View>
+      ) : null}
     </View>
   );
 });
 
+/** A recent place; choosing it connects, as a city row does, so it has no chevron either. */
 function RecentRow({
   recent,
   onChoose,
@@ -207,7 +244,6 @@ function RecentRow({
       title={recent.city}
       secondary={countryName(recent.code)}
       left={<Flag code={recent.code} width={FLAG_WIDTH} />}
-      chevron
       onPress={choose}
     />
   );
@@ -240,6 +276,58 @@ const Recents = React.memo(function Recents({
           ))
         )}
       </View>
+    </>
+  );
+});
+
+/**
+ * The starred countries above Recents, in the order starred. They are few,
+ * so they are drawn here rather than in the virtualised list.
+ */
+const Favourites = React.memo(function Favourites({
+  favourites,
+  rowHeight,
+  onChooseCity,
+  onToggleStar,
+}: Pick<
+  LocationsHeaderProps,
+  'favourites' | 'rowHeight' | 'onChooseCity' | 'onToggleStar'
+>): React.JSX.Element | null {
+  const styles = useThemedStyles(makeStyles);
+  const location = useAppStateSelector(selectLocation);
+  if (favourites.length === 0) return null;
+  return (
+    <>
+      <View style={styles.headingLine}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {t('locations.favourites')}
+        </Text>
+      </View>
+      {favourites.flatMap(block =>
+        block.items.map(item =>
+          item.kind === 'country' ? (
+            <CountryLine
+              key={item.key}
+              group={item.group}
+              p2pTag={item.p2pTag}
+              starred
+              rowHeight={rowHeight}
+              onChoose={onChooseCity}
+              onToggleStar={onToggleStar}
+            />
+          ) : (
+            <CityLine
+              key={item.key}
+              code={item.code}
+              entry={item.entry}
+              last={item.last}
+              selected={isCitySelected(location, item.code, item.entry)}
+              rowHeight={rowHeight}
+              onChoose={onChooseCity}
+            />
+          ),
+        ),
+      )}
     </>
   );
 });
@@ -298,8 +386,13 @@ export const LocationsHeader = React.memo(function LocationsHeader({
   onSearch,
   showRecents,
   countryCount,
+  hasCountries,
   noMatches,
   onChoose,
+  favourites,
+  rowHeight,
+  onChooseCity,
+  onToggleStar,
   onLayout,
 }: LocationsHeaderProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
@@ -311,14 +404,24 @@ export const LocationsHeader = React.memo(function LocationsHeader({
       <Text style={styles.subtitle}>{t('locations.a_familiar_place_a_new_point_of_view')}</Text>
       <SearchBox onSearch={onSearch} />
       <AutoRow onChoose={onChoose} />
-      {showRecents ? <Recents onChoose={onChoose} /> : null}
+      {showRecents ? (
+        <>
+          <Favourites
+            favourites={favourites}
+            rowHeight={rowHeight}
+            onChooseCity={onChooseCity}
+            onToggleStar={onToggleStar}
+          />
+          <Recents onChoose={onChoose} />
+        </>
+      ) : null}
       <View style={styles.headingLine}>
         <Text accessibilityRole="header" style={styles.heading}>
           {t('locations.all_countries')}
         </Text>
         <Text style={styles.count}>{countryCount}</Text>
       </View>
-      {countryCount === 0 ? <NoCountries /> : null}
+      {hasCountries ? null : <NoCountries />}
       <NoMatches shown={noMatches} />
     </View>
   );

@@ -72,24 +72,27 @@ describe('LocationsScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it('filters on each keystroke, hides Recents, keeps the count and says when nothing matches', () => {
+  it('filters on each keystroke, hides Recents, counts what it shows and says when nothing matches', () => {
     show();
     const field = screen.getByLabelText('Search locations');
     fireEvent.changeText(field, ' york');
     expect(screen.queryByText('Germany')).toBeNull();
     expect(countryRow('United States')).toBeOnTheScreen();
     expect(screen.queryByText('Recents')).toBeNull();
-    expect(within(countBeside()!).getByText('2')).toBeOnTheScreen();
+    expect(within(countBeside()!).getByText('1')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /Fastest Connect/ })).toBeOnTheScreen();
 
-    fireEvent.changeText(field, 'de');
+    fireEvent.changeText(field, 'xyz');
     let region = screen.getByText('No locations found. Try a country or city name.').parent;
     while (region && !region.props.accessibilityLiveRegion) region = region.parent;
     expect(region?.props.accessibilityLiveRegion).toBe('polite');
     expect(screen.queryByText('Germany')).toBeNull();
 
+    expect(within(countBeside()!).getByText('0')).toBeOnTheScreen();
+
     fireEvent.changeText(field, '');
     expect(screen.getByText('Recents')).toBeOnTheScreen();
+    expect(within(countBeside()!).getByText('2')).toBeOnTheScreen();
     expect(screen.queryByText('No locations found. Try a country or city name.')).toBeNull();
   });
 
@@ -138,7 +141,7 @@ describe('LocationsScreen', () => {
     expect(onChosen).toHaveBeenCalledTimes(1);
   });
 
-  it('marks every same-named city of the chosen country, and the automatic row for auto', () => {
+  it('marks the row of the chosen server, without chevrons on cities, and the automatic row for auto', () => {
     const { appState } = show({
       servers: [
         { id: 1, code: 'GB', city: 'London' },
@@ -151,25 +154,38 @@ describe('LocationsScreen', () => {
     });
     // The recent, Canada's London, then the two of the United Kingdom.
     const londons = screen.getAllByRole('button', { name: 'London' });
-    expect(londons.map(isSelected)).toEqual([false, false, true, true]);
-    expect(within(londons[2]!).UNSAFE_getByType(Icon).props).toMatchObject({
+    expect(londons.map(isSelected)).toEqual([false, false, false, true]);
+    expect(within(londons[3]!).UNSAFE_getByType(Icon).props).toMatchObject({
       name: 'check',
       color: color.accent,
     });
+    // A city row connects; it opens nothing, so it carries no chevron.
     expect(
-      within(screen.getByRole('button', { name: 'Leeds' })).UNSAFE_getByType(Icon).props,
-    ).toMatchObject({ name: 'chevron', color: color.iconSecondary });
+      within(screen.getByRole('button', { name: 'Leeds' })).UNSAFE_queryAllByType(Icon),
+    ).toEqual([]);
+    // Nor does a recent, which connects in the same way.
+    expect(within(londons[0]!).UNSAFE_queryAllByType(Icon)).toEqual([]);
     // Country rows, recents and the automatic row stay unmarked.
-    expect(screen.getAllByRole('button', { selected: true })).toEqual(londons.slice(2));
+    expect(screen.getAllByRole('button', { selected: true })).toEqual(londons.slice(3));
+
+    // A choice stored without its server marks the city's rows by name.
+    act(() => appState.update({ location: { auto: false, code: 'GB', city: 'London' } }));
+    expect(screen.getAllByRole('button', { name: 'London' }).map(isSelected)).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
 
     act(() => appState.update({ location: AUTO_LOCATION }));
     expect(screen.getByRole('button', { name: /Fastest Connect/ })).toBeSelected();
     expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
   });
 
-  it('fills and clears a star without moving the countries', () => {
+  it('fills a star and draws the country in Favourites above Recents, in the order starred', () => {
     const { appState } = show();
     const before = shownTexts();
+    expect(screen.queryByText('Favourites')).toBeNull();
     expect(star('United States')).not.toBeSelected();
     expect(starIcon('United States')).toMatchObject({
       size: 20,
@@ -179,17 +195,77 @@ describe('LocationsScreen', () => {
     fireEvent.press(star('United States'));
     expect(appState.actions.toggleStar).toHaveBeenCalledWith('US');
 
-    act(() => appState.update({ stars: ['US'] }));
-    expect(star('United States')).toBeSelected();
-    expect(starIcon('United States')).toMatchObject({
-      color: color.stateProtected,
-      fill: color.stateProtected,
-    });
-    expect(shownTexts()).toEqual(before);
+    act(() => appState.update({ stars: ['US', 'DE'] }));
+    const heading = screen.getByRole('header', { name: 'Favourites' });
+    expect(heading).toBeOnTheScreen();
+    // The starred blocks come first, then the full list unchanged.
+    expect(shownTexts()).toEqual([
+      'Fastest Connect',
+      'United States',
+      'Favourite United States',
+      'New York',
+      'Germany',
+      'Favourite Germany',
+      'Berlin',
+      'Frankfurt',
+      ...before.slice(1),
+    ]);
+    const texts = screen.getAllByText(/^(Favourites|Recents|All countries)$/);
+    expect(texts.map(text => String(text.props.children))).toEqual([
+      'Favourites',
+      'Recents',
+      'All countries',
+    ]);
+    // A star reads the same in both groups.
+    for (const button of screen.getAllByRole('button', { name: 'Favourite United States' })) {
+      expect(button).toBeSelected();
+      expect(within(button).UNSAFE_getByType(Icon).props).toMatchObject({
+        color: color.stateProtected,
+        fill: color.stateProtected,
+      });
+    }
+
+    fireEvent.changeText(screen.getByLabelText('Search locations'), 'york');
+    expect(screen.queryByText('Favourites')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'New York' })).toHaveLength(1);
+    fireEvent.changeText(screen.getByLabelText('Search locations'), '');
 
     act(() => appState.update({ stars: [] }));
+    expect(screen.queryByText('Favourites')).toBeNull();
     expect(star('United States')).not.toBeSelected();
     expect(starIcon('United States').fill).toBe('none');
+    expect(shownTexts()).toEqual(before);
+  });
+
+  it('shows a load meter on each city the service tells a load for, and on the automatic row', () => {
+    show({
+      servers: [
+        { id: 'de-ber', code: 'DE', city: 'Berlin', load: 23 },
+        { id: 'de-fra', code: 'DE', city: 'Frankfurt' },
+      ],
+      quickPick: { code: 'DE', city: 'Berlin', serverId: 'de-ber', load: 23 },
+      quickSubtitle: 'Germany',
+    });
+    const meters = screen.getAllByRole('progressbar');
+    expect(meters).toHaveLength(2);
+    for (const meter of meters) {
+      expect(meter).toHaveAccessibleName('Server load');
+      expect(meter.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 23, text: '23%' });
+    }
+    expect(
+      within(screen.getByRole('button', { name: /^Fastest Connect/ })).getByText('Berlin, Germany'),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows no meter, and the country alone on the automatic row, without loads', () => {
+    show({
+      quickPick: { code: 'DE', city: 'Berlin', serverId: 'de-ber' },
+      quickSubtitle: 'Germany',
+    });
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
+    expect(
+      within(screen.getByRole('button', { name: /^Fastest Connect/ })).getByText('Germany'),
+    ).toBeOnTheScreen();
   });
 
   it('gives the star button its size and widened touch area', () => {

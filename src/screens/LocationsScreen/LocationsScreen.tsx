@@ -49,7 +49,8 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
   const { setLocation, toggleStar } = useAppActions();
   const location = useAppStateSelector(selectLocation);
   const stars = useAppStateSelector(selectStars);
-  const { setSearch, query, countryCount, items, noMatches } = useLocationsList();
+  const { setSearch, query, countryCount, hasCountries, items, favourites, noMatches } =
+    useLocationsList();
   const { rowHeight, onHeaderLayout, getItemLayout } = useRowLayout(
     items,
     styles.content.paddingTop,
@@ -89,7 +90,7 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
           code={item.code}
           entry={item.entry}
           last={item.last}
-          selected={isCitySelected(location, item.code, item.entry.city)}
+          selected={isCitySelected(location, item.code, item.entry)}
           rowHeight={rowHeight}
           onChoose={chooseCity}
         />
@@ -103,12 +104,29 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
         onSearch={setSearch}
         showRecents={query === ''}
         countryCount={countryCount}
+        hasCountries={hasCountries}
         noMatches={noMatches}
         onChoose={choose}
+        favourites={favourites}
+        rowHeight={rowHeight}
+        onChooseCity={chooseCity}
+        onToggleStar={toggleStar}
         onLayout={onHeaderLayout}
       />
     ),
-    [setSearch, query, countryCount, noMatches, choose, onHeaderLayout],
+    [
+      setSearch,
+      query,
+      countryCount,
+      hasCountries,
+      noMatches,
+      choose,
+      favourites,
+      rowHeight,
+      chooseCity,
+      toggleStar,
+      onHeaderLayout,
+    ],
   );
 
   return (

@@ -64,10 +64,10 @@ describe('groupServers', () => {
     expect(names(servers)).toEqual(expected);
   });
 
-  it('carries ids and flags into entries and raises the group flags on any server', () => {
+  it('carries ids, flags and loads into entries and raises the group flags on any server', () => {
     const [tor, us] = groupServers([
       { id: 7, code: 'US', city: 'Miami' },
-      { id: 'u2', code: 'US', city: 'Chicago', p2p: true },
+      { id: 'u2', code: 'US', city: 'Chicago', p2p: true, load: 42.6 },
       { id: 't', code: 'TOR', city: 'Tor exit', tor: true },
     ]);
     expect(us).toEqual({
@@ -76,8 +76,8 @@ describe('groupServers', () => {
       tor: false,
       p2p: true,
       cities: [
-        { city: 'Miami', serverId: 7, tor: false, p2p: false },
-        { city: 'Chicago', serverId: 'u2', tor: false, p2p: true },
+        { city: 'Miami', serverId: 7, tor: false, p2p: false, load: null },
+        { city: 'Chicago', serverId: 'u2', tor: false, p2p: true, load: 43 },
       ],
     });
     expect(tor).toMatchObject({ code: 'TOR', name: 'Tor over VPN', tor: true, p2p: false });

@@ -8,6 +8,8 @@ export type CityEntry = {
   readonly serverId: string | number | undefined;
   readonly tor: boolean;
   readonly p2p: boolean;
+  /** The server's load in whole percent, or null where the service gives none. */
+  readonly load: number | null;
 };
 
 /** The servers of one country code, in list order. */
@@ -51,7 +53,8 @@ export function groupServers(
     const tor = Boolean(server.tor);
     const p2p = Boolean(server.p2p);
     const city = typeof server.city === 'string' && server.city !== '' ? server.city : code;
-    group.cities.push({ city, serverId: server.id, tor, p2p });
+    const load = typeof server.load === 'number' ? Math.round(server.load) : null;
+    group.cities.push({ city, serverId: server.id, tor, p2p, load });
     if (tor) group.tor = true;
     if (p2p) group.p2p = true;
   }

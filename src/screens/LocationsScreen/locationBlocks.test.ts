@@ -1,11 +1,15 @@
 import type { ServerRecord } from '../../state/appStateTypes';
 import { groupServers } from './groupServers';
-import { buildBlocks, itemsOf, queryOf, searchBlocks } from './locationBlocks';
+import { buildBlocks, favouriteBlocks, itemsOf, searchBlocks } from './locationBlocks';
+import { queryOf } from './searchText';
 
 const FLEET: ServerRecord[] = [
   { id: 'gb1', code: 'GB', city: 'London' },
+  { id: 'br1', code: 'BR', city: 'São Paulo' },
+  { id: 'nl1', code: 'NL', city: 'Amsterdam' },
   { id: 'gb2', code: 'GB', city: 'Manchester' },
   { id: 'de1', code: 'DE', city: 'Berlin' },
+  { id: 'de2', code: 'DE', city: 'München' },
   { id: 'us1', code: 'US', city: 'New York' },
   { id: 'tor', code: 'TOR', city: 'Tor exit', tor: true },
 ];
@@ -15,15 +19,28 @@ const shown = (text: string) =>
 
 describe('search', () => {
   it.each([
-    ['', ['DE', 'TOR', 'GB', 'US']],
-    ['   ', ['DE', 'TOR', 'GB', 'US']],
+    ['', ['BR', 'DE', 'NL', 'TOR', 'GB', 'US']],
+    ['   ', ['BR', 'DE', 'NL', 'TOR', 'GB', 'US']],
     ['  KINGDOM ', ['GB']],
-    ['gb', []],
     ['manch', ['GB']],
     ['united', ['GB', 'US']],
     ['york', ['US']],
     ['ger berlin', []],
     ['germany berlin', ['DE']],
+    // Case and accents fold away, on either side.
+    ['sao', ['BR']],
+    ['SÃO PAULO', ['BR']],
+    ['munchen', ['DE']],
+    ['MÜNCHEN', ['DE']],
+    // Codes and other names of a country.
+    ['gb', ['GB']],
+    ['UK', ['GB']],
+    ['great britain', ['GB']],
+    ['USA', ['US']],
+    ['america', ['US']],
+    ['holland', ['NL']],
+    ['nl', ['NL']],
+    ['tor', ['TOR']],
   ])('%j shows %j', (text, codes) => {
     expect(shown(text)).toEqual(codes);
   });
@@ -87,5 +104,23 @@ describe('the P2P tag', () => {
     ],
   ])('%s', (_case, servers, codes) => {
     expect(tagged(servers)).toEqual(codes);
+  });
+});
+
+describe('favourites', () => {
+  const blocks = buildBlocks(groupServers(FLEET));
+  it.each<[string, string[], string[]]>([
+    ['none without stars', [], []],
+    ['in the order starred, not by name', ['US', 'BR', 'GB'], ['US', 'BR', 'GB']],
+    ['passing over a country the list lacks', ['JP', 'DE'], ['DE']],
+    ['once for a star kept twice', ['DE', 'DE'], ['DE']],
+    ['by exact code', ['de'], []],
+  ])('are %s', (_case, stars, codes) => {
+    expect(favouriteBlocks(blocks, stars).map(block => block.group.code)).toEqual(codes);
+  });
+
+  it('are the same blocks as in the full list', () => {
+    const [germany] = favouriteBlocks(blocks, ['DE']);
+    expect(germany).toBe(blocks.find(block => block.group.code === 'DE'));
   });
 });

@@ -1,4 +1,5 @@
 import type { CityEntry, CountryGroup } from './groupServers';
+import { countrySearchText } from './searchText';
 
 /** The top line of a country block. */
 export type CountryItem = {
@@ -20,7 +21,7 @@ export type CityItem = {
 
 export type LocationItem = CountryItem | CityItem;
 
-/** A country's rows with the lower-case text a query is matched against. */
+/** A country's rows with the folded text a query is matched against. */
 export type LocationBlock = {
   readonly group: CountryGroup;
   readonly searchText: string;
@@ -39,14 +40,13 @@ export function showsP2pTag(group: CountryGroup, tagsNeeded: boolean): boolean {
   return tagsNeeded && group.p2p && group.code !== 'TOR';
 }
 
-/** The text a group is found by: its name and every city, never its code. */
+/** The text a group is found by: its name, code, other names and every city. */
 export function searchTextOf(group: CountryGroup): string {
-  return [group.name, ...group.cities.map(entry => entry.city)].join(' ').toLowerCase();
-}
-
-/** The search box's text as a query: no surrounding blanks, lower case. */
-export function queryOf(text: string): string {
-  return text.trim().toLowerCase();
+  return countrySearchText(
+    group.code,
+    group.name,
+    group.cities.map(entry => entry.city),
+  );
 }
 
 /** Rows and search text for every group, made once per server list. */
@@ -86,4 +86,24 @@ export function searchBlocks(
 /** The rows of the shown blocks, in order, for the list. */
 export function itemsOf(blocks: readonly LocationBlock[]): LocationItem[] {
   return blocks.flatMap(block => block.items);
+}
+
+/**
+ * The starred countries' blocks, in the order they were starred, for the
+ * Favourites group. A star for a country the list does not offer is passed over.
+ */
+export function favouriteBlocks(
+  blocks: readonly LocationBlock[],
+  stars: readonly string[],
+): readonly LocationBlock[] {
+  if (stars.length === 0) return [];
+  const byCode = new Map(blocks.map(block => [block.group.code, block]));
+  const seen = new Set<string>();
+  const starred: LocationBlock[] = [];
+  for (const code of stars) {
+    const block = byCode.get(code);
+    if (block && !seen.has(code)) starred.push(block);
+    seen.add(code);
+  }
+  return starred;
 }

@@ -6,7 +6,15 @@ export function choiceFor(code: string, entry: CityEntry): SpecificLocation {
   return { auto: false, code, city: entry.city, serverId: entry.serverId };
 }
 
-/** Cities are compared by name, so same-named rows of one country mark together. */
-export function isCitySelected(location: LocationChoice, code: string, city: string): boolean {
-  return location.auto === false && location.code === code && location.city === city;
+/**
+ * The chosen server's row, so one row carries the mark where a city has
+ * several servers; a choice stored without its server falls back to the
+ * city's name, marking its same-named rows together.
+ */
+export function isCitySelected(location: LocationChoice, code: string, entry: CityEntry): boolean {
+  if (location.auto !== false || location.code !== code) return false;
+  if (location.serverId !== undefined && location.serverId !== null) {
+    return location.serverId === entry.serverId;
+  }
+  return location.city === entry.city;
 }

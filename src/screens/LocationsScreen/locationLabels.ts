@@ -9,3 +9,8 @@ const FAVOURITE_PREFIX = 'Favourite ';
 export function favouriteLabel(countryName: string): string {
   return FAVOURITE_PREFIX + countryName;
 }
+
+/** The automatic row's line where the service tells loads: the city it expects, and the country. */
+export function autoPickLabel(city: string, country: string): string {
+  return city === country ? country : `${city}, ${country}`;
+}

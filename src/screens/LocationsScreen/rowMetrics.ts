@@ -13,6 +13,13 @@ const ROW_MIN = 56;
 export const COUNTRY_GAP = 12;
 export const CARD_EDGE = 4;
 
+/** The load meter's bar, and the load from which it shows the server as busy. */
+export const LOAD_METER_WIDTH = 32;
+export const LOAD_METER_HEIGHT = 6;
+/** The check mark of a chosen row. */
+export const MARK_SIZE = 20;
+export const BUSY_LOAD = 80;
+
 /**
  * The height of one country or city row. Rows are held to it (their titles
  * stay on one line), so the list knows every row's place without measuring.

@@ -171,9 +171,16 @@ describe('registerMessage', () => {
 
 describe('deviceRecord', () => {
   it.each([
-    ['ios', 'k', { name: 'iPhone (HALVO VPN)', platform: 'ios', publicKey: 'k' }],
-    ['android', null, { name: 'Android (HALVO VPN)', platform: 'android', publicKey: null }],
-  ])('on %s', (os, key, record) => {
-    expect(deviceRecord(os, key)).toEqual(record);
+    ['ios', 'k', null, { name: 'iPhone (HALVO VPN)', platform: 'ios', publicKey: 'k' }],
+    ['android', null, null, { name: 'Android (HALVO VPN)', platform: 'android', publicKey: null }],
+    ['ios', 'k', 'iPad', { name: 'iPad (HALVO VPN)', platform: 'ios', publicKey: 'k' }],
+    [
+      'android',
+      'k',
+      'Google Pixel 8',
+      { name: 'Google Pixel 8 (HALVO VPN)', platform: 'android', publicKey: 'k' },
+    ],
+  ])('on %s with the key %p and the model %p', (os, key, model, record) => {
+    expect(deviceRecord(os, key, model)).toEqual(record);
   });
 });

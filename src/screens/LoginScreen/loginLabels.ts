@@ -1,5 +1,6 @@
 import type { ApiResult, DeviceRecord } from '../../services/apiClient';
 import { decodeLogin } from '../../services/apiRecords';
+import { DEVICE_MODEL } from '../../services/deviceModel';
 import { SIGN_IN_TEXTS } from '../../services/fixedTexts';
 import { nonEmptyText } from '../../services/guards';
 import { t } from '../../services/strings';
@@ -38,9 +39,15 @@ export function switchTexts(mode: LoginMode): { question: string; link: string }
     : { question: SIGN_IN_TEXTS.alreadyHaveAccount, link: SIGN_IN_TEXTS.signIn };
 }
 
-export function deviceRecord(os: string, publicKey: string | null): DeviceRecord {
+/** The device as the account's list shows it: by its model where the platform tells it. */
+export function deviceRecord(
+  os: string,
+  publicKey: string | null,
+  model: string | null = DEVICE_MODEL,
+): DeviceRecord {
+  const fallback = os === 'ios' ? SIGN_IN_TEXTS.iosDeviceName : SIGN_IN_TEXTS.otherDeviceName;
   return {
-    name: os === 'ios' ? SIGN_IN_TEXTS.iosDeviceName : SIGN_IN_TEXTS.otherDeviceName,
+    name: model === null ? fallback : `${model}${SIGN_IN_TEXTS.deviceNameAfterModel}`,
     platform: os,
     publicKey,
   };

@@ -1,0 +1,103 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { t } from '../../services/strings';
+import { Button } from '../../ui/Button';
+import { Sheet } from '../../ui/Sheet';
+import type { Theme } from '../../ui/theme';
+import { useThemedStyles } from '../../ui/useThemedStyles';
+import { ACCOUNT_TEXTS } from './accountLabels';
+import type { DeviceSheetState } from './useAccountScreen';
+
+type DeviceSheetProps = {
+  sheet: DeviceSheetState | null;
+  onClose: () => void;
+  onAskRemoval: () => void;
+  onCancelRemoval: () => void;
+  onConfirmRemoval: () => void;
+};
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    body: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.body,
+      lineHeight: 24,
+      marginBottom: theme.space[12],
+    },
+    details: {
+      color: theme.color.textSecondary,
+      fontSize: theme.type.small,
+      lineHeight: 20,
+      marginBottom: theme.space[20],
+    },
+    error: {
+      color: theme.color.stateError,
+      fontSize: theme.type.small,
+      lineHeight: 20,
+      marginBottom: theme.space[16],
+    },
+    actions: { gap: theme.space[8] },
+    destructive: { color: theme.color.stateError },
+  });
+
+/**
+ * One device of the account: what it is, and for another device its removal,
+ * which asks once more before it is sent.
+ */
+export function DeviceSheet({
+  sheet,
+  onClose,
+  onAskRemoval,
+  onCancelRemoval,
+  onConfirmRemoval,
+}: DeviceSheetProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  // Keeps the last device on screen while the sheet slides away.
+  const [shown, setShown] = React.useState(sheet);
+  if (sheet && sheet !== shown) setShown(sheet);
+  const current = sheet ?? shown;
+  const row = current?.row;
+  return (
+    <Sheet visible={Boolean(sheet)} onClose={onClose} title={row?.title}>
+      {row?.current ? <Text style={styles.body}>{ACCOUNT_TEXTS.currentDeviceBody}</Text> : null}
+      {row?.secondary ? <Text style={styles.details}>{row.secondary}</Text> : null}
+      {current?.confirming ? (
+        <Text style={styles.body}>{t('account.remove_device_question')}</Text>
+      ) : null}
+      {current?.error ? (
+        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {current.error}
+        </Text>
+      ) : null}
+      <View style={styles.actions}>
+        {row && !row.current && !current.confirming ? (
+          <Button
+            variant="danger"
+            title={t('account.remove_this_device')}
+            onPress={onAskRemoval}
+            textStyle={styles.destructive}
+          />
+        ) : null}
+        {current?.confirming ? (
+          <>
+            <Button
+              variant="danger"
+              title={t('account.remove')}
+              loading={current.removing}
+              onPress={onConfirmRemoval}
+              textStyle={styles.destructive}
+            />
+            <Button
+              variant="secondary"
+              title={t('account.cancel')}
+              disabled={current.removing}
+              onPress={onCancelRemoval}
+            />
+          </>
+        ) : (
+          <Button variant="secondary" title={t('info.done')} onPress={onClose} />
+        )}
+      </View>
+    </Sheet>
+  );
+}
