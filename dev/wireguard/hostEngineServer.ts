@@ -215,10 +215,12 @@ export async function serveHostEngine(
         send(res, 200, await found.handler(body, found.params), cors);
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
-        const body = { error: message, ...codeOf(error) };
         if (error instanceof HttpError)
-          send(res, error.status, body, { ...cors, ...error.headers });
-        else send(res, error instanceof Refusal ? error.status : 422, body, cors);
+          send(res, error.status, { error: message }, { ...cors, ...error.headers });
+        else {
+          const status = error instanceof Refusal ? error.status : 422;
+          send(res, status, { error: message, ...codeOf(error) }, cors);
+        }
       }
     })();
   });
