@@ -164,10 +164,19 @@ for (const look of [
     await page.screenshot({ path: resolve(SHOTS, `account-device-sheet-${look.name}.png`) });
     await button(page, 'Remove this device').click();
     await button(page, 'Remove').waitFor();
+    if (look.name === 'tv') {
+      // The button that asked is gone; the focus is not lost with it.
+      await page.waitForFunction(() => document.activeElement?.textContent === 'Remove');
+    }
     await expectNoSeriousViolations(page, `the removal's confirmation (${look.name})`);
     await settleMotion(page);
     await page.screenshot({ path: resolve(SHOTS, `account-device-remove-${look.name}.png`) });
     await button(page, 'Cancel').click();
+    if (look.name === 'tv') {
+      await page.waitForFunction(
+        () => document.activeElement?.textContent === 'Remove this device',
+      );
+    }
     await button(page, 'Done').click();
     await sheet(page, 'Living room TV').waitFor({ state: 'detached' });
 

@@ -220,6 +220,10 @@ void test('by keyboard alone: first start to a protected tunnel, a city, the lig
   await page.getByRole('heading', { name: 'Account', exact: true }).waitFor();
   await tabTo(page, 'Sign out');
   await press(page, 'Enter');
+  // Still protected, so it asks once first.
+  await page.getByRole('dialog', { name: 'Sign out' }).waitFor();
+  await tabTo(page, 'Sign out and disconnect');
+  await press(page, 'Enter');
   await page.getByRole('heading', { name: /Private, honest,/ }).waitFor();
   assertCleanRun(session());
   await page.close();

@@ -58,21 +58,16 @@ const buttonNames = (page: Page) =>
     .getByRole('button')
     .evaluateAll(nodes => nodes.map(node => node.getAttribute('aria-label') ?? node.textContent));
 
-/** Answers a service route with its reply changed, as a service without a feature would. */
-async function reshape(
+/** Sends a service request with its body changed, as an app that knows less would reach it. */
+async function reshapeRequest(
   page: Page,
   path: string,
-  change: { request?: (body: Record<string, unknown>) => void; reply?: (body: unknown) => void },
+  change: (body: Record<string, unknown>) => void,
 ): Promise<void> {
   await page.route(`**/v1${path}`, async (route: Route) => {
-    const request = route.request();
-    const sent = request.postData();
-    const body = sent ? (JSON.parse(sent) as Record<string, unknown>) : null;
-    if (body && change.request) change.request(body);
-    const response = await route.fetch(body ? { postData: JSON.stringify(body) } : undefined);
-    const json: unknown = await response.json();
-    change.reply?.(json);
-    await route.fulfill({ response, json });
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    change(body);
+    await route.continue({ postData: JSON.stringify(body) });
   });
 }
 
@@ -116,11 +111,10 @@ void describe('the chosen city', () => {
 
   void test('a service that ignores the chosen server still connects, to its pick', async () => {
     const page = await openLocations(session());
-    await reshape(page, '/vpn/config', {
-      request: body => {
-        delete body.serverId;
-        delete body.city;
-      },
+    // Stands for a service that does not read the extra fields.
+    await reshapeRequest(page, '/vpn/config', body => {
+      delete body.serverId;
+      delete body.city;
     });
     // Germany's pick is Frankfurt, its least loaded server.
     assert.equal(await connectTo(page, 'Berlin'), 'de-fra-01');

@@ -39,6 +39,8 @@ void test('a sign-out from a protected session ends on Sign-in with the signed-i
   assert.ok((await page.evaluate(() => window.__halvoDev.listenerCount('VeruzEvuStatus'))) > 0);
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
+  // Protected, so it asks once first.
+  await page.getByRole('button', { name: 'Sign out and disconnect' }).click();
   await page.getByRole('button', { name: 'Continue with Email' }).waitFor();
   assert.equal(await page.getByRole('tab').count(), 0);
   await page.waitForFunction(() => window.__halvoDev.engine.snapshot().state === 'disconnected');

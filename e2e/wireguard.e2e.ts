@@ -297,6 +297,8 @@ void describe(
       assert.equal((await exitsWithPeers()).length, 1);
       await page.getByRole('tab', { name: 'Account' }).click();
       await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+      // Protected, so it asks once first.
+      await page.getByRole('button', { name: 'Sign out and disconnect', exact: true }).click();
       await page.getByRole('button', { name: 'Continue with Email' }).waitFor();
       await until('device', device, view => !view.present && view.state === 'disconnected', 5000);
       assert.deepEqual(await exitsWithPeers(), []);

@@ -75,6 +75,7 @@ export function DeviceSheet({
             variant="danger"
             title={t('account.remove_this_device')}
             onPress={onAskRemoval}
+            tvPreferred={current.cancelled}
             textStyle={styles.destructive}
           />
         ) : null}
@@ -84,6 +85,8 @@ export function DeviceSheet({
               variant="danger"
               title={t('account.remove')}
               loading={current.removing}
+              // The button that asked is gone: on a TV the focus moves here.
+              tvPreferred
               onPress={onConfirmRemoval}
               textStyle={styles.destructive}
             />

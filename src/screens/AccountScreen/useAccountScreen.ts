@@ -45,6 +45,8 @@ export type DeviceSheetState = {
   readonly row: DeviceRowModel;
   /** The removal was asked for and waits for its confirmation. */
   readonly confirming: boolean;
+  /** A confirmation was cancelled: the removal button, back again, takes the TV focus. */
+  readonly cancelled: boolean;
   readonly removing: boolean;
   readonly error: string | null;
 };
@@ -103,7 +105,7 @@ export function useAccountScreen(
     if (shown.current) setDeviceSheet(current => (current ? { ...current, ...change } : current));
   }, []);
   const openDevice = useCallback((row: DeviceRowModel) => {
-    setDeviceSheet({ row, confirming: false, removing: false, error: null });
+    setDeviceSheet({ row, confirming: false, cancelled: false, removing: false, error: null });
   }, []);
   const closeDevice = useCallback(() => {
     if (!removing.current) setDeviceSheet(null);
@@ -113,7 +115,7 @@ export function useAccountScreen(
     [changeDeviceSheet],
   );
   const cancelRemoval = useCallback(() => {
-    if (!removing.current) changeDeviceSheet({ confirming: false, error: null });
+    if (!removing.current) changeDeviceSheet({ confirming: false, cancelled: true, error: null });
   }, [changeDeviceSheet]);
   const removingId = deviceSheet?.row.id ?? null;
   const confirmRemoval = useCallback(async () => {
