@@ -74,6 +74,7 @@ final class VeruzEvu: RCTEventEmitter {
     Task { @MainActor in
       do {
         let manager = try await Self.loadManager() ?? NETunnelProviderManager()
+        self.stopAsked = true
         await Self.stopAndWait(manager)
         let configuration = NETunnelProviderProtocol()
         configuration.providerBundleIdentifier = Self.providerBundleIdentifier

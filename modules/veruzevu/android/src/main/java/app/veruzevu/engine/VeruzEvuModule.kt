@@ -10,6 +10,7 @@ import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReactContextBaseJavaModule
 import com.facebook.react.bridge.ReactMethod
 import com.facebook.react.bridge.ReadableMap
+import com.facebook.react.bridge.UiThreadUtil
 import com.facebook.react.module.annotations.ReactModule
 
 /** The app's VPN engine as JavaScript sees it: thin glue over [TunnelEngine]. */
@@ -58,7 +59,8 @@ class VeruzEvuModule(reactContext: ReactApplicationContext) :
     }
     waiting?.second?.reject(E_CONSENT, REFUSED)
     waiting = text to promise
-    activity.startActivityForResult(consent, CONSENT_REQUEST)
+    // The system's own dialog; its answer comes back in onActivityResult.
+    UiThreadUtil.runOnUiThread { activity.startActivityForResult(consent, CONSENT_REQUEST) }
   }
 
   @ReactMethod
