@@ -33,7 +33,8 @@ final class VeruzEvu: RCTEventEmitter {
     if let observer { NotificationCenter.default.removeObserver(observer) }
   }
 
-  override static func requiresMainQueueSetup() -> Bool { false }
+  // RCTEventEmitter leaves this optional requirement unimplemented, so it is no override.
+  @objc static func requiresMainQueueSetup() -> Bool { false }
 
   override func supportedEvents() -> [String]! { [Self.statusEvent] }
 
