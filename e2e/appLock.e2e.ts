@@ -152,3 +152,16 @@ void test('a sheet open when the lock comes back is closed beneath it, and opens
   await sheet.waitFor();
   session().assertNoErrors();
 });
+
+void test('a lock whose biometrics went is off where Settings shows it, not on and never applied', async () => {
+  const page = await signedInWithLock('absent');
+  await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
+  await page.waitForFunction(() => localStorage.getItem('veruzevu.biometricLock') === null);
+  assert.equal(await page.getByRole('heading', LOCKED).count(), 0);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: /^Connection settings/ }).click();
+  const lockSwitch = page.getByRole('switch', { name: 'Lock with fingerprint' });
+  await lockSwitch.waitFor();
+  assert.equal(await lockSwitch.isChecked(), false);
+  session().assertNoErrors();
+});
