@@ -153,10 +153,11 @@ void test('a sheet open when the lock comes back is closed beneath it, and opens
   session().assertNoErrors();
 });
 
-void test('a lock whose biometrics went is off where Settings shows it, not on and never applied', async () => {
-  const page = await signedInWithLock('absent');
-  await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
+void test('a lock whose biometrics went is turned off where Settings shows it, not left on and never applied', async () => {
+  const page = await signedInWithLock('gone');
+  // The lock still applies; its check finds none possible and turns it off.
   await page.waitForFunction(() => localStorage.getItem('veruzevu.biometricLock') === null);
+  await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
   assert.equal(await page.getByRole('heading', LOCKED).count(), 0);
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: /^Connection settings/ }).click();
