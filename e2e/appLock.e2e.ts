@@ -75,6 +75,7 @@ void test('while locked, nothing beneath the lock can be focused, read or operat
   const page = await signedInWithLock('fail');
   const unlock = page.getByRole('button', { name: 'Unlock HALVO VPN' });
   await unlock.waitFor();
+  await page.getByRole('dialog', { name: 'HALVO VPN is locked' }).waitFor();
   // The signed-in screens are out of the accessibility tree.
   assert.equal(await page.getByRole('tab').count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Connect', exact: true }).count(), 0);
