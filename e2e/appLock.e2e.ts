@@ -75,6 +75,7 @@ void test('while locked, nothing beneath the lock can be focused, read or operat
   const page = await signedInWithLock('fail');
   const unlock = page.getByRole('button', { name: 'Unlock HALVO VPN' });
   await unlock.waitFor();
+  await page.getByRole('dialog', { name: 'HALVO VPN is locked' }).waitFor();
   // The signed-in screens are out of the accessibility tree.
   assert.equal(await page.getByRole('tab').count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Connect', exact: true }).count(), 0);
@@ -150,5 +151,19 @@ void test('a sheet open when the lock comes back is closed beneath it, and opens
   await page.evaluate(() => window.__halvoDev.biometrics.set('succeed'));
   await unlock.click();
   await sheet.waitFor();
+  session().assertNoErrors();
+});
+
+void test('a lock whose biometrics went is turned off where Settings shows it, not left on and never applied', async () => {
+  const page = await signedInWithLock('gone');
+  // The lock still applies; its check finds none possible and turns it off.
+  await page.waitForFunction(() => localStorage.getItem('veruzevu.biometricLock') === null);
+  await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
+  assert.equal(await page.getByRole('heading', LOCKED).count(), 0);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: /^Connection settings/ }).click();
+  const lockSwitch = page.getByRole('switch', { name: 'Lock with fingerprint' });
+  await lockSwitch.waitFor();
+  assert.equal(await lockSwitch.isChecked(), false);
   session().assertNoErrors();
 });

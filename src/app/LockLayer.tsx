@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import type { Theme } from '../ui/theme';
 import { useThemedStyles } from '../ui/useThemedStyles';
+import { t } from '../services/strings';
 import { PressableLock } from './PressableLock';
 
 type LockLayerProps = {
@@ -35,7 +36,13 @@ export function LockLayer({ locked, covered, onUnlock }: LockLayerProps): React.
   const styles = useThemedStyles(makeStyles);
   if (locked && LOCK_IN_OWN_WINDOW) {
     return (
-      <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={stay}>
+      <Modal
+        visible
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        accessibilityLabel={t('app.locked_title')}
+        onRequestClose={stay}>
         <PressableLock onUnlock={onUnlock} />
       </Modal>
     );

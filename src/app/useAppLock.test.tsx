@@ -103,12 +103,11 @@ describe('useAppLock', () => {
     expect(setFlag).not.toHaveBeenCalled();
   });
 
-  it('a lock whose biometrics went is turned off, not left on doing nothing', async () => {
+  it('locks also when the device reports no biometrics any more: the overlay decides, never a lock that does nothing', async () => {
     biometry.mockResolvedValue(null);
     render(<Probe enabled />);
     await settled();
-    expect(screen.getByText('open')).toBeTruthy();
-    expect(setFlag).toHaveBeenCalledWith('veruzevu.biometricLock', false);
+    expect(screen.getByText('locked')).toBeTruthy();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import { BIOMETRIC_LOCK } from '../services/buildSettings';
 import { loadStoredToken } from '../services/tokenStore';
-import { readLockFlag } from '../services/biometricCheck';
+import { getFlag, KEYS } from '../services/preferences';
 import { shouldLockOnResume } from './lockPolicy';
 
 export type AppLock = {
@@ -41,10 +41,12 @@ export function useAppLock(enabled: boolean = BIOMETRIC_LOCK): AppLock & { lift:
     let shown = true;
     if (!enabled) return undefined;
 
-    // A lock the device can no longer check is turned off where Settings shows it,
-    // rather than left on and never applied.
+    // The lock applies whether or not the device still reports biometrics: the
+    // overlay's check then asks for the passcode, or finds no check possible
+    // and turns the lock off where Settings shows it. Never on and not applied.
+    const lockOn = (): Promise<boolean> => getFlag(KEYS.biometricLock).catch(() => false);
     const lockApplies = async (): Promise<boolean> => {
-      armed.current = (await readLockFlag()) && (await signedIn());
+      armed.current = (await lockOn()) && (await signedIn());
       return armed.current;
     };
 
@@ -69,7 +71,7 @@ export function useAppLock(enabled: boolean = BIOMETRIC_LOCK): AppLock & { lift:
       const since = backgroundedAt.current;
       backgroundedAt.current = null;
       const now = Date.now();
-      void readLockFlag()
+      void lockOn()
         .then(async flag => {
           armed.current = flag && (await signedIn());
           return armed.current && shouldLockOnResume(flag, since, now);

@@ -15,7 +15,6 @@ import {
   labelForPlatform,
   onLockTurnedOff,
   prepare,
-  readLockFlag,
 } from './biometricCheck';
 
 jest.mock('./secureStoreAdapter', () => ({
@@ -148,22 +147,5 @@ describe('confirmOwner', () => {
     await expect(confirmOwner()).resolves.toBe(true);
     expect(flag).not.toHaveBeenCalled();
     expect(read).not.toHaveBeenCalled();
-  });
-});
-
-describe('readLockFlag', () => {
-  it.each<[string, string | null, string | null, boolean, string | undefined, number]>([
-    ['off stays off', null, 'FaceID', false, undefined, 0],
-    ['on with biometrics stays on', '1', 'FaceID', true, '1', 0],
-    ['on after the biometrics went is turned off, visibly', '1', null, false, undefined, 1],
-  ])('%s', async (_case, stored, type, expected, after, told) => {
-    if (stored) fakePreferences.set(KEYS.biometricLock, stored);
-    biometry.mockResolvedValue(type);
-    const listener = jest.fn();
-    const stop = onLockTurnedOff(listener);
-    await expect(readLockFlag()).resolves.toBe(expected);
-    stop();
-    expect(fakePreferences.get(KEYS.biometricLock)).toBe(after);
-    expect(listener).toHaveBeenCalledTimes(told);
   });
 });

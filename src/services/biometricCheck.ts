@@ -73,19 +73,6 @@ export function onLockTurnedOff(listener: LockListener): () => void {
   };
 }
 
-/**
- * The lock switch as it is enforced: a stored "on" on a device that reports
- * no biometrics any more is turned off (visibly), never left on doing nothing.
- */
-export async function readLockFlag(
-  supported: () => Promise<boolean> = isSupported,
-): Promise<boolean> {
-  if (!(await getFlag(KEYS.biometricLock).catch(() => false))) return false;
-  if (await supported()) return true;
-  await turnLockOff();
-  return false;
-}
-
 /** How the platform's biometric check is called in the text "Unlock with {biometric}". */
 export function labelForPlatform(platform: string): string {
   return platform === 'ios' ? 'Face ID' : 'fingerprint';

@@ -36,15 +36,18 @@ type Item = { username: string; password: string; guarded?: boolean };
  * Simulated biometrics, set by a developer or a test from `__halvoDev.biometrics`
  * (or `?biometrics=…` once for the tab): "absent" (the default: no biometry,
  * as in any browser), "succeed", "fail", "cancel" (the library's cancel code),
- * or "unavailable" (biometry reported, but guarded items cannot be kept).
+ * "unavailable" (biometry reported, but guarded items cannot be kept), or
+ * "gone" (the biometrics were removed from the device: none reported, and
+ * guarded items were lost with them and cannot be kept again).
  */
-export type BiometricOutcome = 'absent' | 'succeed' | 'fail' | 'cancel' | 'unavailable';
+export type BiometricOutcome = 'absent' | 'succeed' | 'fail' | 'cancel' | 'unavailable' | 'gone';
 const OUTCOMES: readonly BiometricOutcome[] = [
   'absent',
   'succeed',
   'fail',
   'cancel',
   'unavailable',
+  'gone',
 ];
 const BIOMETRICS_FLAG = 'halvo.dev.biometrics';
 
@@ -125,7 +128,7 @@ export function setGenericPassword(
 ): Promise<{ service: string; storage: string }> {
   const service = serviceOf(options);
   const guarded = Boolean(options?.accessControl);
-  if (guarded && outcome === 'unavailable') {
+  if (guarded && (outcome === 'unavailable' || outcome === 'gone')) {
     return Promise.reject(new Error('The device cannot keep an item behind biometrics.'));
   }
   items.set(service, guarded ? { username, password, guarded } : { username, password });
@@ -141,7 +144,7 @@ export function getGenericPassword(
   if (!item) return Promise.resolve(false);
   if (item.guarded && outcome !== 'absent') {
     prompts += 1;
-    if (outcome === 'unavailable') return Promise.resolve(false);
+    if (outcome === 'unavailable' || outcome === 'gone') return Promise.resolve(false);
     if (outcome === 'fail') return Promise.reject(new Error('Authentication failed'));
     if (outcome === 'cancel') {
       return Promise.reject(Object.assign(new Error('Cancelled'), { code: 'E_AUTH_CANCELED' }));
@@ -158,5 +161,5 @@ export function resetGenericPassword(options?: Options): Promise<boolean> {
 }
 
 export function getSupportedBiometryType(): Promise<string | null> {
-  return Promise.resolve(outcome === 'absent' ? null : 'Fingerprint');
+  return Promise.resolve(outcome === 'absent' || outcome === 'gone' ? null : 'Fingerprint');
 }

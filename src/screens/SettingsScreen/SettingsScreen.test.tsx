@@ -109,8 +109,6 @@ describe('SettingsScreen lock switch', () => {
     for (const offered of [true, false])
       for (const stored of [true, false])
         for (const answer of answers) {
-          // A lock on a device without biometrics shows as off already (below).
-          if (!turnOn && !offered) continue;
           const changes = turnOn
             ? offered && stored && answer === true
             : answer === true || answer === 'unavailable';
@@ -135,14 +133,6 @@ describe('SettingsScreen lock switch', () => {
       expect(authenticated).toHaveBeenCalledTimes(turnOn && !(offered && stored) ? 0 : 1);
     },
   );
-
-  it('shows the lock as it is enforced: off, and stored off, once the biometrics are gone', async () => {
-    supported.mockResolvedValue(false);
-    await AsyncStorage.setItem('veruzevu.biometricLock', '1');
-    await show({ lockOffered: true });
-    expect(switchValue(LOCK)).toBe(false);
-    expect(await AsyncStorage.getItem('veruzevu.biometricLock')).toBeNull();
-  });
 
   it('follows a lock turned off elsewhere while it shows', async () => {
     supported.mockResolvedValue(true);

@@ -1,11 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  authenticate,
-  isSupported,
-  onLockTurnedOff,
-  prepare,
-  readLockFlag,
-} from '../../services/biometricCheck';
+import { authenticate, isSupported, onLockTurnedOff, prepare } from '../../services/biometricCheck';
 import { stopCrashReporter } from '../../services/crashReporterAdapter';
 import { KEYS, getFlag, setFlag } from '../../services/preferences';
 import { requestPermission } from '../../vpn/dropAlerts';
@@ -23,11 +17,8 @@ const NAMES = Object.keys(FLAG_KEYS) as SwitchName[];
 const ALL_OFF: SwitchValues = { lock: false, dropAlerts: false, crashReports: false };
 const OWNER_CHECK = Object.freeze({ isSupported, prepare, authenticate });
 
-// The lock shows as it is enforced, not merely as stored.
 const readFlag = (name: SwitchName): Promise<boolean> =>
-  name === 'lock'
-    ? readLockFlag(OWNER_CHECK.isSupported)
-    : getFlag(FLAG_KEYS[name]).catch(() => false);
+  getFlag(FLAG_KEYS[name]).catch(() => false);
 
 /** The three stored switches: read when shown, each change stored at once. */
 export function useSettingsSwitches() {
