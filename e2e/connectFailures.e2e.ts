@@ -119,7 +119,9 @@ void test('the reason for each kind of failed connect is in view beside the dial
 
 for (const fall of ['disconnected', 'error'] as const) {
   void test(`a tunnel that falls to "${fall}" says "Connection lost" with the time, never a failed connect`, async () => {
-    const page = await openConnect({ preferences: { 'veruzevu.dropAlerts': '1' } });
+    const page = await openConnect({
+      preferences: { 'veruzevu.dropAlerts': '1', 'veruzevu.autoReconnectOff': '1' },
+    });
     await dial(page, 'Connect').click();
     await dial(page, 'Disconnect').waitFor();
     await watchTexts(page, ["Couldn't connect. Try again", 'Check your connection and try again.']);
@@ -179,5 +181,45 @@ void test('with 51820 blocked the screen says what the wait is, keeps the fallba
   const saidOnce = (await shownSpans(page)).filter(one => one.text === texts[2]);
   assert.equal(saidOnce.length, 1);
   assert.equal(await page.getByText(texts[2]!).count(), 0);
+  session().assertNoErrors();
+});
+
+void test('after a drop the app says it is reconnecting, comes back by itself, and the alert says so', async () => {
+  const page = await openConnect({ preferences: { 'veruzevu.dropAlerts': '1' } });
+  await page.clock.install();
+  await dial(page, 'Connect').click();
+  await runUntilShown(page, 'Your connection is encrypted.');
+  await simulatedEngine(page, 'drop', 'error');
+  await page.getByText(/^Connection lost at \d\d:\d\d$/).waitFor();
+  await page.getByTestId('connect-messages').getByText('Reconnecting', { exact: true }).waitFor();
+  await page.waitForFunction(() => window.__halvoDev.notifications.length > 0);
+  const alerts = await page.evaluate(() => window.__halvoDev.notifications.map(n => n.body));
+  assert.deepEqual(alerts, ['HALVO VPN disconnected. Reconnecting now.']);
+
+  await runUntilShown(page, 'Your connection is encrypted.', 3000);
+  await dial(page, 'Disconnect').waitFor();
+  assert.equal(await page.getByText(/^Connection lost/).count(), 0);
+  session().assertNoErrors();
+});
+
+void test('with "Reconnect automatically" turned off in Settings a drop stays down', async () => {
+  const page = await openConnect();
+  await page.getByRole('tab', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: /^Connection settings/ }).click();
+  const reconnect = page.getByRole('switch', { name: 'Reconnect automatically', exact: true });
+  assert.equal(await reconnect.isChecked(), true);
+  await reconnect.click();
+  await page.waitForFunction(() => localStorage.getItem('veruzevu.autoReconnectOff') === '1');
+  await page.getByRole('button', { name: 'Back to Account' }).click();
+  await page.getByRole('tab', { name: 'Connect', exact: true }).click();
+
+  await page.clock.install();
+  await dial(page, 'Connect').click();
+  await runUntilShown(page, 'Your connection is encrypted.');
+  await simulatedEngine(page, 'drop', 'disconnected');
+  await page.getByText(/^Connection lost at \d\d:\d\d$/).waitFor();
+  await page.clock.runFor(6 * 60 * 1000);
+  await dial(page, 'Connect').waitFor();
+  assert.equal(await page.getByText('Reconnecting', { exact: true }).count(), 0);
   session().assertNoErrors();
 });

@@ -77,6 +77,10 @@ export function AppRoot(): React.JSX.Element {
       onTokensCleared: lock.lift,
     }),
   );
+  // A locked app starts no connect of its own, such as a reconnect after a drop.
+  useEffect(() => {
+    if (lock.locked) session.connectionGate.haltAutomatic();
+  }, [lock.locked, session]);
 
   useEffect(() => {
     let shown = true;
