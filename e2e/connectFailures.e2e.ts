@@ -17,6 +17,8 @@ const session = sessionPerFile();
 const PHONE = { width: 390, height: 844 };
 const CONNECTING = 'Setting up your secure connection.';
 const NO_HANDSHAKE_TEXT = "Couldn't connect. This network may block VPNs. Try mobile data.";
+const ENGINE_NOTICE =
+  'The VPN engine is unavailable in this build. You can manage your account, but connecting needs a native build on a device.';
 
 const opened: Page[] = [];
 afterEach(async () => {
@@ -221,5 +223,38 @@ void test('with "Reconnect automatically" turned off in Settings a drop stays do
   await page.clock.runFor(6 * 60 * 1000);
   await dial(page, 'Connect').waitFor();
   assert.equal(await page.getByText('Reconnecting', { exact: true }).count(), 0);
+  session().assertNoErrors();
+});
+
+void test('with "Connect when the app starts" on, a cold start into the app connects once by itself', async () => {
+  // The simulated engine makes its key after the page loads (a device keeps its own):
+  // the configuration waits until the service knows it.
+  await session().service.reset();
+  session().service.faults.arm({ action: 'delay', path: '/vpn/config', delayMs: 1500 });
+  const page = await openSignedIn(session(), {
+    preferences: { 'veruzevu.connectAtStart': '1' },
+  });
+  opened.push(page);
+  await page.setViewportSize(PHONE);
+  await dial(page, 'Disconnect').waitFor();
+  await page.getByText('Your connection is encrypted.', { exact: true }).waitFor();
+
+  // Disconnected by the user, the run does not connect again when the tab is shown again.
+  await dial(page, 'Disconnect').click();
+  await dial(page, 'Connect').waitFor();
+  await page.getByRole('tab', { name: 'Account', exact: true }).click();
+  await page.getByRole('tab', { name: 'Connect', exact: true }).click();
+  await dial(page, 'Connect').waitFor();
+  assert.equal(await page.getByText('Setting up your secure connection.').count(), 0);
+  session().assertNoErrors();
+});
+
+void test('with "Connect when the app starts" on and no engine, nothing is tried', async () => {
+  const page = await openConnect({
+    path: '/?engine=none',
+    preferences: { 'veruzevu.connectAtStart': '1' },
+  });
+  await page.getByText('The VPN engine is not in this build.', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('connect-messages').innerText(), ENGINE_NOTICE);
   session().assertNoErrors();
 });

@@ -820,6 +820,74 @@ describe('reconnecting automatically after a drop', () => {
   });
 });
 
+describe('connect when the app starts', () => {
+  beforeEach(() => {
+    fakePreferences.set('veruzevu.connectAtStart', '1');
+    fakePreferences.set('veruzevu.autoReconnectOff', '1');
+  });
+
+  it('connects once to the chosen place when the engine reports "disconnected" at a cold start', async () => {
+    mockApp = appState({ location: AMSTERDAM });
+    const { gate } = await mount();
+    expect(vpnConfig).toHaveBeenCalledTimes(1);
+    expect(vpnConfig).toHaveBeenCalledWith('dev-1', 'NL', { avoidHome: false, homeHint: 'GB' });
+    expect(current.isProtected).toBe(true);
+
+    // The user disconnects: the run never connects by itself again, not even on a new screen.
+    await press();
+    act(() => engine.emit('disconnected'));
+    screen.unmount();
+    await mount({ connectionGate: gate });
+    expect(vpnConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void | Promise<unknown>, (gate: ConnectionRequestGate) => void]>([
+    ['the switch is off', () => fakePreferences.delete('veruzevu.connectAtStart'), () => {}],
+    [
+      'the engine is missing',
+      () => jest.mocked(isEngineAvailable).mockReturnValue(false),
+      () => {},
+    ],
+    [
+      'the engine is unavailable',
+      () => {
+        engine.state = 'unavailable';
+      },
+      () => {},
+    ],
+    [
+      'a tunnel is already up',
+      () => {
+        engine.state = 'connected';
+      },
+      () => {},
+    ],
+    ['the run began signed out and signed in since', () => {}, gate => gate.open()],
+    [
+      'the run has already connected once',
+      () => {},
+      gate => {
+        gate.begin();
+      },
+    ],
+  ])('does nothing when %s', async (_case, arrange, history) => {
+    await arrange();
+    const gate = new ConnectionRequestGate();
+    history(gate);
+    await mount({ connectionGate: gate });
+    await wait(60000);
+    expect(vpnConfig).not.toHaveBeenCalled();
+  });
+
+  it('does not connect when an adopted tunnel later falls', async () => {
+    engine.state = 'connected';
+    await mount();
+    act(() => engine.emit('disconnected'));
+    await wait(60000);
+    expect(vpnConfig).not.toHaveBeenCalled();
+  });
+});
+
 describe('while the engine re-establishes the tunnel', () => {
   it('keeps the exit and the session clock running from the start, through to connected again', async () => {
     await connected();

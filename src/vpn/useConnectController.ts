@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { confirmOwner as confirmOwnerByLock } from '../services/biometricCheck';
 import { t } from '../services/strings';
-import { KEYS, setJSON, setString } from '../services/preferences';
+import { getFlag, KEYS, setJSON, setString } from '../services/preferences';
 import { useAppState } from '../state/AppStateProvider';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
 import type { AttemptContext, ConnectResult } from './connectAttempt';
@@ -162,6 +162,21 @@ export function useConnectController({
     reconnectAttempt.current = () => runConnect(attempt, { automatic: true });
   }, [attempt]);
   const disconnect = useCallback(() => runDisconnect(attempt), [attempt]);
+
+  // "Connect when the app starts": decided at the engine's first settled report, once in a
+  // run that has seen no attempt, cancel, sign-out or sign-in yet (a cold start into Main).
+  const startDecided = useRef(false);
+  useEffect(() => {
+    if (startDecided.current || !statusSeen || engineState === STATE.CONNECTING) return;
+    startDecided.current = true;
+    if (engineState !== STATE.DISCONNECTED || !gate.fresh) return;
+    getFlag(KEYS.connectAtStart)
+      .catch(() => false)
+      .then(on => {
+        const still = live.current.engineState === STATE.DISCONNECTED && !isHeld(live.current);
+        if (on && mounted.current && gate.fresh && still) void connect();
+      }, noop);
+  }, [statusSeen, engineState, gate, connect, live]);
 
   const pressDial = useCallback(() => {
     const { cancellable } = live.current;
