@@ -37,7 +37,8 @@ void test('the dial connects, and a drop from connected raises one alert', async
   await page.waitForFunction(() => window.__halvoDev.notifications.length > 0);
   const shown = await page.evaluate(() => window.__halvoDev.notifications);
   assert.equal(shown.length, 1);
-  assert.equal(shown[0]?.body, 'HALVO VPN disconnected. Tap to reconnect.');
+  // "Reconnect automatically" is on by default, and the alert says so.
+  assert.equal(shown[0]?.body, 'HALVO VPN disconnected. Reconnecting now.');
   session().assertNoErrors();
 });
 

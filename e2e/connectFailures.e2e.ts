@@ -17,6 +17,8 @@ const session = sessionPerFile();
 const PHONE = { width: 390, height: 844 };
 const CONNECTING = 'Setting up your secure connection.';
 const NO_HANDSHAKE_TEXT = "Couldn't connect. This network may block VPNs. Try mobile data.";
+const ENGINE_NOTICE =
+  'The VPN engine is unavailable in this build. You can manage your account, but connecting needs a native build on a device.';
 
 const opened: Page[] = [];
 afterEach(async () => {
@@ -119,7 +121,9 @@ void test('the reason for each kind of failed connect is in view beside the dial
 
 for (const fall of ['disconnected', 'error'] as const) {
   void test(`a tunnel that falls to "${fall}" says "Connection lost" with the time, never a failed connect`, async () => {
-    const page = await openConnect({ preferences: { 'veruzevu.dropAlerts': '1' } });
+    const page = await openConnect({
+      preferences: { 'veruzevu.dropAlerts': '1', 'veruzevu.autoReconnectOff': '1' },
+    });
     await dial(page, 'Connect').click();
     await dial(page, 'Disconnect').waitFor();
     await watchTexts(page, ["Couldn't connect. Try again", 'Check your connection and try again.']);
@@ -179,5 +183,78 @@ void test('with 51820 blocked the screen says what the wait is, keeps the fallba
   const saidOnce = (await shownSpans(page)).filter(one => one.text === texts[2]);
   assert.equal(saidOnce.length, 1);
   assert.equal(await page.getByText(texts[2]!).count(), 0);
+  session().assertNoErrors();
+});
+
+void test('after a drop the app says it is reconnecting, comes back by itself, and the alert says so', async () => {
+  const page = await openConnect({ preferences: { 'veruzevu.dropAlerts': '1' } });
+  await page.clock.install();
+  await dial(page, 'Connect').click();
+  await runUntilShown(page, 'Your connection is encrypted.');
+  await simulatedEngine(page, 'drop', 'error');
+  await page.getByText(/^Connection lost at \d\d:\d\d$/).waitFor();
+  await page.getByTestId('connect-messages').getByText('Reconnecting', { exact: true }).waitFor();
+  await page.waitForFunction(() => window.__halvoDev.notifications.length > 0);
+  const alerts = await page.evaluate(() => window.__halvoDev.notifications.map(n => n.body));
+  assert.deepEqual(alerts, ['HALVO VPN disconnected. Reconnecting now.']);
+
+  await runUntilShown(page, 'Your connection is encrypted.', 3000);
+  await dial(page, 'Disconnect').waitFor();
+  assert.equal(await page.getByText(/^Connection lost/).count(), 0);
+  session().assertNoErrors();
+});
+
+void test('with "Reconnect automatically" turned off in Settings a drop stays down', async () => {
+  const page = await openConnect();
+  await page.getByRole('tab', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: /^Connection settings/ }).click();
+  const reconnect = page.getByRole('switch', { name: 'Reconnect automatically', exact: true });
+  assert.equal(await reconnect.isChecked(), true);
+  await reconnect.click();
+  await page.waitForFunction(() => localStorage.getItem('veruzevu.autoReconnectOff') === '1');
+  await page.getByRole('button', { name: 'Back to Account' }).click();
+  await page.getByRole('tab', { name: 'Connect', exact: true }).click();
+
+  await page.clock.install();
+  await dial(page, 'Connect').click();
+  await runUntilShown(page, 'Your connection is encrypted.');
+  await simulatedEngine(page, 'drop', 'disconnected');
+  await page.getByText(/^Connection lost at \d\d:\d\d$/).waitFor();
+  await page.clock.runFor(6 * 60 * 1000);
+  await dial(page, 'Connect').waitFor();
+  assert.equal(await page.getByText('Reconnecting', { exact: true }).count(), 0);
+  session().assertNoErrors();
+});
+
+void test('with "Connect when the app starts" on, a cold start into the app connects once by itself', async () => {
+  // The simulated engine makes its key after the page loads (a device keeps its own):
+  // the configuration waits until the service knows it.
+  await session().service.reset();
+  session().service.faults.arm({ action: 'delay', path: '/vpn/config', delayMs: 1500 });
+  const page = await openSignedIn(session(), {
+    preferences: { 'veruzevu.connectAtStart': '1' },
+  });
+  opened.push(page);
+  await page.setViewportSize(PHONE);
+  await dial(page, 'Disconnect').waitFor();
+  await page.getByText('Your connection is encrypted.', { exact: true }).waitFor();
+
+  // Disconnected by the user, the run does not connect again when the tab is shown again.
+  await dial(page, 'Disconnect').click();
+  await dial(page, 'Connect').waitFor();
+  await page.getByRole('tab', { name: 'Account', exact: true }).click();
+  await page.getByRole('tab', { name: 'Connect', exact: true }).click();
+  await dial(page, 'Connect').waitFor();
+  assert.equal(await page.getByText('Setting up your secure connection.').count(), 0);
+  session().assertNoErrors();
+});
+
+void test('with "Connect when the app starts" on and no engine, nothing is tried', async () => {
+  const page = await openConnect({
+    path: '/?engine=none',
+    preferences: { 'veruzevu.connectAtStart': '1' },
+  });
+  await page.getByText('The VPN engine is not in this build.', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('connect-messages').innerText(), ENGINE_NOTICE);
   session().assertNoErrors();
 });

@@ -149,7 +149,9 @@ void test('with UDP 51820 blocked the dial reaches Protected over 443, and the n
 });
 
 void test('a drop with drop alerts on gives Connect again and exactly one alert', async () => {
-  const page = await openConnect({ preferences: { 'veruzevu.dropAlerts': '1' } });
+  const page = await openConnect({
+    preferences: { 'veruzevu.dropAlerts': '1', 'veruzevu.autoReconnectOff': '1' },
+  });
   await dial(page, 'Connect').click();
   await dial(page, 'Disconnect').waitFor();
   await engine(page).run('drop', 'disconnected');

@@ -113,13 +113,14 @@ void test('a newcomer signs up, verifies, connects through the fallback, moves c
   await page.waitForFunction(() => localStorage.getItem('veruzevu.dropAlerts') === '1');
   await button(page, 'Back to Account').click();
 
-  // The tunnel drops: one alert, and the dial is ready again.
+  // The tunnel drops: one alert, and the app connects again by itself.
   await page.getByRole('tab', { name: 'Connect', exact: true }).click();
   await page.evaluate(() => window.__halvoDev.engine.drop('disconnected'));
   await runUntil(page, 'Choose a location to get started.', 5_000);
   await page.clock.runFor(2_000);
   const alertsShown = await page.evaluate(() => window.__halvoDev.notifications.length);
   assert.equal(alertsShown, 1, 'one drop alert');
+  await runUntil(page, 'Your connection is encrypted.', 5_000);
 
   // And out again.
   await page.getByRole('tab', { name: 'Account', exact: true }).click();

@@ -108,15 +108,17 @@ void describe(
     };
 
     /** Opens the app on the Sign-in screen, as a user past onboarding and the VPN consent. */
-    const signIn = async (clock = false) => {
+    const signIn = async (clock = false, { reconnect = false } = {}) => {
       page = await session().open('/', {
         prepare: async fresh => {
           if (clock) await fresh.clock.install();
-          await fresh.addInitScript(() => {
+          await fresh.addInitScript(reconnecting => {
             for (const name of ['onboarded', 'permissionIntroSeen', 'vpnDisclosureAgreed'])
               localStorage.setItem(`veruzevu.${name}`, '1');
             localStorage.setItem('veruzevu.dropAlerts', '1');
-          });
+            // Only the journey about it lets the app reconnect on its own.
+            if (!reconnecting) localStorage.setItem('veruzevu.autoReconnectOff', '1');
+          }, reconnect);
         },
       });
       opened = page;
@@ -274,6 +276,32 @@ void describe(
       } finally {
         await lab().bringUp(exit.id);
       }
+      session().assertNoErrors();
+    });
+
+    void test('after an exit falls and comes back, the app reconnects by itself over a new handshake', async () => {
+      await signIn(false, { reconnect: true });
+      await connect();
+      const first = await device();
+      const [exit] = await exitsWithPeers();
+      assert.ok(exit);
+      try {
+        await lab().takeDown(exit.id);
+        await page
+          .getByText(/^Connection lost at \d\d:\d\d$/)
+          .waitFor({ timeout: LOST_AFTER_MS + 5000 });
+      } finally {
+        await lab().bringUp(exit.id);
+      }
+      await dial(DIAL.disconnect).waitFor({ timeout: 20_000 });
+      await statusFact().getByText('Protected', { exact: true }).waitFor();
+      const again = await until('device', device, view => view.present && view.lastHandshakeMs > 0);
+      assert.ok(again.lastHandshakeMs > first.lastHandshakeMs, 'a new handshake');
+      const [back] = await exitsWithPeers();
+      assert.equal((await lab().fetchFromDevice(back?.pageUrl ?? '')).status, 200);
+      const alerts = await page.evaluate(() => window.__halvoDev.notifications.map(n => n.body));
+      assert.deepEqual(alerts, ['HALVO VPN disconnected. Reconnecting now.']);
+      assert.equal(await page.getByText(/^Connection lost/).count(), 0);
       session().assertNoErrors();
     });
 

@@ -94,6 +94,10 @@ export function AppRoot(): React.JSX.Element {
       },
     }),
   );
+  // A locked app starts no connect of its own, such as a reconnect after a drop.
+  useEffect(() => {
+    if (lock.locked) session.connectionGate.haltAutomatic();
+  }, [lock.locked, session]);
 
   useEffect(() => {
     let shown = true;

@@ -27,9 +27,16 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'settings.choose_a_city': 'Choose a city',
   'settings.choose_a_protocol': 'Choose a protocol',
   'settings.done': 'Done',
+  'settings.reconnect_automatically': 'Reconnect automatically',
+  'settings.reconnect_automatically_description':
+    'After a drop, connect again to the same location.',
+  'settings.connect_when_the_app_starts': 'Connect when the app starts',
+  'settings.connect_when_the_app_starts_description':
+    'Connects to your chosen location each time HALVO opens.',
 
   'lock.unlock': 'Unlock HALVO VPN',
   'notification.disconnected': 'HALVO VPN disconnected. Tap to reconnect.',
+  'notification.disconnected_reconnecting': 'HALVO VPN disconnected. Reconnecting now.',
 
   'login.back': 'Back',
   'login.sign_in_to_keep_your_devices_together': 'Sign in to keep your devices together.',

@@ -23,7 +23,7 @@ beforeEach(() => AsyncStorage.clear());
 describe('KEYS', () => {
   it('prefixes every item name with the app name', () => {
     const entries = Object.entries(KEYS);
-    expect(entries).toHaveLength(19);
+    expect(entries).toHaveLength(21);
     for (const [name, storageKey] of entries) expect(storageKey).toBe(`veruzevu.${name}`);
   });
 });

@@ -28,6 +28,9 @@ export const KEYS = Object.freeze({
   sessionExit: key('sessionExit'),
   // The theme owner's appearance word: "dark", "light" or "system", stored bare.
   themePreference: key('themePreference'),
+  // "Reconnect automatically" is on unless the user turned it off: stored as its opposite.
+  autoReconnectOff: key('autoReconnectOff'),
+  connectAtStart: key('connectAtStart'),
 });
 
 export type PreferenceKey = (typeof KEYS)[keyof typeof KEYS];
@@ -41,6 +44,8 @@ export type FlagKey = KeyOf<
   | 'biometricLock'
   | 'dropAlerts'
   | 'crashReports'
+  | 'autoReconnectOff'
+  | 'connectAtStart'
 >;
 
 /** Items stored as bare text. */

@@ -28,4 +28,28 @@ describe('ConnectionRequestGate', () => {
     expect([gate.closed, gate.generation, gate.isCurrent(before)]).toEqual([false, 3, false]);
     expect(gate.begin()).toBe(4);
   });
+
+  it.each<[string, (gate: ConnectionRequestGate) => void]>([
+    ['an attempt', gate => gate.begin()],
+    ['a cancel', gate => gate.invalidate()],
+    ['a sign-out', gate => gate.close()],
+    ['a sign-in', gate => gate.open()],
+  ])('is fresh until %s', (_case, act) => {
+    const gate = new ConnectionRequestGate();
+    expect(gate.fresh).toBe(true);
+    gate.haltAutomatic();
+    expect(gate.fresh).toBe(true);
+    act(gate);
+    expect(gate.fresh).toBe(false);
+  });
+
+  it('halts automatic work on a halt and on a sign-out, not on a user attempt', () => {
+    const gate = new ConnectionRequestGate();
+    gate.begin();
+    gate.invalidate();
+    expect(gate.halts).toBe(0);
+    gate.haltAutomatic();
+    gate.close();
+    expect(gate.halts).toBe(2);
+  });
 });

@@ -45,26 +45,38 @@ async function readDeviceId(): Promise<string | null> {
   return nonEmptyText(await getString(KEYS.deviceId));
 }
 
+/** A connect's token and whether its tunnel came up. */
+export type ConnectResult = { token: number; connected: boolean };
+
 /**
  * One connect: a configuration for the chosen place, then the port fallback.
  * Every step after a wait checks that the attempt is still the current one.
+ * An `automatic` one (a reconnect after a drop) keeps the drop on show.
  */
-export async function runConnect(context: AttemptContext): Promise<void> {
+export async function runConnect(
+  context: AttemptContext,
+  { automatic = false }: { automatic?: boolean } = {},
+): Promise<ConnectResult> {
   const { gate, dispatch, isShown, signOut, sleep } = context;
   const token = gate.begin();
-  dispatch({ type: 'connectBegan' });
+  dispatch(
+    automatic
+      ? { type: 'connectBegan', automatic: { notice: infoNotice(t('home.reconnecting')) } }
+      : { type: 'connectBegan' },
+  );
+  const ended = (connected = false): ConnectResult => ({ token, connected });
   const showError = (text: string) => dispatch({ type: 'noticeShown', message: errorNotice(text) });
   if (!isEngineAvailable()) {
     showError(t('home.the_vpn_engine_is_unavailable_in_this'));
-    return;
+    return ended();
   }
   const stale = () => !isShown() || !gate.isCurrent(token);
   const deviceId = await readDeviceId();
   // A newer press or a sign-out during the read has taken this attempt over.
-  if (stale()) return;
+  if (stale()) return ended();
   if (deviceId === null) {
     showError(t('home.this_device_is_not_registered_yet_sign'));
-    return;
+    return ended();
   }
   dispatch({ type: 'workStarted' });
   try {
@@ -75,17 +87,17 @@ export async function runConnect(context: AttemptContext): Promise<void> {
       homeHint: homeCountry,
       ...serverOf(location),
     });
-    if (stale()) return;
+    if (stale()) return ended();
     if (!reply.ok) {
       if (reply.status === 401) signOut();
       else showError(nonEmptyText(reply.error) ?? t('home.could_not_get_a_tunnel_configuration'));
-      return;
+      return ended();
     }
     const data = isRecord(reply.data) ? reply.data : {};
     const conf = nonEmptyText(data.conf);
     if (conf === null) {
       showError(t('home.the_server_did_not_return_a_tunnel'));
-      return;
+      return ended();
     }
     const server = isRecord(data.server) ? data.server : null;
     dispatch({ type: 'exitChosen', server });
@@ -116,7 +128,7 @@ export async function runConnect(context: AttemptContext): Promise<void> {
       },
     });
     settled = true;
-    if (stale()) return;
+    if (stale()) return ended();
     if (result.outcome === 'connected') {
       if (fallbackShownAt === null) {
         dispatch({ type: 'noticeShown', message: null });
@@ -132,7 +144,9 @@ export async function runConnect(context: AttemptContext): Promise<void> {
         }
       }
       context.arm(token);
+      dispatch({ type: 'connectionRestored' });
       setJSON(KEYS.sessionExit, server).catch(noop);
+      return ended(true);
     } else if (result.outcome === 'failed') {
       dispatch({ type: 'noHandshake', message: errorNotice(NO_HANDSHAKE_TEXT) });
       vpnDisconnect(deviceId).catch(noop);
@@ -147,6 +161,7 @@ export async function runConnect(context: AttemptContext): Promise<void> {
     // A stale connect leaves both to the operation that superseded it.
     if (!stale()) dispatch({ type: 'connectEnded' });
   }
+  return ended();
 }
 
 /** A disconnect, which is also how a connect in progress is cancelled. */

@@ -27,7 +27,8 @@ export type ConnectFields = {
 export type ConnectAction =
   /** A status event, or the answer to the one status question. */
   | { type: 'engineReported'; state: EngineState }
-  | { type: 'connectBegan' }
+  /** An automatic reconnect keeps the drop on show, with its own notice. */
+  | { type: 'connectBegan'; automatic?: { notice: Notice } }
   | { type: 'noticeShown'; message: Notice | null }
   | { type: 'workStarted' }
   | { type: 'exitChosen'; server: ExitServer | null }
@@ -43,7 +44,10 @@ export type ConnectAction =
   | { type: 'clockTicked'; now: number }
   | { type: 'latencySampled'; latencyMs: number }
   | { type: 'protectionEnded' }
-  | { type: 'connectionLost'; at: number };
+  | { type: 'connectionLost'; at: number }
+  | { type: 'connectionRestored' }
+  /** The next automatic reconnect is due: the last one's failure gives way to the notice. */
+  | { type: 'reconnectWaiting'; notice: Notice };
 
 const LIVE_STATES: readonly EngineState[] = [STATE.CONNECTING, STATE.CONNECTED, STATE.REASSERTING];
 
@@ -86,7 +90,13 @@ export function connectReducer(fields: ConnectFields, action: ConnectAction): Co
         cancelling: stillCancelling(fields.cancelling, action.state),
       };
     case 'connectBegan':
-      return { ...fields, message: null, connectFailed: false, cancelling: false, lostAt: null };
+      return {
+        ...fields,
+        message: action.automatic?.notice ?? null,
+        connectFailed: false,
+        cancelling: false,
+        lostAt: action.automatic ? fields.lostAt : null,
+      };
     case 'noticeShown':
       return { ...fields, message: action.message };
     case 'workStarted':
@@ -129,6 +139,10 @@ export function connectReducer(fields: ConnectFields, action: ConnectAction): Co
       return { ...fields, latencyMs: action.latencyMs };
     case 'connectionLost':
       return { ...fields, lostAt: action.at };
+    case 'connectionRestored':
+      return fields.lostAt === null ? fields : { ...fields, lostAt: null };
+    case 'reconnectWaiting':
+      return { ...fields, connectFailed: false, message: action.notice };
     case 'protectionEnded':
       if (fields.sessionStart === null && fields.latencyMs === null) return fields;
       return { ...fields, sessionStart: null, latencyMs: null };

@@ -1,4 +1,5 @@
 import { DROP_ALERT_TEXTS } from '../services/fixedTexts';
+import { t } from '../services/strings';
 import type { LocalNotification, NotificationChannel } from './notificationsAdapter';
 import { getNotificationService } from './notificationsAdapter';
 
@@ -18,17 +19,22 @@ export const DISCONNECTED_NOTIFICATION: LocalNotification = {
 };
 
 /**
- * Shows the "VPN disconnected" alert. False when the build has no notification
- * service; a failure of the service itself passes to the caller.
+ * Shows the "VPN disconnected" alert; with `reconnecting`, it says the app is
+ * connecting again. False when the build has no notification service; a
+ * failure of the service itself passes to the caller.
  */
-export async function notifyDisconnected(): Promise<boolean> {
+export async function notifyDisconnected({ reconnecting = false } = {}): Promise<boolean> {
   const service = getNotificationService();
   if (!service) return false;
   // Creating the channel again is harmless, and it may have been deleted by the user.
   if (typeof service.createChannel === 'function') {
     await service.createChannel(DROP_ALERT_CHANNEL);
   }
-  await service.displayNotification(DISCONNECTED_NOTIFICATION);
+  await service.displayNotification(
+    reconnecting
+      ? { ...DISCONNECTED_NOTIFICATION, body: t('notification.disconnected_reconnecting') }
+      : DISCONNECTED_NOTIFICATION,
+  );
   return true;
 }
 

@@ -662,6 +662,7 @@ describe('drop alerts', () => {
     act(() => engine.emit('error'));
     expect(fakePreferences.contents.has('veruzevu.sessionStartedAt')).toBe(false);
     expect(fakePreferences.contents.has('veruzevu.sessionExit')).toBe(false);
+    await flush();
   });
 });
 
@@ -707,6 +708,191 @@ describe('a tunnel that falls without the user asking', () => {
     act(() => engine.emit('error'));
     await flush();
     expect(current.lostAt).toBeNull();
+  });
+});
+
+describe('reconnecting automatically after a drop', () => {
+  const configAsks = () => jest.mocked(vpnConfig).mock.invocationCallOrder.length;
+
+  /** Connected, then the tunnel falls; gives the time of the fall. */
+  async function dropped(options: ConnectControllerOptions = {}) {
+    const mounted = await connected(options);
+    jest.mocked(vpnConfig).mockClear();
+    const at = Date.now();
+    act(() => engine.emit('error'));
+    await flush();
+    return { ...mounted, at };
+  }
+
+  it('connects again to the same place after a second, and the drop gives way to protection', async () => {
+    fakePreferences.set('veruzevu.dropAlerts', '1');
+    mockApp = appState({ location: AMSTERDAM });
+    await dropped();
+    expect(notifyDisconnected).toHaveBeenCalledWith({ reconnecting: true });
+    expect(current.message).toEqual({ kind: 'info', text: 'Reconnecting' });
+    expect(current.lostAt).not.toBeNull();
+    await wait(999);
+    expect(vpnConfig).not.toHaveBeenCalled();
+    await wait(1);
+    expect(vpnConfig).toHaveBeenCalledWith('dev-1', 'NL', { avoidHome: false, homeHint: 'GB' });
+    expect(current).toMatchObject({ isProtected: true, lostAt: null, message: null });
+  });
+
+  it('backs off 1, 2, 5 and 10 s, then tries every 30 s, and starts none after 5 minutes', async () => {
+    const { at } = await dropped();
+    const times: number[] = [];
+    jest.mocked(vpnConfig).mockImplementation(() => {
+      times.push(Date.now() - at);
+      return Promise.resolve(FAIL(0, 'Cannot reach the HALVO servers.'));
+    });
+    await wait(10 * 60 * 1000);
+    const every30 = Array.from({ length: 9 }, (_, i) => 18000 + 30000 * (i + 1));
+    expect(times).toEqual([1000, 3000, 8000, 18000, ...every30]);
+    expect(Math.max(...times)).toBeLessThanOrEqual(5 * 60 * 1000);
+    // The last failure explains itself once the series has ended.
+    expect(current.message?.text).toBe('Cannot reach the HALVO servers.');
+    expect(current.lostAt).toBe(at);
+  });
+
+  it('between failed attempts says it is reconnecting, not that a connect failed', async () => {
+    await dropped();
+    engine.blocked.add(51820).add(443);
+    const seen = new Set<string>();
+    for (let spent = 0; spent < 60000; spent += 250) {
+      await wait(250);
+      seen.add(`${current.screenState}: ${current.message?.text ?? ''}`);
+    }
+    expect(seen).toContain('disconnected: Reconnecting');
+    expect(seen).toContain('connecting: Reconnecting');
+    expect([...seen].filter(shown => shown.startsWith('error'))).toEqual([]);
+  });
+
+  it('never runs two attempts at once', async () => {
+    const reply = deferred<Reply>();
+    await dropped();
+    jest.mocked(vpnConfig).mockReturnValueOnce(reply.promise);
+    await wait(1000);
+    expect(configAsks()).toBe(1);
+    await wait(120000);
+    expect(configAsks()).toBe(1);
+    reply.resolve(FAIL(500));
+    await flush();
+    await wait(2000);
+    expect(configAsks()).toBe(2);
+  });
+
+  it.each<[string, (gate: ConnectionRequestGate) => Promise<unknown>]>([
+    ['the user presses the dial', () => press()],
+    [
+      'the user signs out',
+      async gate => {
+        gate.close();
+        await flush();
+      },
+    ],
+    [
+      'the app locks',
+      async gate => {
+        gate.haltAutomatic();
+        await flush();
+      },
+    ],
+  ])('stops at once when %s', async (_case, stopIt) => {
+    const { gate } = await dropped();
+    jest.mocked(vpnConfig).mockResolvedValue(FAIL(500));
+    await wait(1000);
+    expect(configAsks()).toBe(1);
+    await stopIt(gate);
+    const asked = configAsks();
+    await wait(10 * 60 * 1000);
+    expect(configAsks()).toBe(asked);
+  });
+
+  it('does nothing when the switch is off, and the alert then asks for a tap', async () => {
+    fakePreferences.set('veruzevu.dropAlerts', '1');
+    fakePreferences.set('veruzevu.autoReconnectOff', '1');
+    await dropped();
+    await wait(10 * 60 * 1000);
+    expect(vpnConfig).not.toHaveBeenCalled();
+    expect(notifyDisconnected).toHaveBeenCalledWith({ reconnecting: false });
+    expect(current.message).toBeNull();
+  });
+
+  it('does not follow a fall the user asked for', async () => {
+    await connected();
+    await press();
+    act(() => engine.emit('error'));
+    jest.mocked(vpnConfig).mockClear();
+    await wait(10 * 60 * 1000);
+    expect(vpnConfig).not.toHaveBeenCalled();
+  });
+});
+
+describe('connect when the app starts', () => {
+  beforeEach(() => {
+    fakePreferences.set('veruzevu.connectAtStart', '1');
+    fakePreferences.set('veruzevu.autoReconnectOff', '1');
+  });
+
+  it('connects once to the chosen place when the engine reports "disconnected" at a cold start', async () => {
+    mockApp = appState({ location: AMSTERDAM });
+    const { gate } = await mount();
+    expect(vpnConfig).toHaveBeenCalledTimes(1);
+    expect(vpnConfig).toHaveBeenCalledWith('dev-1', 'NL', { avoidHome: false, homeHint: 'GB' });
+    expect(current.isProtected).toBe(true);
+
+    // The user disconnects: the run never connects by itself again, not even on a new screen.
+    await press();
+    act(() => engine.emit('disconnected'));
+    screen.unmount();
+    await mount({ connectionGate: gate });
+    expect(vpnConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void | Promise<unknown>, (gate: ConnectionRequestGate) => void]>([
+    ['the switch is off', () => fakePreferences.delete('veruzevu.connectAtStart'), () => {}],
+    [
+      'the engine is missing',
+      () => jest.mocked(isEngineAvailable).mockReturnValue(false),
+      () => {},
+    ],
+    [
+      'the engine is unavailable',
+      () => {
+        engine.state = 'unavailable';
+      },
+      () => {},
+    ],
+    [
+      'a tunnel is already up',
+      () => {
+        engine.state = 'connected';
+      },
+      () => {},
+    ],
+    ['the run began signed out and signed in since', () => {}, gate => gate.open()],
+    [
+      'the run has already connected once',
+      () => {},
+      gate => {
+        gate.begin();
+      },
+    ],
+  ])('does nothing when %s', async (_case, arrange, history) => {
+    await arrange();
+    const gate = new ConnectionRequestGate();
+    history(gate);
+    await mount({ connectionGate: gate });
+    await wait(60000);
+    expect(vpnConfig).not.toHaveBeenCalled();
+  });
+
+  it('does not connect when an adopted tunnel later falls', async () => {
+    engine.state = 'connected';
+    await mount();
+    act(() => engine.emit('disconnected'));
+    await wait(60000);
+    expect(vpnConfig).not.toHaveBeenCalled();
   });
 });
 

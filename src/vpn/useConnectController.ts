@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { confirmOwner as confirmOwnerByLock } from '../services/biometricCheck';
-import { KEYS, setJSON, setString } from '../services/preferences';
+import { t } from '../services/strings';
+import { getFlag, KEYS, setJSON, setString } from '../services/preferences';
 import { useAppState } from '../state/AppStateProvider';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
-import type { AttemptContext } from './connectAttempt';
+import type { AttemptContext, ConnectResult } from './connectAttempt';
 import { nonEmptyText, runConnect, runDisconnect } from './connectAttempt';
 import { samePlace } from './connectPlace';
 import type { ConnectFields } from './connectReducer';
@@ -13,6 +14,8 @@ import { isEngineAvailable, STATE } from './engineBridge';
 import type { Notice } from './notice';
 import type { ExitServer } from './sessionRecord';
 import { hostOf, shouldClear } from './sessionRecord';
+import { infoNotice } from './notice';
+import { useAutoReconnect } from './useAutoReconnect';
 import { useDropWatcher } from './useDropWatcher';
 import { useEngineStatus } from './useEngineStatus';
 import { useLiveReducer } from './useLiveReducer';
@@ -97,12 +100,25 @@ export function useConnectController({
 
   const sleep = useScreenSleep();
   const drops = useDropWatcher(gate, fields.engineState);
+  // Set below, once the attempt context exists; the series calls it only later.
+  const reconnectAttempt = useRef<() => Promise<ConnectResult>>(() =>
+    Promise.resolve({ token: -1, connected: false }),
+  );
+  const reconnect = useAutoReconnect(gate, {
+    attempt: () => reconnectAttempt.current(),
+    waiting: () =>
+      dispatch({ type: 'reconnectWaiting', notice: infoNotice(t('home.reconnecting')) }),
+  });
 
   useEngineStatus(gate, {
     onEvent: state => {
       const lost = drops.onEvent(state);
       dispatch({ type: 'engineReported', state });
-      if (lost) dispatch({ type: 'connectionLost', at: Date.now() });
+      if (lost) {
+        const at = Date.now();
+        dispatch({ type: 'connectionLost', at });
+        reconnect.start(at);
+      }
     },
     onAnswer: (state, askedAt) => {
       drops.onAnswer(state, askedAt);
@@ -142,13 +158,33 @@ export function useConnectController({
     [gate, dispatch, signOut, drops, sleep],
   );
   const connect = useCallback(() => runConnect(attempt), [attempt]);
+  useEffect(() => {
+    reconnectAttempt.current = () => runConnect(attempt, { automatic: true });
+  }, [attempt]);
   const disconnect = useCallback(() => runDisconnect(attempt), [attempt]);
+
+  // "Connect when the app starts": decided at the engine's first settled report, once in a
+  // run that has seen no attempt, cancel, sign-out or sign-in yet (a cold start into Main).
+  const startDecided = useRef(false);
+  useEffect(() => {
+    if (startDecided.current || !statusSeen || engineState === STATE.CONNECTING) return;
+    startDecided.current = true;
+    if (engineState !== STATE.DISCONNECTED || !gate.fresh) return;
+    getFlag(KEYS.connectAtStart)
+      .catch(() => false)
+      .then(on => {
+        const still = live.current.engineState === STATE.DISCONNECTED && !isHeld(live.current);
+        if (on && mounted.current && gate.fresh && still) void connect();
+      }, noop);
+  }, [statusSeen, engineState, gate, connect, live]);
 
   const pressDial = useCallback(() => {
     const { cancellable } = live.current;
     // What the dial shows decides: a failed attempt's tunnel still reported up is not one to disconnect.
     const state = screenStateOf(live.current);
     if (isHeld(live.current)) return;
+    // The user decides from here on.
+    reconnect.stop();
     void (async () => {
       const check = confirmRef.current ?? (() => confirmOwnerByLock());
       if (!(await check()) || !mounted.current) return;
@@ -158,7 +194,7 @@ export function useConnectController({
         await connect();
       }
     })();
-  }, [connect, disconnect, live]);
+  }, [connect, disconnect, live, reconnect]);
 
   // Another location while protected: reconnect there. Otherwise the next connect uses it.
   const previousLocation = useRef(location);

@@ -38,8 +38,10 @@ export function createDropWatcher(
       if (dropped) {
         // The user left a protected tunnel behind: the alert is theirs even if
         // the screen goes away before the flag is read.
-        getFlag(KEYS.dropAlerts)
-          .then(on => (on ? notifyDisconnected() : false))
+        Promise.all([getFlag(KEYS.dropAlerts), getFlag(KEYS.autoReconnectOff)])
+          .then(([on, noReconnect]) =>
+            on ? notifyDisconnected({ reconnecting: !noReconnect }) : false,
+          )
           .catch(noop);
       }
       lastState = state;

@@ -61,6 +61,25 @@ describe('SettingsScreen switches', () => {
     expect(await AsyncStorage.getItem('veruzevu.crashReports')).toBe('1');
   });
 
+  it.each<[string, string, boolean, string | null, string | null]>([
+    // On unless the user turned it off: the flag records the turning off.
+    ['Reconnect automatically', 'veruzevu.autoReconnectOff', true, '1', null],
+    ['Connect when the app starts', 'veruzevu.connectAtStart', false, null, '1'],
+  ])('"%s" starts at its default and stores each change', async (name, key, initial, off, on) => {
+    await show();
+    expect(switchValue(name)).toBe(initial);
+    await toggle(name, !initial);
+    expect(await AsyncStorage.getItem(key)).toBe(initial ? off : on);
+    await toggle(name, initial);
+    expect(await AsyncStorage.getItem(key)).toBe(initial ? on : off);
+  });
+
+  it('shows "Reconnect automatically" off once read as turned off', async () => {
+    await AsyncStorage.setItem('veruzevu.autoReconnectOff', '1');
+    await show();
+    expect(switchValue('Reconnect automatically')).toBe(false);
+  });
+
   it('asks for notification permission once per switch-on, stores even if refused, asks nothing to switch off', async () => {
     let answer: (granted: boolean) => void = () => {};
     permission.mockImplementation(() => new Promise(done => (answer = done)));

@@ -81,7 +81,14 @@ export function SettingsScreen({
   const theme = useTheme();
   const protocol = useAppStateSelector(selectProtocol);
   const { setProtocol } = useAppActions();
-  const { values, changeLock, changeDropAlerts, changeCrashReports } = useSettingsSwitches();
+  const {
+    values,
+    changeLock,
+    changeDropAlerts,
+    changeCrashReports,
+    changeAutoReconnect,
+    changeConnectAtStart,
+  } = useSettingsSwitches();
   const [protocolSheet, setProtocolSheet] = useState(false);
   const openProtocols = useCallback(() => setProtocolSheet(true), []);
   const closeProtocols = useCallback(() => setProtocolSheet(false), []);
@@ -109,6 +116,18 @@ export function SettingsScreen({
           chevron
           tvPreferred
           onPress={openProtocols}
+        />
+        <SwitchRow
+          title={t('settings.reconnect_automatically')}
+          secondary={t('settings.reconnect_automatically_description')}
+          value={values.autoReconnect}
+          onValueChange={changeAutoReconnect}
+        />
+        <SwitchRow
+          title={t('settings.connect_when_the_app_starts')}
+          secondary={t('settings.connect_when_the_app_starts_description')}
+          value={values.connectAtStart}
+          onValueChange={changeConnectAtStart}
         />
       </RowGroup>
 

@@ -5,24 +5,42 @@ import { KEYS, getFlag, setFlag } from '../../services/preferences';
 import { requestPermission } from '../../vpn/dropAlerts';
 import { lockChangeAllowed } from './lockSwitch';
 
-export type SwitchName = 'lock' | 'dropAlerts' | 'crashReports';
+export type SwitchName =
+  | 'lock'
+  | 'dropAlerts'
+  | 'crashReports'
+  | 'autoReconnect'
+  | 'connectAtStart';
 export type SwitchValues = Readonly<Record<SwitchName, boolean>>;
 
 const FLAG_KEYS = Object.freeze({
   lock: KEYS.biometricLock,
   dropAlerts: KEYS.dropAlerts,
   crashReports: KEYS.crashReports,
+  autoReconnect: KEYS.autoReconnectOff,
+  connectAtStart: KEYS.connectAtStart,
 });
+// On by default, so its flag records the user turning it off.
+const STORED_INVERTED: readonly SwitchName[] = ['autoReconnect'];
 const NAMES = Object.keys(FLAG_KEYS) as SwitchName[];
-const ALL_OFF: SwitchValues = { lock: false, dropAlerts: false, crashReports: false };
+const DEFAULTS: SwitchValues = {
+  lock: false,
+  dropAlerts: false,
+  crashReports: false,
+  autoReconnect: true,
+  connectAtStart: false,
+};
 const OWNER_CHECK = Object.freeze({ isSupported, prepare, authenticate });
 
 const readFlag = (name: SwitchName): Promise<boolean> =>
-  getFlag(FLAG_KEYS[name]).catch(() => false);
+  getFlag(FLAG_KEYS[name]).then(
+    on => on !== STORED_INVERTED.includes(name),
+    () => DEFAULTS[name],
+  );
 
 /** The three stored switches: read when shown, each change stored at once. */
 export function useSettingsSwitches() {
-  const [values, setValues] = useState<SwitchValues>(ALL_OFF);
+  const [values, setValues] = useState<SwitchValues>(DEFAULTS);
   const shown = useRef(true);
   // A switch changed before the stored values arrive keeps the user's value.
   const changed = useRef(new Set<SwitchName>());
@@ -36,7 +54,7 @@ export function useSettingsSwitches() {
       setValues(current => {
         const next = { ...current };
         NAMES.forEach((name, index) => {
-          if (!changed.current.has(name)) next[name] = read[index] ?? false;
+          if (!changed.current.has(name)) next[name] = read[index] ?? DEFAULTS[name];
         });
         return next;
       });
@@ -55,7 +73,7 @@ export function useSettingsSwitches() {
     changed.current.add(name);
     if (shown.current) setValues(current => ({ ...current, [name]: value }));
     // A store failure is not shown: the switch keeps the new value.
-    setFlag(FLAG_KEYS[name], value).catch(() => {});
+    setFlag(FLAG_KEYS[name], value !== STORED_INVERTED.includes(name)).catch(() => {});
   }, []);
 
   const once = useCallback(async (name: SwitchName, work: () => Promise<void>) => {
@@ -96,9 +114,28 @@ export function useSettingsSwitches() {
     },
     [apply],
   );
+  const changeAutoReconnect = useCallback((next: boolean) => apply('autoReconnect', next), [apply]);
+  const changeConnectAtStart = useCallback(
+    (next: boolean) => apply('connectAtStart', next),
+    [apply],
+  );
 
   return useMemo(
-    () => ({ values, changeLock, changeDropAlerts, changeCrashReports }),
-    [values, changeLock, changeDropAlerts, changeCrashReports],
+    () => ({
+      values,
+      changeLock,
+      changeDropAlerts,
+      changeCrashReports,
+      changeAutoReconnect,
+      changeConnectAtStart,
+    }),
+    [
+      values,
+      changeLock,
+      changeDropAlerts,
+      changeCrashReports,
+      changeAutoReconnect,
+      changeConnectAtStart,
+    ],
   );
 }
