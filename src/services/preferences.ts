@@ -1,5 +1,6 @@
 import { decodeAccount, decodeLogin } from './apiRecords';
 import type { AccountRecord } from './apiRecords';
+import { isDnsServerList } from './dnsServers';
 import type { JsonRecord } from './guards';
 import { isList, isRecord } from './guards';
 import { keyValueStore } from './keyValueStoreAdapter';
@@ -28,6 +29,10 @@ export const KEYS = Object.freeze({
   sessionExit: key('sessionExit'),
   // The theme owner's appearance word: "dark", "light" or "system", stored bare.
   themePreference: key('themePreference'),
+  allowLocalNetwork: key('allowLocalNetwork'),
+  blockWithoutVpn: key('blockWithoutVpn'),
+  customDns: key('customDns'),
+  customDnsServers: key('customDnsServers'),
 });
 
 export type PreferenceKey = (typeof KEYS)[keyof typeof KEYS];
@@ -41,6 +46,9 @@ export type FlagKey = KeyOf<
   | 'biometricLock'
   | 'dropAlerts'
   | 'crashReports'
+  | 'allowLocalNetwork'
+  | 'blockWithoutVpn'
+  | 'customDns'
 >;
 
 /** Items stored as bare text. */
@@ -60,6 +68,7 @@ type JsonItems = {
   [KEYS.features]: JsonRecord;
   [KEYS.sharingPrefs]: JsonRecord;
   [KEYS.sessionExit]: JsonRecord;
+  [KEYS.customDnsServers]: readonly string[];
 };
 
 export type JsonKey = keyof JsonItems;
@@ -77,6 +86,7 @@ const JSON_READERS: { [Key in JsonKey]: (value: unknown) => JsonValue<Key> | und
   [KEYS.features]: asRecord,
   [KEYS.sharingPrefs]: asRecord,
   [KEYS.sessionExit]: asRecord,
+  [KEYS.customDnsServers]: value => (isDnsServerList(value) ? value : undefined),
 };
 
 export async function getFlag(name: FlagKey): Promise<boolean> {

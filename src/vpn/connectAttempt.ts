@@ -9,6 +9,8 @@ import type { ConnectAction } from './connectReducer';
 import { isEngineAvailable, stopTunnel } from './engineBridge';
 import { errorNotice, infoNotice } from './notice';
 import { connectWithFallback, FALLBACK_PORT } from './portFallback';
+import { noteSessionProtection } from './sessionProtection';
+import { protectTunnel, readProtection, tunnelOptions } from './tunnelProtection';
 
 const TRYING_FALLBACK_TEXT = 'Trying another way through this network.';
 const NO_HANDSHAKE_TEXT = "Couldn't connect. This network may block VPNs. Try mobile data.";
@@ -90,10 +92,14 @@ export async function runConnect(context: AttemptContext): Promise<void> {
     dispatch({ type: 'exitChosen', server });
     setJSON(KEYS.sessionExit, server).catch(noop);
 
+    const protection = await readProtection();
+    if (stale()) return;
+    noteSessionProtection(protection);
     dispatch({ type: 'enginePhaseBegan' });
     const result = await connectWithFallback({
-      conf,
+      conf: protectTunnel(conf, protection),
       engine: connectEngine,
+      tunnelOptions: tunnelOptions(protection),
       isCancelled: stale,
       sleep,
       onAttempt: (port, index) => {
