@@ -27,6 +27,34 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'settings.choose_a_city': 'Choose a city',
   'settings.choose_a_protocol': 'Choose a protocol',
   'settings.done': 'Done',
+  'settings.protection': 'Protection',
+  'settings.allow_local_network': 'Allow local network',
+  'settings.allow_local_network_description':
+    'Reach printers, TVs and other devices at home while protected',
+  'settings.block_connections_without_vpn': 'Block connections without VPN',
+  'settings.block_connections_without_vpn_description':
+    'Nothing leaves this device outside the tunnel, even if it drops, until you disconnect',
+  'settings.block_connections_without_vpn_android':
+    'Android does this itself: in the VPN settings, turn on “Always-on VPN” and “Block connections without VPN” for HALVO VPN',
+  'settings.open_vpn_settings': 'Open VPN settings',
+  'settings.could_not_open_vpn_settings':
+    'Open the system’s Settings, then Network, then VPN, to find these options.',
+  'settings.use_custom_dns': 'Use custom DNS',
+  'settings.use_custom_dns_description':
+    'Your own DNS servers instead of HALVO’s, asked through the tunnel',
+  'settings.dns_servers_list': 'DNS servers: {servers}',
+  'settings.edit_dns_servers': 'Edit DNS servers',
+  'settings.custom_dns_servers': 'Custom DNS servers',
+  'settings.up_to_three_addresses':
+    'Up to three IPv4 or IPv6 addresses, separated by commas. Queries still go through the tunnel.',
+  'settings.dns_server_addresses': 'DNS server addresses',
+  'settings.dns_placeholder': '9.9.9.9, 149.112.112.112',
+  'settings.save': 'Save',
+  'settings.cancel': 'Cancel',
+  'settings.dns_enter_one': 'Enter at least one DNS server address.',
+  'settings.dns_too_many': 'Enter no more than three DNS server addresses.',
+  'settings.dns_not_an_address': '“{entry}” is not an IPv4 or IPv6 address.',
+  'settings.dns_unusable': '“{entry}” can’t be used as a DNS server.',
 
   'lock.unlock': 'Unlock HALVO VPN',
   'notification.disconnected': 'HALVO VPN disconnected. Tap to reconnect.',
@@ -90,6 +118,10 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'home.the_server_did_not_return_a_tunnel': 'The server did not return a tunnel configuration.',
   'home.could_not_start_the_tunnel': 'Could not start the tunnel.',
   'home.could_not_stop_the_tunnel_cleanly': 'Could not stop the tunnel cleanly.',
+  'home.protections_on': 'Protections on: {list}',
+  'home.local_network_allowed': 'local network',
+  'home.blocked_without_vpn': 'block without VPN',
+  'home.custom_dns': 'custom DNS',
 
   'locations.locations': 'Locations',
   'locations.a_familiar_place_a_new_point_of_view': 'A familiar place. A new point of view.',

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { openLink } from './linkOpenerAdapter';
+import { openLink, openVpnSettings } from './linkOpenerAdapter';
 
 describe('openLink', () => {
   it('hands the address to the platform unchanged and reports it opened', async () => {
@@ -11,5 +11,18 @@ describe('openLink', () => {
   it('gives false instead of failing when the platform cannot open it', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app can open this link'));
     await expect(openLink('mailto:support@example.invalid')).resolves.toBe(false);
+  });
+});
+
+describe('openVpnSettings', () => {
+  it("asks for the system's VPN settings screen", async () => {
+    const sent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue();
+    await expect(openVpnSettings()).resolves.toBe(true);
+    expect(sent).toHaveBeenCalledWith('android.settings.VPN_SETTINGS');
+  });
+
+  it('gives false when the device has no such screen', async () => {
+    jest.spyOn(Linking, 'sendIntent').mockRejectedValue(new Error('No Activity found'));
+    await expect(openVpnSettings()).resolves.toBe(false);
   });
 });
