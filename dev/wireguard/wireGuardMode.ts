@@ -7,10 +7,14 @@ import type { HostEngineServer } from './hostEngineServer';
 import { DEFAULT_HOST_ENGINE_PORT, serveHostEngine } from './hostEngineServer';
 import { missingPrerequisites } from './hostTools';
 import { cleanupRun, guardRun, newRunId, runNames, sweepDeadRuns } from './labRun';
+import type { ProtectionLab } from './protectionLab';
+import { createProtectionLab } from './protectionLab';
 
 export type WireGuardMode = {
   runId: string;
   lab: ExitLab;
+  /** The local network host, the outside host and the exits' resolvers. */
+  protection: ProtectionLab;
   engine: HostEngine;
   /** The host engine's loopback address, such as http://127.0.0.1:8790. */
   engineUrl: string;
@@ -41,6 +45,7 @@ export async function startWireGuardMode(
   const names = runNames(await newRunId());
   const release = guardRun(names.id);
   let lab: ExitLab | null = null;
+  let protection: ProtectionLab | null = null;
   let engine: HostEngine | null = null;
   let server: HostEngineServer | null = null;
   let closing: Promise<void> | null = null;
@@ -49,6 +54,7 @@ export async function startWireGuardMode(
     closing ??= (async () => {
       await engine?.dispose().catch(() => undefined);
       await server?.close();
+      await protection?.dispose().catch(() => undefined);
       await lab?.dispose().catch(() => undefined);
       await cleanupRun(names.id);
       release();
@@ -59,6 +65,8 @@ export async function startWireGuardMode(
   try {
     const created = await createExitLab(names, options.exitIds);
     lab = created;
+    const around = await createProtectionLab(names, created);
+    protection = around;
     const hostEngine = createHostEngine({
       lab: {
         deviceNamespace: created.deviceNamespace,
@@ -77,6 +85,7 @@ export async function startWireGuardMode(
     return {
       runId: names.id,
       lab: created,
+      protection: around,
       engine: hostEngine,
       engineUrl: server.url,
       realExits: { servers: created.servers(), syncPeers: created.syncPeers },

@@ -90,7 +90,7 @@ describe('ProtectionGroup custom DNS', () => {
     await AsyncStorage.setItem('veruzevu.customDnsServers', '["9.9.9.9"]');
     await show();
     expect(switchValue(DNS)).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Edit DNS servers' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Use custom DNS/ }));
     await settle();
     expect(screen.getByLabelText(FIELD).props.value).toBe('9.9.9.9');
     await save('9.9.9.');

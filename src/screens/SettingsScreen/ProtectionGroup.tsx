@@ -25,6 +25,9 @@ const makeStyles = (theme: Theme) =>
       alignItems: 'center',
       gap: theme.space[12],
       minHeight: 56,
+      // As a plain switch row's border and padding, so the switches line up.
+      borderRightWidth: 1,
+      borderColor: 'transparent',
       paddingRight: theme.space[12],
     },
     rowBody: {
@@ -88,7 +91,10 @@ type DnsRowProps = {
   onValueChange: (value: boolean) => void;
 };
 
-/** The custom DNS row: its text opens the servers, its switch turns them on or off. */
+/**
+ * The custom DNS row: its text opens the servers (named by what it shows, so a
+ * screen reader says what is seen), its switch turns them on or off.
+ */
 function DnsRow({ on, summary, onEdit, onValueChange }: DnsRowProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const theme = useTheme();
@@ -98,8 +104,7 @@ function DnsRow({ on, summary, onEdit, onValueChange }: DnsRowProps): React.JSX.
       <FocusPressable
         onPress={onEdit}
         accessibilityRole="button"
-        accessibilityLabel={t('settings.edit_dns_servers')}
-        accessibilityHint={summary}
+        accessibilityHint={t('settings.edit_dns_servers')}
         ringRadius={theme.radius[10]}
         style={({ pressed }) => [styles.rowBody, pressed && styles.rowBodyPressed]}>
         <Text style={styles.title}>{title}</Text>
