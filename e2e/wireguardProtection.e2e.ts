@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { CUSTOM_DNS_ADDRESS, DNS_ANSWERS, DNS_TEST_NAME } from '../dev/wireguard/protectionLab';
+import {
+  CUSTOM_DNS_ADDRESS,
+  DNS_ANSWERS,
+  DNS_TEST_NAME,
+  LOCAL_HOST,
+} from '../dev/wireguard/protectionLab';
 import { EXIT_TUNNEL_ADDRESS } from '../dev/wireguard/exitLab';
 import { wireGuardSessionPerFile, wireGuardSkipReason } from './wireguardHarness';
 
@@ -128,13 +133,12 @@ void describe(
       await inSettings(() => setSwitch('Allow local network', true));
       await connect();
       await page.getByText('Protections on: local network', { exact: true }).waitFor();
+      // The home network's host saw the device's own link address: the request went directly.
+      const home = await lab().fetchFromDevice(protection().localUrl);
+      assert.equal(home.body, `HALVO local network host from ${LOCAL_HOST.device}\n`);
       const before = await device();
-      assert.equal(await fromDevice(protection().localUrl), true, 'the home network, directly');
-      const between = await device();
-      // The home network's reply did not come through the tunnel.
-      assert.ok(between.rxBytes - before.rxBytes < 100);
       assert.equal(await fromDevice(exitPage), true, 'the exit page, still through the tunnel');
-      assert.ok((await device()).rxBytes > between.rxBytes + 30);
+      assert.ok((await device()).rxBytes > before.rxBytes, 'through the tunnel');
       await disconnect();
       session().assertNoErrors();
     });
@@ -180,6 +184,19 @@ void describe(
       } finally {
         await lab().bringUp(second.id);
       }
+      session().assertNoErrors();
+    });
+
+    void test('Block connections without VPN: signing out lifts the block', async () => {
+      await signIn();
+      await inSettings(() => setSwitch('Block connections without VPN', true));
+      await connect();
+      assert.equal((await device()).blocking, true);
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+      await page.getByRole('button', { name: 'Continue with Email' }).waitFor();
+      await until('device', device, view => !view.present && !view.blocking);
+      assert.equal(await fromDevice(protection().outsideUrl), true, 'direct after the sign-out');
       session().assertNoErrors();
     });
 

@@ -39,7 +39,9 @@ export type ProtectionLab = {
 const PAGE_SCRIPT = [
   'const [address, text] = process.argv.slice(1);',
   "require('node:http').createServer((req, res) => {",
-  "  res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' }).end(text);",
+  // Says who asked, so a test sees whether the request came straight from the device's link.
+  "  res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' })",
+  '    .end(`${text} from ${req.socket.remoteAddress}\\n`);',
   "}).listen(80, address, () => console.log('ready'));",
 ].join('\n');
 
@@ -157,8 +159,8 @@ export async function createProtectionLab(names: RunNames, exits: ExitLab): Prom
   };
 
   try {
-    await hostOnLink('lan', LOCAL_HOST, 'HALVO local network host\n');
-    await hostOnLink('out', OUTSIDE_HOST, 'HALVO outside host\n');
+    await hostOnLink('lan', LOCAL_HOST, 'HALVO local network host');
+    await hostOnLink('out', OUTSIDE_HOST, 'HALVO outside host');
   } catch (error) {
     await dispose();
     throw error;
