@@ -8,6 +8,8 @@ import {
   LOCAL_HOST,
 } from '../dev/wireguard/protectionLab';
 import { EXIT_TUNNEL_ADDRESS } from '../dev/wireguard/exitLab';
+import { wireguardConf } from '../dev/service/wireguardConf';
+import { rewriteEndpointPort } from '../src/vpn/tunnelConfig';
 import { wireGuardSessionPerFile, wireGuardSkipReason } from './wireguardHarness';
 
 const DIAL = {
@@ -198,6 +200,32 @@ void describe(
       await until('device', device, view => !view.present && !view.blocking);
       assert.equal(await fromDevice(protection().outsideUrl), true, 'direct after the sign-out');
       session().assertNoErrors();
+    });
+
+    void test('the host engine keeps the block through the stop between two attempts, moving it to the new endpoint', async () => {
+      const { engine, realExits } = mode();
+      const server = realExits.servers[0];
+      assert.ok(server);
+      const { publicKey } = await engine.generateKeypair();
+      await realExits.syncPeers(
+        new Map([[server.id, [{ publicKey, allowedIPs: ['10.64.0.2/32'] }]]]),
+      );
+      const conf = wireguardConf(1, server);
+      const options = { blockWithoutVpn: true, allowLocalNetwork: false };
+      await engine.startTunnel(conf, options);
+      await until('handshake', device, view => view.lastHandshakeMs > 0);
+      await engine.stopTunnel({ keepBlocking: true });
+      await until('device', device, view => !view.present);
+      assert.equal((await device()).blocking, true);
+      assert.equal(await fromDevice(protection().outsideUrl), false, 'blocked between attempts');
+
+      await engine.startTunnel(rewriteEndpointPort(conf, 443), options);
+      const second = await until('handshake', device, view => view.lastHandshakeMs > 0);
+      assert.equal(second.endpointPort, 443, 'the block lets the new endpoint through');
+      assert.equal(await fromDevice(exitPage), true);
+      await engine.stopTunnel();
+      await until('device', device, view => !view.present && !view.blocking);
+      assert.equal(await fromDevice(protection().outsideUrl), true, 'lifted by the stop');
     });
 
     void test('Use custom DNS: off, the name resolves as the service’s resolver says; on, as the chosen one says; both asked through the tunnel', async () => {

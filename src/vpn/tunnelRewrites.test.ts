@@ -1,4 +1,4 @@
-import { containsCidr, overlapCidr } from 'cidr-tools';
+import { containsCidr, excludeCidr, overlapCidr } from 'cidr-tools';
 import fc from 'fast-check';
 import { rewriteEndpointPort } from './tunnelConfig';
 import { LOCAL_NETWORKS, allowLocalNetwork, replaceDns } from './tunnelRewrites';
@@ -192,6 +192,39 @@ describe('rewrite properties', () => {
           if (comment >= 0) expect(rewritten.endsWith(line.slice(comment))).toBe(true);
           expect(overlapCidr(allowedOf(rewritten), ['192.168.0.0/16', 'fe80::/10'])).toBe(false);
         });
+      }),
+    );
+  });
+
+  it('covers exactly what the peer covered outside the local ranges, and the resolvers it covered', () => {
+    const v4 = fc
+      .tuple(fc.ipV4(), fc.integer({ min: 0, max: 32 }))
+      .map(([address, length]) => `${address}/${length}`);
+    const v6 = fc
+      .tuple(fc.ipV6(), fc.integer({ min: 0, max: 128 }))
+      .map(([address, length]) => `${address}/${length}`);
+    const networks = fc.array(fc.oneof(v4, v6), { minLength: 1, maxLength: 4 });
+    const resolvers = fc.subarray(['10.64.0.1', '192.168.1.1', '8.8.8.8', 'fd00::1']);
+    fc.assert(
+      fc.property(networks, resolvers, (covered, dns) => {
+        const dnsLine = dns.length ? [`DNS = ${dns.join(', ')}`] : [];
+        const conf = lines(
+          '[Interface]',
+          ...dnsLine,
+          '[Peer]',
+          `AllowedIPs = ${covered.join(', ')}`,
+        );
+        const outside = excludeCidr(covered, LOCAL_NETWORKS);
+        const rewritten = allowedOf(allowLocalNetwork(conf));
+        // A peer for the local ranges alone keeps its line as it was.
+        if (outside.length === 0) return expect(rewritten).toEqual(covered);
+        const kept = dns.filter(server => overlapCidr(covered, server));
+        expect(containsCidr(covered, rewritten)).toBe(true);
+        expect(containsCidr(rewritten, outside)).toBe(true);
+        if (kept.length) expect(containsCidr(rewritten, kept)).toBe(true);
+        const local = excludeCidr(LOCAL_NETWORKS, kept);
+        expect(overlapCidr(rewritten, local)).toBe(false);
+        return true;
       }),
     );
   });
