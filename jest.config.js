@@ -8,6 +8,9 @@ const esmPackages = [
   '@notifee',
   '@invertase',
   '@noble',
+  'cidr-tools',
+  'cidr-regex',
+  'ip-bigint',
   'react-native-.*',
 ].join('|');
 

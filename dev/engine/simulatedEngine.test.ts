@@ -111,6 +111,33 @@ describe('the simulated engine behind the bridge', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('records the start options; a block holds through the fallback and ends at a plain stop', async () => {
+    const app = startApp();
+    app.controls.blockPorts([51820]);
+    await app.bridge.prepareDeviceKey();
+    const run = app.fallback.connectWithFallback({
+      conf: conf(51820),
+      memory: app.fallback.createPortMemory(),
+      engine: { ...app.bridge, canProbe: app.bridge.canProbeHandshake },
+      tunnelOptions: { blockWithoutVpn: true, allowLocalNetwork: true },
+    });
+    await jest.advanceTimersByTimeAsync(4300);
+    // Stopped between the two attempts: no tunnel, and still blocking.
+    expect(app.controls.snapshot()).toMatchObject({ state: 'disconnected', blocking: true });
+    await jest.advanceTimersByTimeAsync(600);
+    await expect(run).resolves.toEqual({ outcome: 'connected', port: 443 });
+    expect(app.controls.snapshot()).toMatchObject({
+      startOptions: { blockWithoutVpn: true, allowLocalNetwork: true },
+      blocking: true,
+      dns: ['10.66.0.1'],
+      allowedIPs: ['0.0.0.0/0', '::/0'],
+    });
+    app.controls.drop('error');
+    expect(app.controls.snapshot().blocking).toBe(true);
+    await app.bridge.stopTunnel();
+    expect(app.controls.snapshot().blocking).toBe(false);
+  });
+
   it.each([
     ['shorter', 100, 150],
     ['longer', 300, 300],

@@ -22,11 +22,14 @@ type Timer = ReturnType<typeof setTimeout>;
 
 type Stats = { lastHandshakeMs: number; rxBytes: number; txBytes: number };
 
+/** What a start may ask beside the text; recorded as given, enforced by nothing here. */
+export type StartOptions = { blockWithoutVpn?: boolean; allowLocalNetwork?: boolean };
+
 /** The object installed as the native module. */
 export type SimulatedEngineModule = {
   generateKeypair: () => Promise<{ publicKey: string }>;
-  startTunnel: (conf: string) => Promise<{ ok: true }>;
-  stopTunnel: () => Promise<{ ok: true }>;
+  startTunnel: (conf: string, options?: StartOptions) => Promise<{ ok: true }>;
+  stopTunnel: (options?: { keepBlocking?: boolean }) => Promise<{ ok: true }>;
   removeProfile: () => Promise<{ removed: number }>;
   getStatus: () => Promise<{ state: string }>;
   getTunnelStats?: () => Promise<Stats>;
@@ -50,6 +53,13 @@ export type EngineSnapshot = {
   devicePublicKey: string | null;
   tunnelPublicKey: string | null;
   timers: number;
+  /** The options of the last start, or null when it was given none. */
+  startOptions: StartOptions | null;
+  /** A block asked for at a start and not yet lifted by a stop of the app's own. */
+  blocking: boolean;
+  /** The running tunnel's DNS servers and its peers' AllowedIPs, as the text gave them. */
+  dns: string[];
+  allowedIPs: string[];
 };
 
 /** Plain operations with plain arguments, callable from a browser console or a test driver. */
@@ -198,6 +208,9 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
   };
 
   /** The initiation goes out at once; "connected" follows after `ms`, whatever the handshake does. */
+  let startOptions: StartOptions | null = null;
+  let blocking = false;
+
   const bringUp = (ms: number) => {
     initiateHandshake();
     after(ms, () => {
@@ -207,7 +220,7 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
     });
   };
 
-  const startTunnel = (conf: unknown): Promise<{ ok: true }> => {
+  const startTunnel = (conf: unknown, options?: unknown): Promise<{ ok: true }> => {
     if (typeof conf !== 'string' || conf === '') return fail('Missing tunnel configuration.');
     let config: WireGuardConfig;
     try {
@@ -227,6 +240,8 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
     }
     if (startFailure !== null) return fail(startFailure);
 
+    startOptions = readStartOptions(options);
+    blocking = startOptions?.blockWithoutVpn === true;
     cancelStop();
     tearDown();
     // A running or stopping tunnel goes down before the new one comes up, as a
@@ -277,7 +292,9 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
       return Promise.resolve({ publicKey: encodeBase64(x25519.getPublicKey(deviceSecret)) });
     },
     startTunnel,
-    stopTunnel: () => {
+    stopTunnel: options => {
+      const keep = typeof options === 'object' && options !== null && options.keepBlocking === true;
+      if (!keep) blocking = false;
       stop();
       return Promise.resolve({ ok: true });
     },
@@ -292,6 +309,15 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
     addListener: () => {},
     removeListeners: () => {},
   };
+
+  function readStartOptions(value: unknown): StartOptions | null {
+    if (typeof value !== 'object' || value === null) return null;
+    const { blockWithoutVpn, allowLocalNetwork } = value as Record<string, unknown>;
+    return {
+      blockWithoutVpn: blockWithoutVpn === true,
+      allowLocalNetwork: allowLocalNetwork === true,
+    };
+  }
 
   const ports = (list: unknown): number[] =>
     Array.isArray(list) ? list.filter((port): port is number => Number.isInteger(port)) : [];
@@ -352,6 +378,8 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
       consentRefused = false;
       startFailure = null;
       controls.setStatsAvailable(true);
+      startOptions = null;
+      blocking = false;
       moveTo('disconnected');
     },
     snapshot: () => ({
@@ -371,6 +399,10 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
       devicePublicKey: deviceSecret ? encodeBase64(x25519.getPublicKey(deviceSecret)) : null,
       tunnelPublicKey: tunnel?.publicKey ?? null,
       timers: tunnelTimers.size + pendingStats.size + (stopTimer === null ? 0 : 1),
+      startOptions,
+      blocking,
+      dns: tunnel ? [...tunnel.config.iface.dns] : [],
+      allowedIPs: tunnel?.config.peers.flatMap(peer => peer.allowedIPs) ?? [],
     }),
   };
 

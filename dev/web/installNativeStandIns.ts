@@ -53,7 +53,7 @@ const engine = createSimulatedEngine({ emit });
 const simulatedModule: SimulatedEngineModule = {
   ...engine.module,
   generateKeypair: () => loadX25519().then(engine.module.generateKeypair),
-  startTunnel: conf => loadX25519().then(() => engine.module.startTunnel(conf)),
+  startTunnel: (conf, options) => loadX25519().then(() => engine.module.startTunnel(conf, options)),
 };
 const share = createSimulatedShareEngine({ emit });
 

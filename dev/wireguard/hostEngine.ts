@@ -1,10 +1,33 @@
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { run } from './hostTools';
+import { applyBlock, blockedPackets, liftBlock } from './killSwitch';
 import type { NamespaceProcess } from './namespaceProcess';
 import { hasExited, startInNamespace, startWireGuardGo, stopProcess } from './namespaceProcess';
 import type { TunnelPlan } from './tunnelPlan';
 import { RefusedConfiguration, readTunnelPlan } from './tunnelPlan';
+import { TUNNEL_MARK, addTunnelRoutes, removeTunnelRoutes } from './tunnelRoutes';
 import type { UapiState } from './uapi';
 import { uapiGet, uapiSet } from './uapi';
+
+/** What a start may ask beside the text, as the app's bridge hands it on. */
+export type StartOptions = { blockWithoutVpn: boolean; allowLocalNetwork: boolean };
+
+function readStartOptions(value: unknown): StartOptions {
+  const record =
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  return {
+    blockWithoutVpn: record.blockWithoutVpn === true,
+    allowLocalNetwork: record.allowLocalNetwork === true,
+  };
+}
+
+const keepsBlocking = (value: unknown): boolean =>
+  typeof value === 'object' &&
+  value !== null &&
+  (value as Record<string, unknown>).keepBlocking === true;
+
+/** Where `ip netns exec` finds a namespace's own resolver file, as wg-quick's DNS lines do. */
+export const resolverFileOf = (netns: string): string => `/etc/netns/${netns}/resolv.conf`;
 
 /** What the engine needs of the lab: where the device lives and which endpoints exist. */
 export type EngineLab = {
@@ -33,12 +56,17 @@ export type DeviceView = TunnelStats & {
   listenPort: number | null;
   endpoint: string | null;
   endpointPort: number | null;
+  /** Traffic outside the tunnel is being dropped, and how many packets so far. */
+  blocking: boolean;
+  blockedPackets: number | null;
+  /** The resolvers the device namespace uses now. */
+  dns: string[];
 };
 
 export type HostEngine = {
   generateKeypair: () => Promise<{ publicKey: string }>;
-  startTunnel: (conf: unknown) => Promise<{ ok: true }>;
-  stopTunnel: () => Promise<{ ok: true }>;
+  startTunnel: (conf: unknown, options?: unknown) => Promise<{ ok: true }>;
+  stopTunnel: (options?: unknown) => Promise<{ ok: true }>;
   removeProfile: () => Promise<{ removed: number }>;
   getStatus: () => Promise<{ state: string }>;
   getTunnelStats: () => Promise<TunnelStats>;
@@ -86,6 +114,10 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
   // The device key stays in this closure; only its public half leaves.
   let deviceKey: string | null = null;
   let queue: Promise<unknown> = Promise.resolve();
+  // Held from a start that asked for it until the app's own stop: through
+  // drops, the stop between two attempts of one connect and the next start.
+  let blocking = false;
+  let resolvers: string[] = [];
 
   const serial = <T>(work: () => Promise<T>): Promise<T> => {
     const result = queue.then(work);
@@ -108,6 +140,19 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
     if (current.monitor) clearInterval(current.monitor);
     // wireguard-go takes its interface, and so the routes through it, when it ends.
     await Promise.all([current.probe && stopProcess(current.probe), stopProcess(current.wg)]);
+    await removeTunnelRoutes(ns).catch(() => undefined);
+    resolvers = [];
+    await rm(resolverFileOf(ns), { force: true });
+  };
+
+  const setBlock = async (plan: TunnelPlan | null, allowLocalNetwork: boolean): Promise<void> => {
+    if (plan) {
+      await applyBlock(ns, { iface, endpoint: plan.peer.endpoint, allowLocalNetwork });
+      blocking = true;
+    } else if (blocking) {
+      blocking = false;
+      await liftBlock(ns).catch(() => undefined);
+    }
   };
 
   /** The exit stopped answering, or wireguard-go ended: the tunnel has fallen. */
@@ -138,6 +183,7 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
     const { peer } = plan;
     await uapiSet(iface, {
       privateKey,
+      fwmark: TUNNEL_MARK,
       ...(plan.listenPort ? { listenPort: plan.listenPort } : {}),
       peers: [
         {
@@ -153,9 +199,18 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
     for (const address of plan.addresses) await ip('addr', 'add', address, 'dev', iface);
     if (plan.mtu) await ip('link', 'set', iface, 'mtu', String(plan.mtu));
     await ip('link', 'set', iface, 'up');
-    // The exits' own subnets stay on their veths, being narrower than any of these.
-    for (const network of peer.allowedIPs)
-      await ip(network.includes(':') ? '-6' : '-4', 'route', 'replace', network, 'dev', iface);
+    await addTunnelRoutes(ns, iface, peer.allowedIPs);
+    if (plan.dns.length > 0) {
+      await mkdir(`/etc/netns/${ns}`, { recursive: true });
+      await writeFile(
+        resolverFileOf(ns),
+        plan.dns
+          .slice(0, 3)
+          .map(server => `nameserver ${server}\n`)
+          .join(''),
+      );
+      resolvers = plan.dns.slice(0, 3);
+    }
     check();
     if (plan.probeAddress) {
       // A steady ping through the tunnel shows the exit still answers (and
@@ -188,10 +243,11 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
     };
   };
 
-  const stop = (): void => {
+  const stop = (keepBlock = false): void => {
     generation += 1;
     void serial(async () => {
       await tearDown();
+      if (!keepBlock) await setBlock(null, false);
       moveTo('disconnected');
     });
   };
@@ -203,7 +259,8 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
       deviceKey = privateKey;
       return { publicKey };
     },
-    startTunnel: conf => {
+    startTunnel: (conf, options) => {
+      const asked = readStartOptions(options);
       if (disposed) return Promise.reject(new Error('The host engine has shut down.'));
       let plan: TunnelPlan;
       try {
@@ -229,6 +286,9 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
           // A running tunnel goes down before the new one comes up.
           if (state !== 'error') moveTo('disconnected');
         }
+        // The block stands before the first packet of the new tunnel, and a
+        // start that does not ask for it ends one left by an earlier start.
+        await setBlock(asked.blockWithoutVpn ? plan : null, asked.allowLocalNetwork);
         moveTo('connecting');
         let current: Tunnel;
         try {
@@ -252,14 +312,14 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
         return { ok: true as const };
       });
     },
-    stopTunnel: () => {
-      stop();
+    stopTunnel: options => {
+      stop(keepsBlocking(options));
       return Promise.resolve({ ok: true as const });
     },
     removeProfile: () => {
       const removed = profileInstalled ? 1 : 0;
       profileInstalled = false;
-      stop();
+      stop(false);
       return Promise.resolve({ removed });
     },
     getStatus: () => Promise.resolve({ state }),
@@ -282,12 +342,19 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
         endpoint,
         endpointPort: Number.isInteger(port) ? port : null,
         ...statsOf(current),
+        blocking,
+        blockedPackets: blocking ? await blockedPackets(ns) : null,
+        dns: [...resolvers],
       };
     },
     dispose: async () => {
       disposed = true;
       generation += 1;
-      await serial(tearDown);
+      await serial(async () => {
+        await tearDown();
+        await setBlock(null, false);
+        await rm(`/etc/netns/${ns}`, { recursive: true, force: true });
+      });
     },
   };
 }

@@ -96,8 +96,8 @@ export async function serveHostEngine(
 
   const routes: Record<string, Handler> = {
     'POST /engine/generateKeypair': () => engine.generateKeypair(),
-    'POST /engine/startTunnel': body => engine.startTunnel(body.conf),
-    'POST /engine/stopTunnel': () => engine.stopTunnel(),
+    'POST /engine/startTunnel': body => engine.startTunnel(body.conf, body.options),
+    'POST /engine/stopTunnel': body => engine.stopTunnel(body.options),
     'POST /engine/removeProfile': () => engine.removeProfile(),
     'GET /engine/status': () => engine.getStatus(),
     'GET /engine/stats': () => engine.getTunnelStats(),

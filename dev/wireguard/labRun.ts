@@ -56,6 +56,8 @@ function cleanupScript(id: string): string {
     '  ip netns del "$ns" 2>/dev/null',
     'done',
     `rm -f ${WIREGUARD_SOCKET_DIR}/hv${id}*.sock ${REGISTRY}/${id}`,
+    // The device namespace's own resolver file, which the host engine writes.
+    `rm -rf /etc/netns/halvo-${id}-*`,
     'true',
   ].join('\n');
 }

@@ -16,6 +16,8 @@ export type TunnelPlan = {
   };
   /** The first IPv4 resolver: the exit's own tunnel address, which the engine pings to see the tunnel is alive. */
   probeAddress: string | null;
+  /** The resolvers the device uses while the tunnel is up. */
+  dns: string[];
 };
 
 /** A configuration text the host engine will not bring up; the message says why. */
@@ -114,5 +116,6 @@ export function readTunnelPlan(
       persistentKeepalive: peer.persistentKeepalive,
     },
     probeAddress: iface.dns.find(entry => IPV4.test(entry)) ?? null,
+    dns: iface.dns.filter(entry => IPV4.test(entry) || /^[0-9a-fA-F:]+$/.test(entry)),
   };
 }

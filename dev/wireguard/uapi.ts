@@ -41,12 +41,19 @@ export type UapiPeer = {
   allowedIPs?: string[];
 };
 
-export type UapiSet = { privateKey?: string; listenPort?: number; peers?: UapiPeer[] };
+export type UapiSet = {
+  privateKey?: string;
+  listenPort?: number;
+  /** Marks WireGuard's own packets, so the tunnel's routing rule lets them past. */
+  fwmark?: number;
+  peers?: UapiPeer[];
+};
 
 export async function uapiSet(iface: string, change: UapiSet): Promise<void> {
   const lines = ['set=1'];
   if (change.privateKey) lines.push(`private_key=${hex(change.privateKey)}`);
   if (change.listenPort !== undefined) lines.push(`listen_port=${change.listenPort}`);
+  if (change.fwmark !== undefined) lines.push(`fwmark=${change.fwmark}`);
   for (const peer of change.peers ?? []) {
     lines.push(`public_key=${hex(peer.publicKey)}`);
     if (peer.remove) {

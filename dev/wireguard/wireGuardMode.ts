@@ -7,6 +7,8 @@ import type { HostEngineServer } from './hostEngineServer';
 import { DEFAULT_HOST_ENGINE_PORT, newEngineSecret, serveHostEngine } from './hostEngineServer';
 import { missingPrerequisites } from './hostTools';
 import { cleanupRun, guardRun, newRunId, runNames, sweepDeadRuns } from './labRun';
+import type { ProtectionLab } from './protectionLab';
+import { createProtectionLab } from './protectionLab';
 
 /** Where `npm start` serves the web app. */
 export const DEFAULT_APP_ORIGIN = 'http://127.0.0.1:8080';
@@ -14,6 +16,8 @@ export const DEFAULT_APP_ORIGIN = 'http://127.0.0.1:8080';
 export type WireGuardMode = {
   runId: string;
   lab: ExitLab;
+  /** The local network host, the outside host and the exits' resolvers. */
+  protection: ProtectionLab;
   engine: HostEngine;
   /** The host engine's loopback address, such as http://127.0.0.1:8790. */
   engineUrl: string;
@@ -54,6 +58,7 @@ export async function startWireGuardMode(
   const names = runNames(await newRunId());
   const release = guardRun(names.id);
   let lab: ExitLab | null = null;
+  let protection: ProtectionLab | null = null;
   let engine: HostEngine | null = null;
   let server: HostEngineServer | null = null;
   let closing: Promise<void> | null = null;
@@ -62,6 +67,7 @@ export async function startWireGuardMode(
     closing ??= (async () => {
       await engine?.dispose().catch(() => undefined);
       await server?.close();
+      await protection?.dispose().catch(() => undefined);
       await lab?.dispose().catch(() => undefined);
       await cleanupRun(names.id);
       release();
@@ -72,6 +78,8 @@ export async function startWireGuardMode(
   try {
     const created = await createExitLab(names, options.exitIds);
     lab = created;
+    const around = await createProtectionLab(names, created);
+    protection = around;
     const hostEngine = createHostEngine({
       lab: {
         deviceNamespace: created.deviceNamespace,
@@ -91,6 +99,7 @@ export async function startWireGuardMode(
     return {
       runId: names.id,
       lab: created,
+      protection: around,
       engine: hostEngine,
       engineUrl: server.url,
       engineSecret: secret,

@@ -33,6 +33,34 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'settings.connect_when_the_app_starts': 'Connect when the app starts',
   'settings.connect_when_the_app_starts_description':
     'Connects to your chosen location each time HALVO opens.',
+  'settings.protection': 'Protection',
+  'settings.allow_local_network': 'Allow local network',
+  'settings.allow_local_network_description':
+    'Reach printers, TVs and other devices at home while protected',
+  'settings.block_connections_without_vpn': 'Block connections without VPN',
+  'settings.block_connections_without_vpn_description':
+    'Nothing leaves this device outside the tunnel, even if it drops, until you disconnect',
+  'settings.block_connections_without_vpn_android':
+    'Android does this itself: in the VPN settings, turn on “Always-on VPN” and “Block connections without VPN” for HALVO VPN',
+  'settings.open_vpn_settings': 'Open VPN settings',
+  'settings.could_not_open_vpn_settings':
+    'Open the system’s Settings, then Network, then VPN, to find these options.',
+  'settings.use_custom_dns': 'Use custom DNS',
+  'settings.use_custom_dns_description':
+    'Your own DNS servers instead of HALVO’s, asked through the tunnel',
+  'settings.dns_servers_list': 'DNS servers: {servers}',
+  'settings.edit_dns_servers': 'Edit DNS servers',
+  'settings.custom_dns_servers': 'Custom DNS servers',
+  'settings.up_to_three_addresses':
+    'Up to three IPv4 or IPv6 addresses, separated by commas. Queries still go through the tunnel.',
+  'settings.dns_server_addresses': 'DNS server addresses',
+  'settings.dns_placeholder': '9.9.9.9, 149.112.112.112',
+  'settings.save': 'Save',
+  'settings.cancel': 'Cancel',
+  'settings.dns_enter_one': 'Enter at least one DNS server address.',
+  'settings.dns_too_many': 'Enter no more than three DNS server addresses.',
+  'settings.dns_not_an_address': '“{entry}” is not an IPv4 or IPv6 address.',
+  'settings.dns_unusable': '“{entry}” can’t be used as a DNS server.',
 
   'lock.unlock': 'Unlock HALVO VPN',
   'notification.disconnected': 'HALVO VPN disconnected. Tap to reconnect.',
@@ -104,6 +132,10 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'home.reconnecting': 'Reconnecting',
   'home.waiting_for_the_server_to_answer': 'Waiting for the server to answer.',
   'home.connected_through_port_443': 'Connected through port 443',
+  'home.protections_on': 'Protections on: {list}',
+  'home.local_network_allowed': 'local network',
+  'home.blocked_without_vpn': 'block without VPN',
+  'home.custom_dns': 'custom DNS',
 
   'locations.locations': 'Locations',
   'locations.a_familiar_place_a_new_point_of_view': 'A familiar place. A new point of view.',

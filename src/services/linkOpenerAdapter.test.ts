@@ -1,7 +1,7 @@
 /* eslint-disable no-script-url -- the tables name the links the opener must refuse */
 import { Linking } from 'react-native';
 import { SUPPORT_EMAIL, WEB, WEB_HOST } from './buildSettings';
-import { isAllowedLink, openLink } from './linkOpenerAdapter';
+import { isAllowedLink, openLink, openVpnSettings } from './linkOpenerAdapter';
 
 const TARGETS = { webHost: 'https://vpn.example.com', supportEmail: 'support@example.com' };
 
@@ -68,5 +68,18 @@ describe('openLink', () => {
   it('gives false instead of failing when the platform cannot open it', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app can open this link'));
     await expect(openLink(`mailto:${SUPPORT_EMAIL}`)).resolves.toBe(false);
+  });
+});
+
+describe('openVpnSettings', () => {
+  it("asks for the system's VPN settings screen", async () => {
+    const sent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue();
+    await expect(openVpnSettings()).resolves.toBe(true);
+    expect(sent).toHaveBeenCalledWith('android.settings.VPN_SETTINGS');
+  });
+
+  it('gives false when the device has no such screen', async () => {
+    jest.spyOn(Linking, 'sendIntent').mockRejectedValue(new Error('No Activity found'));
+    await expect(openVpnSettings()).resolves.toBe(false);
   });
 });

@@ -74,3 +74,19 @@ export async function openLink(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Opens the system's VPN settings, where Android keeps "Always-on VPN" and
+ * "Block connections without VPN". Gives false where there is no such screen
+ * (other platforms, or a device without it); never fails.
+ */
+export async function openVpnSettings(): Promise<boolean> {
+  // react-native-web's Linking has no intents.
+  if (typeof Linking.sendIntent !== 'function') return false;
+  try {
+    await Linking.sendIntent('android.settings.VPN_SETTINGS');
+    return true;
+  } catch {
+    return false;
+  }
+}

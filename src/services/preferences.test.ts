@@ -23,7 +23,7 @@ beforeEach(() => AsyncStorage.clear());
 describe('KEYS', () => {
   it('prefixes every item name with the app name', () => {
     const entries = Object.entries(KEYS);
-    expect(entries).toHaveLength(21);
+    expect(entries).toHaveLength(25);
     for (const [name, storageKey] of entries) expect(storageKey).toBe(`veruzevu.${name}`);
   });
 });
@@ -68,6 +68,13 @@ describe('JSON items', () => {
     ['a list where a record belongs', KEYS.features, '[true]', {}],
     ['a record where a list belongs', KEYS.recents, '{"code":"DE"}', []],
     ['text where an account belongs', KEYS.user, '"ann"', null],
+    ['a DNS server that is no address', KEYS.customDnsServers, '["9.9.9.9","dns.example"]', []],
+    [
+      'more than three DNS servers',
+      KEYS.customDnsServers,
+      '["1.1.1.1","1.0.0.1","9.9.9.9","8.8.8.8"]',
+      [],
+    ],
   ])('reads %s as the fallback', async (_case, key, text, fallback) => {
     await AsyncStorage.setItem(key, text);
     await expect(getJSON(key, fallback)).resolves.toEqual(fallback);

@@ -1,5 +1,6 @@
 import { decodeAccount, decodeLogin } from './apiRecords';
 import type { AccountRecord } from './apiRecords';
+import { isDnsServerList } from './dnsServers';
 import type { JsonRecord } from './guards';
 import { isList, isRecord } from './guards';
 import { keyValueStore } from './keyValueStoreAdapter';
@@ -31,6 +32,10 @@ export const KEYS = Object.freeze({
   // "Reconnect automatically" is on unless the user turned it off: stored as its opposite.
   autoReconnectOff: key('autoReconnectOff'),
   connectAtStart: key('connectAtStart'),
+  allowLocalNetwork: key('allowLocalNetwork'),
+  blockWithoutVpn: key('blockWithoutVpn'),
+  customDns: key('customDns'),
+  customDnsServers: key('customDnsServers'),
 });
 
 export type PreferenceKey = (typeof KEYS)[keyof typeof KEYS];
@@ -46,6 +51,9 @@ export type FlagKey = KeyOf<
   | 'crashReports'
   | 'autoReconnectOff'
   | 'connectAtStart'
+  | 'allowLocalNetwork'
+  | 'blockWithoutVpn'
+  | 'customDns'
 >;
 
 /** Items stored as bare text. */
@@ -65,6 +73,7 @@ type JsonItems = {
   [KEYS.features]: JsonRecord;
   [KEYS.sharingPrefs]: JsonRecord;
   [KEYS.sessionExit]: JsonRecord;
+  [KEYS.customDnsServers]: readonly string[];
 };
 
 export type JsonKey = keyof JsonItems;
@@ -82,6 +91,7 @@ const JSON_READERS: { [Key in JsonKey]: (value: unknown) => JsonValue<Key> | und
   [KEYS.features]: asRecord,
   [KEYS.sharingPrefs]: asRecord,
   [KEYS.sessionExit]: asRecord,
+  [KEYS.customDnsServers]: value => (isDnsServerList(value) ? value : undefined),
 };
 
 export async function getFlag(name: FlagKey): Promise<boolean> {

@@ -9,6 +9,8 @@ import type { ConnectAction } from './connectReducer';
 import { isEngineAvailable, stopTunnel, userFacingMessage } from './engineBridge';
 import { errorNotice, infoNotice } from './notice';
 import { connectWithFallback, FALLBACK_PORT } from './portFallback';
+import { noteSessionProtection } from './sessionProtection';
+import { protectTunnel, readProtection, tunnelOptions } from './tunnelProtection';
 
 const TRYING_FALLBACK_TEXT = 'Trying another way through this network.';
 const NO_HANDSHAKE_TEXT = "Couldn't connect. This network may block VPNs. Try mobile data.";
@@ -103,13 +105,17 @@ export async function runConnect(
     dispatch({ type: 'exitChosen', server });
     setJSON(KEYS.sessionExit, server).catch(noop);
 
+    const protection = await readProtection();
+    if (stale()) return ended();
+    noteSessionProtection(protection);
     dispatch({ type: 'enginePhaseBegan' });
     let attempt = -1;
     let settled = false;
     let fallbackShownAt: number | null = null;
     const result = await connectWithFallback({
-      conf,
+      conf: protectTunnel(conf, protection),
       engine: connectEngine,
+      tunnelOptions: tunnelOptions(protection),
       isCancelled: stale,
       sleep,
       onAttempt: (port, index) => {

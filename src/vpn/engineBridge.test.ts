@@ -211,6 +211,22 @@ describe('calls through to the engine', () => {
     expect(native.startTunnel).toHaveBeenCalledWith(text);
   });
 
+  it('hands the engine start and stop options only when they ask for something', async () => {
+    const startTunnel = jest.fn(() => Promise.resolve('started'));
+    const stopTunnel = jest.fn(() => Promise.resolve('stopping'));
+    const native = fakeEngine({ startTunnel, stopTunnel });
+    const { bridge } = loadBridge(native);
+    await bridge.startTunnel('[Peer]', { blockWithoutVpn: false, allowLocalNetwork: false });
+    await bridge.startTunnel('[Peer]', { blockWithoutVpn: true });
+    await bridge.stopTunnel({ keepBlocking: false });
+    await bridge.stopTunnel({ keepBlocking: true });
+    expect(startTunnel.mock.calls).toEqual([
+      ['[Peer]'],
+      ['[Peer]', { blockWithoutVpn: true }],
+    ]);
+    expect(stopTunnel.mock.calls).toEqual([[], [{ keepBlocking: true }]]);
+  });
+
   it.each([
     ['no record', undefined],
     ['no public key', { privateKey: 'never here' }],

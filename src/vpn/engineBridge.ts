@@ -36,10 +36,25 @@ export type Keypair = { publicKey: string } & Record<string, unknown>;
 
 export type DeviceKey = { publicKey: string | null; engineMissing: boolean };
 
+/**
+ * What a start may ask of the engine beside the text: keep every packet off the
+ * network outside the tunnel from now until the app's own stop, and let the
+ * local network through that block. An engine may ignore it.
+ */
+export type TunnelOptions = { blockWithoutVpn?: boolean; allowLocalNetwork?: boolean };
+
+/** A stop between two attempts of one connect keeps the block of its start. */
+export type StopOptions = { keepBlocking?: boolean };
+
+// Only records that ask for something reach the engine, so an engine built
+// before the options, which takes one argument, sees no change.
+const asksFor = (options: Record<string, unknown> | undefined): boolean =>
+  options !== undefined && Object.values(options).some(value => value === true);
+
 type NativeEngine = {
   generateKeypair?: () => Promise<unknown>;
-  startTunnel?: (conf: string) => Promise<unknown>;
-  stopTunnel?: () => Promise<unknown>;
+  startTunnel?: (conf: string, options?: TunnelOptions) => Promise<unknown>;
+  stopTunnel?: (options?: StopOptions) => Promise<unknown>;
   removeProfile?: () => Promise<unknown>;
   getStatus?: () => Promise<unknown>;
   getTunnelStats?: () => Promise<unknown>;
@@ -116,17 +131,20 @@ export async function generateKeypair(): Promise<Keypair> {
   return record as Keypair;
 }
 
-export async function startTunnel(conf: unknown): Promise<unknown> {
+export async function startTunnel(conf: unknown, options?: TunnelOptions): Promise<unknown> {
   if (!engine) throw new EngineUnavailableError();
   if (!isNonEmptyText(conf)) throw new Error('Missing tunnel configuration.');
   if (typeof engine.startTunnel !== 'function') {
     throw new Error('The VPN engine does not offer startTunnel.');
   }
-  return engine.startTunnel(conf);
+  return asksFor(options) ? engine.startTunnel(conf, { ...options }) : engine.startTunnel(conf);
 }
 
-export async function stopTunnel(): Promise<unknown> {
+export async function stopTunnel(options?: StopOptions): Promise<unknown> {
   if (!engine) return { ok: true };
+  if (asksFor(options) && typeof engine.stopTunnel === 'function') {
+    return engine.stopTunnel({ ...options });
+  }
   return callEngine('stopTunnel');
 }
 

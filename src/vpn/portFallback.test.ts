@@ -161,6 +161,18 @@ describe('connectWithFallback', () => {
     expect(memory.get()).toBe(443);
   });
 
+  it('hands every start the options and keeps a block through the stop between attempts', async () => {
+    const { options, engine } = rig({});
+    const tunnelOptions = { blockWithoutVpn: true, allowLocalNetwork: true };
+    await expect(connectWithFallback(options({ tunnelOptions }))).resolves.toEqual({
+      outcome: 'failed',
+    });
+    expect(engine.startTunnel).toHaveBeenNthCalledWith(1, conf(51820), tunnelOptions);
+    expect(engine.startTunnel).toHaveBeenNthCalledWith(2, conf(443), tunnelOptions);
+    // Between the attempts the block holds; once the connect has failed, it is lifted.
+    expect(jest.mocked(engine.stopTunnel).mock.calls).toEqual([[{ keepBlocking: true }], []]);
+  });
+
   it.each([
     ['reaches "disconnected" after 1.2 s', 1200, 5400],
     ['never reaches "disconnected"', Number.POSITIVE_INFINITY, 8900],

@@ -1,3 +1,4 @@
+import type { StopOptions, TunnelOptions } from './engineBridge';
 import { STATE } from './engineBridge';
 import type { PortMemory } from './portMemory';
 import { sessionPortMemory } from './portMemory';
@@ -22,8 +23,8 @@ const SETTLE_MS = 400;
 
 /** What the fallback needs of an engine; the bridge's operations fit. */
 export type FallbackEngine = {
-  startTunnel: (conf: string) => Promise<unknown>;
-  stopTunnel: () => Promise<unknown>;
+  startTunnel: (conf: string, options?: TunnelOptions) => Promise<unknown>;
+  stopTunnel: (options?: StopOptions) => Promise<unknown>;
   getStatus: () => Promise<unknown>;
   getTunnelStats: () => Promise<unknown>;
   canProbe?: boolean | (() => boolean | Promise<boolean>);
@@ -32,6 +33,8 @@ export type FallbackEngine = {
 export type FallbackOptions = {
   conf: string;
   engine: FallbackEngine;
+  /** Handed to every start; a block asked for holds through the stops between attempts. */
+  tunnelOptions?: TunnelOptions;
   isCancelled?: () => boolean;
   memory?: PortMemory;
   onAttempt?: (port: number | null, index: number) => void;
@@ -106,6 +109,7 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
   const {
     conf,
     engine,
+    tunnelOptions,
     isCancelled = () => false,
     memory = sessionPortMemory,
     onAttempt = () => {},
@@ -119,8 +123,14 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
     now = Date.now,
   } = options;
 
+  const start = (text: string) =>
+    tunnelOptions ? engine.startTunnel(text, tunnelOptions) : engine.startTunnel(text);
   const stopAndWait = async () => {
-    await quietly(() => engine.stopTunnel());
+    await quietly(() =>
+      tunnelOptions?.blockWithoutVpn
+        ? engine.stopTunnel({ keepBlocking: true })
+        : engine.stopTunnel(),
+    );
     const deadline = now() + stopTimeoutMs;
     while (now() < deadline && !isCancelled()) {
       if ((await stateOf(engine)) === STATE.DISCONNECTED) break;
@@ -169,7 +179,7 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
     onAttempt(port, index);
     const text = port === null || port === configured ? conf : rewriteEndpointPort(conf, port);
     // A start that fails is the caller's to report; nothing here has changed yet.
-    await engine.startTunnel(text);
+    await start(text);
     if (isCancelled()) {
       await quietly(() => engine.stopTunnel());
       return { outcome: 'cancelled' };

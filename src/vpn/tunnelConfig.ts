@@ -3,7 +3,7 @@ export type Endpoint = { host: string; port: number; bracketed: boolean };
 
 type EndpointLine = { index: number; prefix: string; value: string; suffix: string; cr: string };
 
-const HEADER = /^\s*\[([^\]]+)\]\s*$/;
+export const HEADER = /^\s*\[([^\]]+)\]\s*$/;
 // The value is the longest run without whitespace, so a '#' touching it belongs to it;
 // the lookahead keeps the match from giving such a '#' back to the comment.
 // A comment runs to the line's end whatever it holds, a stray CR included.
@@ -26,9 +26,15 @@ export function parseEndpoint(value: unknown): Endpoint | null {
   return null;
 }
 
-/** The endpoint lines of the peer sections, in text order; lines elsewhere are never read. */
-function peerEndpointLines(lines: readonly string[]): EndpointLine[] {
-  const found: EndpointLine[] = [];
+/** One line of a configuration text inside a section, its trailing CR taken off. */
+export type SectionLine = { index: number; section: string; line: string; cr: string };
+
+/**
+ * Visits the lines of a text split on LF that stand inside a section (headers
+ * and lines before the first header are not visited), with the section's
+ * name in lower case.
+ */
+export function walkSections(lines: readonly string[], visit: (line: SectionLine) => void): void {
   let section: string | null = null;
   lines.forEach((raw, index) => {
     const cr = raw.endsWith('\r') ? '\r' : '';
@@ -38,6 +44,14 @@ function peerEndpointLines(lines: readonly string[]): EndpointLine[] {
       section = header[1].trim().toLowerCase();
       return;
     }
+    if (section !== null) visit({ index, section, line, cr });
+  });
+}
+
+/** The endpoint lines of the peer sections, in text order; lines elsewhere are never read. */
+function peerEndpointLines(lines: readonly string[]): EndpointLine[] {
+  const found: EndpointLine[] = [];
+  walkSections(lines, ({ index, section, line, cr }) => {
     if (section !== 'peer') return;
     const match = ENDPOINT_LINE.exec(line);
     if (match?.[1] === undefined || match[2] === undefined || match[3] === undefined) return;

@@ -14,8 +14,8 @@ type Stats = { lastHandshakeMs: number; rxBytes: number; txBytes: number };
 
 export type HostEngineModule = {
   generateKeypair: () => Promise<{ publicKey: string }>;
-  startTunnel: (conf: string) => Promise<unknown>;
-  stopTunnel: () => Promise<unknown>;
+  startTunnel: (conf: string, options?: Record<string, unknown>) => Promise<unknown>;
+  stopTunnel: (options?: Record<string, unknown>) => Promise<unknown>;
   removeProfile: () => Promise<unknown>;
   getStatus: () => Promise<{ state: string }>;
   getTunnelStats: () => Promise<Stats>;
@@ -30,6 +30,9 @@ export type DeviceView = Stats & {
   listenPort: number | null;
   endpoint: string | null;
   endpointPort: number | null;
+  blocking: boolean;
+  blockedPackets: number | null;
+  dns: string[];
 };
 
 /** The lab's controls, callable from the browser console with plain arguments. */
@@ -169,8 +172,8 @@ export function createHostEngineStandIn(
   return {
     module: {
       generateKeypair: () => call('POST', '/engine/generateKeypair'),
-      startTunnel: conf => call('POST', '/engine/startTunnel', { conf }),
-      stopTunnel: () => call('POST', '/engine/stopTunnel'),
+      startTunnel: (conf, options) => call('POST', '/engine/startTunnel', { conf, options }),
+      stopTunnel: options => call('POST', '/engine/stopTunnel', { options }),
       removeProfile: () => call('POST', '/engine/removeProfile'),
       getStatus: () => call('GET', '/engine/status'),
       getTunnelStats: () => call('GET', '/engine/stats'),

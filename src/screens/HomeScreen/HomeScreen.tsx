@@ -16,6 +16,7 @@ import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { ConnectionRequestGate } from '../../vpn/ConnectionRequestGate';
 import type { Notice } from '../../vpn/notice';
+import { SessionProtectionLine } from './SessionProtectionLine';
 import type { ChipContent, SessionFacts } from './homeLabels';
 import { chipLabel, protocolChipLabel } from './homeLabels';
 import { useHomeScreen } from './useHomeScreen';
@@ -224,6 +225,7 @@ const SessionCard = React.memo(function SessionCard({
           </View>
         ))}
       </View>
+      <SessionProtectionLine shown={session.statusProtected} />
     </View>
   );
 });

@@ -14,6 +14,7 @@ import { Sheet } from '../../ui/Sheet';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
+import { ProtectionGroup } from './ProtectionGroup';
 import { SETTINGS_TEXTS, lockTitle } from './settingsLabels';
 import { SwitchRow } from './SwitchRow';
 import { useSettingsSwitches } from './useSettingsSwitches';
@@ -154,6 +155,8 @@ export function SettingsScreen({
           onValueChange={changeCrashReports}
         />
       </RowGroup>
+
+      <ProtectionGroup />
 
       <GroupHeading>{t('settings.your_connection')}</GroupHeading>
       <RowGroup>
