@@ -220,11 +220,32 @@ describe('calls through to the engine', () => {
     await bridge.startTunnel('[Peer]', { blockWithoutVpn: true });
     await bridge.stopTunnel({ keepBlocking: false });
     await bridge.stopTunnel({ keepBlocking: true });
-    expect(startTunnel.mock.calls).toEqual([
-      ['[Peer]'],
-      ['[Peer]', { blockWithoutVpn: true }],
-    ]);
+    expect(startTunnel.mock.calls).toEqual([['[Peer]'], ['[Peer]', { blockWithoutVpn: true }]]);
     expect(stopTunnel.mock.calls).toEqual([[], [{ keepBlocking: true }]]);
+  });
+
+  it('gives a native method that declares the options null when none are asked', async () => {
+    // A device's module refuses a call short of the arguments it declares.
+    const calls: unknown[][] = [];
+    const native = fakeEngine({
+      startTunnel: (conf: string, options: unknown) => {
+        calls.push(['start', conf, options]);
+        return Promise.resolve('started');
+      },
+      stopTunnel: (options: unknown) => {
+        calls.push(['stop', options]);
+        return Promise.resolve('stopping');
+      },
+    });
+    const { bridge } = loadBridge(native);
+    await bridge.startTunnel('[Peer]');
+    await bridge.startTunnel('[Peer]', { allowLocalNetwork: true });
+    await bridge.stopTunnel();
+    expect(calls).toEqual([
+      ['start', '[Peer]', null],
+      ['start', '[Peer]', { allowLocalNetwork: true }],
+      ['stop', null],
+    ]);
   });
 
   it.each([

@@ -51,10 +51,15 @@ export type StopOptions = { keepBlocking?: boolean };
 const asksFor = (options: Record<string, unknown> | undefined): boolean =>
   options !== undefined && Object.values(options).some(value => value === true);
 
+// A native method refuses a call with fewer arguments than it declares, and its
+// `length` is that count: one that declares the options gets null when none are asked.
+const declares = (operation: (...args: never[]) => unknown, count: number): boolean =>
+  operation.length >= count;
+
 type NativeEngine = {
   generateKeypair?: () => Promise<unknown>;
-  startTunnel?: (conf: string, options?: TunnelOptions) => Promise<unknown>;
-  stopTunnel?: (options?: StopOptions) => Promise<unknown>;
+  startTunnel?: (conf: string, options?: TunnelOptions | null) => Promise<unknown>;
+  stopTunnel?: (options?: StopOptions | null) => Promise<unknown>;
   removeProfile?: () => Promise<unknown>;
   getStatus?: () => Promise<unknown>;
   getTunnelStats?: () => Promise<unknown>;
@@ -137,13 +142,19 @@ export async function startTunnel(conf: unknown, options?: TunnelOptions): Promi
   if (typeof engine.startTunnel !== 'function') {
     throw new Error('The VPN engine does not offer startTunnel.');
   }
-  return asksFor(options) ? engine.startTunnel(conf, { ...options }) : engine.startTunnel(conf);
+  if (asksFor(options)) return engine.startTunnel(conf, { ...options });
+  return declares(engine.startTunnel, 2)
+    ? engine.startTunnel(conf, null)
+    : engine.startTunnel(conf);
 }
 
 export async function stopTunnel(options?: StopOptions): Promise<unknown> {
   if (!engine) return { ok: true };
-  if (asksFor(options) && typeof engine.stopTunnel === 'function') {
-    return engine.stopTunnel({ ...options });
+  if (typeof engine.stopTunnel === 'function') {
+    if (asksFor(options)) return engine.stopTunnel({ ...options });
+    if (declares(engine.stopTunnel, 1)) {
+      return engine.stopTunnel(null);
+    }
   }
   return callEngine('stopTunnel');
 }

@@ -734,7 +734,11 @@ describe('reconnecting automatically after a drop', () => {
     await wait(999);
     expect(vpnConfig).not.toHaveBeenCalled();
     await wait(1);
-    expect(vpnConfig).toHaveBeenCalledWith('dev-1', 'NL', { avoidHome: false, homeHint: 'GB' });
+    expect(vpnConfig).toHaveBeenCalledWith('dev-1', 'NL', {
+      avoidHome: false,
+      homeHint: 'GB',
+      city: 'Amsterdam',
+    });
     expect(current).toMatchObject({ isProtected: true, lostAt: null, message: null });
   });
 
@@ -838,7 +842,11 @@ describe('connect when the app starts', () => {
     mockApp = appState({ location: AMSTERDAM });
     const { gate } = await mount();
     expect(vpnConfig).toHaveBeenCalledTimes(1);
-    expect(vpnConfig).toHaveBeenCalledWith('dev-1', 'NL', { avoidHome: false, homeHint: 'GB' });
+    expect(vpnConfig).toHaveBeenCalledWith('dev-1', 'NL', {
+      avoidHome: false,
+      homeHint: 'GB',
+      city: 'Amsterdam',
+    });
     expect(current.isProtected).toBe(true);
 
     // The user disconnects: the run never connects by itself again, not even on a new screen.

@@ -10,7 +10,8 @@ RCT_EXTERN_METHOD(startTunnel:(NSString *)text
                   options:(NSDictionary *)options
                   resolver:(RCTPromiseResolveBlock)resolve
                   rejecter:(RCTPromiseRejectBlock)reject)
-RCT_EXTERN_METHOD(stopTunnel:(RCTPromiseResolveBlock)resolve
+RCT_EXTERN_METHOD(stopTunnel:(NSDictionary *)options
+                  resolver:(RCTPromiseResolveBlock)resolve
                   rejecter:(RCTPromiseRejectBlock)reject)
 RCT_EXTERN_METHOD(removeProfile:(RCTPromiseResolveBlock)resolve
                   rejecter:(RCTPromiseRejectBlock)reject)

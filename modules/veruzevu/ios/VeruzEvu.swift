@@ -63,11 +63,11 @@ final class VeruzEvu: RCTEventEmitter {
     rejecter reject: @escaping RCTPromiseRejectBlock
   ) {
     guard DeviceKeychain.exists() else {
-      reject("E_START", "This device has no VPN key yet. Sign out and sign in again.", nil)
+      reject("VPN_NO_DEVICE_KEY", "This device has no VPN key yet. Sign out and sign in again.", nil)
       return
     }
     guard let endpoint = TunnelTextCheck.endpoint(of: text) else {
-      reject("E_START", "The VPN engine could not read the tunnel configuration.", nil)
+      reject("VPN_CONFIG_REFUSED", "The VPN engine could not read the tunnel configuration.", nil)
       return
     }
     let blockWithoutVpn = (options?["blockWithoutVpn"] as? Bool) ?? false
@@ -91,7 +91,7 @@ final class VeruzEvu: RCTEventEmitter {
           // The system asks the user to allow the VPN the first time this is saved.
           try await manager.saveToPreferences()
         } catch {
-          reject("E_VPN_CONSENT", Self.refusedText, error)
+          reject("VPN_CONSENT_REFUSED", Self.refusedText, error)
           return
         }
         try await manager.loadFromPreferences()
@@ -104,9 +104,12 @@ final class VeruzEvu: RCTEventEmitter {
     }
   }
 
-  @objc(stopTunnel:rejecter:)
+  // The options may ask to keep blocking between two attempts; include-all-networks on the
+  // profile already holds traffic while the tunnel restarts.
+  @objc(stopTunnel:resolver:rejecter:)
   func stopTunnel(
-    _ resolve: @escaping RCTPromiseResolveBlock, rejecter reject: @escaping RCTPromiseRejectBlock
+    _ options: NSDictionary?, resolver resolve: @escaping RCTPromiseResolveBlock,
+    rejecter reject: @escaping RCTPromiseRejectBlock
   ) {
     Task { @MainActor in
       self.stopAsked = true

@@ -12,8 +12,11 @@ import java.util.concurrent.CopyOnWriteArraySet
 import java.util.concurrent.ExecutorService
 import java.util.concurrent.Executors
 
-/** A start refused before anything was brought up; its message is shown to the user. */
-class EngineException(message: String) : Exception(message)
+/**
+ * A start refused before anything was brought up; its message is written for the user and its
+ * code is one the app knows to show it by.
+ */
+class EngineException(val code: String, message: String) : Exception(message)
 
 /**
  * The one tunnel of this process, on WireGuard's userspace backend. It lives as long as the
@@ -134,15 +137,15 @@ class TunnelEngine private constructor(context: Context) {
 
   @Throws(EngineException::class)
   private fun readConfig(text: String): Config {
-    val privateKey = keys.load() ?: throw EngineException(NO_KEY)
+    val privateKey = keys.load() ?: throw EngineException(E_NO_KEY, NO_KEY)
     val joined = TunnelText.withPrivateKey(text, privateKey.toBase64())
-    if (joined == null) throw EngineException(UNREADABLE)
+    if (joined == null) throw EngineException(E_CONFIG, UNREADABLE)
     return try {
       Config.parse(BufferedReader(StringReader(joined)))
     } catch (_: BadConfigException) {
-      throw EngineException(UNREADABLE)
+      throw EngineException(E_CONFIG, UNREADABLE)
     } catch (_: java.io.IOException) {
-      throw EngineException(UNREADABLE)
+      throw EngineException(E_CONFIG, UNREADABLE)
     }
   }
 
@@ -170,6 +173,8 @@ class TunnelEngine private constructor(context: Context) {
     const val REASSERTING = "reasserting"
     const val ERROR = "error"
 
+    const val E_NO_KEY = "VPN_NO_DEVICE_KEY"
+    const val E_CONFIG = "VPN_CONFIG_REFUSED"
     const val NO_KEY = "This device has no VPN key yet. Sign out and sign in again."
     const val UNREADABLE = "The VPN engine could not read the tunnel configuration."
 

@@ -63,8 +63,9 @@ class VeruzEvuModule(reactContext: ReactApplicationContext) :
     UiThreadUtil.runOnUiThread { activity.startActivityForResult(consent, CONSENT_REQUEST) }
   }
 
+  /** [options] may ask to keep blocking between two attempts; the system's Always-on VPN does that here. */
   @ReactMethod
-  fun stopTunnel(promise: Promise) {
+  fun stopTunnel(@Suppress("UNUSED_PARAMETER") options: ReadableMap?, promise: Promise) {
     engine.stop()
     promise.resolve(Arguments.createMap().apply { putBoolean("ok", true) })
   }
@@ -133,7 +134,7 @@ class VeruzEvuModule(reactContext: ReactApplicationContext) :
       engine.start(text)
       promise.resolve(Arguments.createMap().apply { putBoolean("ok", true) })
     } catch (e: EngineException) {
-      promise.reject(E_START, e.message, e)
+      promise.reject(e.code, e.message, e)
     }
   }
 
@@ -149,8 +150,7 @@ class VeruzEvuModule(reactContext: ReactApplicationContext) :
     private const val CONSENT_REQUEST = 0x5645
 
     private const val E_KEY = "E_KEY"
-    private const val E_CONSENT = "E_VPN_CONSENT"
-    private const val E_START = "E_START"
+    private const val E_CONSENT = "VPN_CONSENT_REFUSED"
     private const val E_REMOVE = "E_REMOVE"
     private const val E_STATS = "E_STATS"
 
