@@ -125,6 +125,9 @@ void test('a newcomer signs up, verifies, connects through the fallback, moves c
   // And out again.
   await page.getByRole('tab', { name: 'Account', exact: true }).click();
   await button(page, 'Sign out').click();
+  // Protected again after the reconnect, so it asks once first.
+  await runUntil(page, 'Sign out and disconnect', 5_000);
+  await button(page, 'Sign out and disconnect').click();
   await runUntil(page, /Private, honest,/, 5_000);
   const held = await page.evaluate(() => window.__halvoDev.secureStore.heldServices());
   assert.deepEqual(held, [], 'no token is left behind');

@@ -68,7 +68,7 @@ describe('the host engine server', () => {
     const answer = await post('/engine/startTunnel', JSON.stringify({ conf: 'text' }));
     expect(answer.status).toBe(200);
     expect(answer.headers.get('access-control-allow-origin')).toBe(APP);
-    expect(engine.startTunnel).toHaveBeenCalledWith('text');
+    expect(engine.startTunnel).toHaveBeenCalledWith('text', undefined);
   });
 
   it.each([
