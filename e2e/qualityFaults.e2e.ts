@@ -272,12 +272,17 @@ function engineOf(page: Page): EngineCall {
 
 void test('engine faults: a failed start, refused consent, reasserting and drops each leave the dial in its state', async () => {
   await session().service.reset();
-  const page = await openSignedInLook(session(), DARK, { deviceKey: true });
+  // Each drop should stay down to be looked at, so the app does not reconnect by itself.
+  const page = await openSignedInLook(session(), DARK, {
+    deviceKey: true,
+    preferences: { 'veruzevu.autoReconnectOff': '1' },
+  });
   const engine = engineOf(page);
 
+  // The engine's detail stays out of the screen: its own sentence for a failed start shows.
   await engine('failStart', 'The tunnel interface could not be created.');
   await dial(page, 'Connect').click();
-  await text(page, 'The tunnel interface could not be created.').waitFor();
+  await text(page, 'Could not start the tunnel.').waitFor();
   await dial(page, 'Connect').waitFor();
   await audit(page, 'connect after a failed engine start', DARK);
   await engine('failStart', null);
@@ -302,12 +307,15 @@ void test('engine faults: a failed start, refused consent, reasserting and drops
   await engine('drop', 'disconnected');
   await dial(page, 'Connect').waitFor();
   await text(page, 'Idle').waitFor();
+  await page.getByText(/^Connection lost at \d\d:\d\d$/).waitFor();
 
+  // A fall the engine reports as "error" is still a lost connection, not a failed connect.
   await dial(page, 'Connect').click();
   await dial(page, 'Disconnect').waitFor();
   await engine('drop', 'error');
-  await dial(page, "Couldn't connect. Try again").waitFor();
-  await text(page, 'Check your connection and try again.').waitFor();
+  await dial(page, 'Connect').waitFor();
+  await page.getByText(/^Connection lost at \d\d:\d\d$/).waitFor();
+  assert.equal(await page.getByText("Couldn't connect. Try again").count(), 0);
   await audit(page, 'connect after a drop to error', DARK);
   assertOnlyProvokedErrors(session());
   await page.close();
