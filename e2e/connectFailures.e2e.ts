@@ -288,6 +288,13 @@ void test('the connection details sheet shows the attempt through the fallback, 
     'Protected',
   ]);
   assert.match(steps[5] ?? '', /^Handshake seen after \d+\.\d s$/);
+  // Times run from the tap, on the page's clock: the first port gave up after its 3.5 s.
+  const seconds = shown.slice(1).map(line => Number(/^\+(\d+\.\d) s/.exec(line)?.[1]));
+  assert.ok((seconds[3] ?? 0) >= 3.5, shown.join('\n'));
+  assert.deepEqual(
+    [...seconds].sort((a, b) => a - b),
+    seconds,
+  );
 
   await page.getByRole('button', { name: 'Copy', exact: true }).click();
   await page.getByText('Copied', { exact: true }).waitFor();

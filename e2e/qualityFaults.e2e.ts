@@ -272,12 +272,17 @@ function engineOf(page: Page): EngineCall {
 
 void test('engine faults: a failed start, refused consent, reasserting and drops each leave the dial in its state', async () => {
   await session().service.reset();
-  const page = await openSignedInLook(session(), DARK, { deviceKey: true });
+  // Each drop is to stay down here: the app would otherwise connect again by itself.
+  const page = await openSignedInLook(session(), DARK, {
+    deviceKey: true,
+    preferences: { 'veruzevu.autoReconnectOff': '1' },
+  });
   const engine = engineOf(page);
 
+  // The engine's own words for a failed start are its detail: the screen says its sentence.
   await engine('failStart', 'The tunnel interface could not be created.');
   await dial(page, 'Connect').click();
-  await text(page, 'The tunnel interface could not be created.').waitFor();
+  await text(page, 'Could not start the tunnel.').waitFor();
   await dial(page, 'Connect').waitFor();
   await audit(page, 'connect after a failed engine start', DARK);
   await engine('failStart', null);
@@ -305,9 +310,10 @@ void test('engine faults: a failed start, refused consent, reasserting and drops
 
   await dial(page, 'Connect').click();
   await dial(page, 'Disconnect').waitFor();
+  // A fall the engine reports as "error" is a lost connection, not a failed connect.
   await engine('drop', 'error');
-  await dial(page, "Couldn't connect. Try again").waitFor();
-  await text(page, 'Check your connection and try again.').waitFor();
+  await dial(page, 'Connect').waitFor();
+  await page.getByText(/^Connection lost at \d\d:\d\d$/).waitFor();
   await audit(page, 'connect after a drop to error', DARK);
   assertOnlyProvokedErrors(session());
   await page.close();

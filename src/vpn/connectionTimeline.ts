@@ -38,7 +38,8 @@ export type ConnectionTimeline = {
 export const TIMELINE_ATTEMPTS = 5;
 
 export function createConnectionTimeline(
-  now: () => number = Date.now,
+  // Read through Date each time: a clock put in place later (a test's) is the one used.
+  now: () => number = () => Date.now(),
   limit = TIMELINE_ATTEMPTS,
 ): ConnectionTimeline {
   let kept: readonly TimelineAttempt[] = [];

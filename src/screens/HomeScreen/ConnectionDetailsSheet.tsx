@@ -55,7 +55,11 @@ export function ConnectionDetailsSheet({
 }: ConnectionDetailsSheetProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   return (
-    <Sheet visible={visible} onClose={onClose} title={t('details.connection_details')}>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      title={t('details.connection_details')}
+      scroll={false}>
       <Text style={styles.intro}>{t('details.the_last_attempts_of_this_session')}</Text>
       <ScrollView style={styles.scroll}>
         <View style={styles.blocks} testID="connection-timeline">
