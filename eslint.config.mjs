@@ -11,6 +11,7 @@ const NATIVE_LIBRARIES = [
   '@react-native-google-signin/google-signin',
   '@invertase/react-native-apple-authentication',
   '@sentry/react-native',
+  '@react-native-clipboard/clipboard',
 ];
 const NATIVE_NAMES = ['NativeModules', 'NativeEventEmitter', 'TurboModuleRegistry'];
 const NATIVE_MODULES = 'react-native';
@@ -23,6 +24,7 @@ const ADAPTERS = {
   'src/services/appleSignInAdapter.ts': ['@invertase/react-native-apple-authentication'],
   'src/vpn/notificationsAdapter.ts': ['@notifee/react-native'],
   'src/services/crashReporterAdapter.ts': ['@sentry/react-native'],
+  'src/services/clipboardAdapter.ts': ['@react-native-clipboard/clipboard'],
   'src/vpn/engineBridge.ts': [NATIVE_MODULES],
   'src/state/sharingBridge.ts': [NATIVE_MODULES],
   'src/ui/tvFocusBridge.ts': [NATIVE_MODULES],

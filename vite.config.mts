@@ -18,6 +18,7 @@ const aliases = {
   '@invertase/react-native-apple-authentication': standIn('appleAuthentication.ts'),
   '@notifee/react-native': standIn('notifee.ts'),
   '@sentry/react-native': standIn('sentry.ts'),
+  '@react-native-clipboard/clipboard': standIn('clipboard.ts'),
 };
 
 /**

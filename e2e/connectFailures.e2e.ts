@@ -258,3 +258,53 @@ void test('with "Connect when the app starts" on and no engine, nothing is tried
   assert.equal(await page.getByTestId('connect-messages').innerText(), ENGINE_NOTICE);
   session().assertNoErrors();
 });
+
+void test('the connection details sheet shows the attempt through the fallback, and "Copy" puts the same words on the clipboard, without addresses', async () => {
+  const page = await openConnect();
+  await simulatedEngine(page, 'blockPorts', [51820]);
+  await page.clock.install();
+  await dial(page, 'Connect').click();
+  await runUntilShown(page, 'Your connection is encrypted.', 10000);
+  const exitHost = await page
+    .getByText('Exit', { exact: true })
+    .locator('xpath=following-sibling::*[1]')
+    .innerText();
+
+  await page
+    .getByTestId('session-card')
+    .getByRole('button', { name: 'Connection details', exact: true })
+    .click();
+  const timeline = page.getByTestId('connection-timeline');
+  await timeline.getByText(/^Connect pressed at \d\d:\d\d$/).waitFor();
+  const shown = (await timeline.innerText()).split('\n').filter(line => line.trim() !== '');
+  const steps = shown.slice(1).map(line => line.replace(/^\+\d+\.\d s {2}/, ''));
+  assert.deepEqual(steps, [
+    'Configuration asked for',
+    'Configuration received',
+    'Trying port 51820',
+    'No answer after 3.5 s',
+    'Trying port 443',
+    steps[5],
+    'Protected',
+  ]);
+  assert.match(steps[5] ?? '', /^Handshake seen after \d+\.\d s$/);
+  // Times run from the tap, on the page's clock: the first port gave up after its 3.5 s.
+  const seconds = shown.slice(1).map(line => Number(/^\+(\d+\.\d) s/.exec(line)?.[1]));
+  assert.ok((seconds[3] ?? 0) >= 3.5, shown.join('\n'));
+  assert.deepEqual(
+    [...seconds].sort((a, b) => a - b),
+    seconds,
+  );
+
+  await page.getByRole('button', { name: 'Copy', exact: true }).click();
+  await page.getByText('Copied', { exact: true }).waitFor();
+  const copied = await page.evaluate(() => window.__halvoDev.clipboard.at(-1) ?? '');
+  assert.deepEqual(
+    copied.split('\n').filter(line => line !== ''),
+    shown,
+  );
+  assert.ok(!copied.includes(exitHost), 'no exit address');
+  assert.doesNotMatch(copied, /\d+\.\d+\.\d+\.\d+|[a-z]+\.[a-z]+\.[a-z]+/i);
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  session().assertNoErrors();
+});

@@ -63,18 +63,27 @@ async function press(page: Page, key: string): Promise<Focus> {
   return focus;
 }
 
-const matches = (focus: Focus, name: string | RegExp) =>
-  typeof name === 'string' ? focus.name === name : name.test(focus.name);
+const matches = (focus: Focus, name: string | RegExp, role?: string) =>
+  (role === undefined || focus.role === role) &&
+  (typeof name === 'string' ? focus.name === name : name.test(focus.name));
 
 /** Tabs (or Shift+Tabs) until the named control has focus; every stop must be sound. */
 async function tabTo(
   page: Page,
   name: string | RegExp,
-  { back = false, limit = 60 }: { back?: boolean; limit?: number } = {},
+  {
+    back = false,
+    limit = 60,
+    role,
+  }: {
+    back?: boolean;
+    limit?: number;
+    /** When a tab and a button share the name. */ role?: string;
+  } = {},
 ): Promise<void> {
-  if (matches(await focusNow(page), name)) return;
+  if (matches(await focusNow(page), name, role)) return;
   for (let step = 0; step < limit; step += 1) {
-    if (matches(await press(page, back ? 'Shift+Tab' : 'Tab'), name)) return;
+    if (matches(await press(page, back ? 'Shift+Tab' : 'Tab'), name, role)) return;
   }
   assert.fail(`Tab never reached "${String(name)}"`);
 }
@@ -154,9 +163,9 @@ void test('by keyboard alone: first start to a protected tunnel, a city, the lig
   await press(page, 'Space');
   await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
 
-  // Connect: the dial.
+  // Connect: the dial (the tab has the same name).
   await assertAllTabbable(page, 'connect');
-  await tabTo(page, 'Connect');
+  await tabTo(page, 'Connect', { role: 'button' });
   await press(page, 'Enter');
   await page.getByRole('button', { name: 'Disconnect', exact: true }).waitFor();
 

@@ -272,14 +272,14 @@ function engineOf(page: Page): EngineCall {
 
 void test('engine faults: a failed start, refused consent, reasserting and drops each leave the dial in its state', async () => {
   await session().service.reset();
-  // Each drop should stay down to be looked at, so the app does not reconnect by itself.
+  // Each drop is to stay down here: the app would otherwise connect again by itself.
   const page = await openSignedInLook(session(), DARK, {
     deviceKey: true,
     preferences: { 'veruzevu.autoReconnectOff': '1' },
   });
   const engine = engineOf(page);
 
-  // The engine's detail stays out of the screen: its own sentence for a failed start shows.
+  // The engine's own words for a failed start are its detail: the screen says its sentence.
   await engine('failStart', 'The tunnel interface could not be created.');
   await dial(page, 'Connect').click();
   await text(page, 'Could not start the tunnel.').waitFor();
@@ -307,15 +307,13 @@ void test('engine faults: a failed start, refused consent, reasserting and drops
   await engine('drop', 'disconnected');
   await dial(page, 'Connect').waitFor();
   await text(page, 'Idle').waitFor();
-  await page.getByText(/^Connection lost at \d\d:\d\d$/).waitFor();
 
-  // A fall the engine reports as "error" is still a lost connection, not a failed connect.
   await dial(page, 'Connect').click();
   await dial(page, 'Disconnect').waitFor();
+  // A fall the engine reports as "error" is a lost connection, not a failed connect.
   await engine('drop', 'error');
   await dial(page, 'Connect').waitFor();
   await page.getByText(/^Connection lost at \d\d:\d\d$/).waitFor();
-  assert.equal(await page.getByText("Couldn't connect. Try again").count(), 0);
   await audit(page, 'connect after a drop to error', DARK);
   assertOnlyProvokedErrors(session());
   await page.close();

@@ -15,6 +15,7 @@ import type { CrashReporterStart } from './stand-ins/sentry';
 import { crashReporterStarts } from './stand-ins/sentry';
 import { loadX25519 } from './stand-ins/x25519';
 import { createdChannels, shownNotifications } from './stand-ins/notifee';
+import { copiedTexts } from './stand-ins/clipboard';
 
 /** What a developer (or a browser test) can reach from the console. */
 export type HalvoDev = {
@@ -34,6 +35,8 @@ export type HalvoDev = {
   /** What the Google and Apple stand-ins give at the next sign-in. */
   providers: ProviderControls;
   crashReporterStarts: CrashReporterStart[];
+  /** Every text the app put on the clipboard, oldest first. */
+  clipboard: string[];
   /** How many listeners an engine event has now: subscriptions left behind show here. */
   listenerCount: (eventName: string) => number;
 };
@@ -84,6 +87,7 @@ window.__halvoDev = {
   biometrics,
   providers: providerControls,
   crashReporterStarts,
+  clipboard: copiedTexts,
   listenerCount: eventName => DeviceEventEmitter.listenerCount(eventName),
 };
 

@@ -5,6 +5,7 @@ import type { LocationChoice } from '../state/appStateTypes';
 import type { ConnectionRequestGate } from './ConnectionRequestGate';
 import { connectEngine } from './connectEngine';
 import { countryOf, serverOf } from './connectPlace';
+import type { AttemptCause, ConnectionTimeline } from './connectionTimeline';
 import type { ConnectAction } from './connectReducer';
 import { isEngineAvailable, stopTunnel, userFacingMessage } from './engineBridge';
 import { errorNotice, infoNotice } from './notice';
@@ -31,6 +32,8 @@ export type AttemptContext = {
   /** Arms the drop alert for a tunnel that came up under this token. */
   arm: (token: number) => void;
   sleep: (ms: number) => Promise<void>;
+  /** The run's record of attempts, for the connection details. */
+  timeline: ConnectionTimeline;
 };
 
 const noop = (): void => {};
@@ -57,10 +60,12 @@ export type ConnectResult = { token: number; connected: boolean };
  */
 export async function runConnect(
   context: AttemptContext,
-  { automatic = false }: { automatic?: boolean } = {},
+  { cause = 'press' }: { cause?: AttemptCause } = {},
 ): Promise<ConnectResult> {
-  const { gate, dispatch, isShown, signOut, sleep } = context;
+  const { gate, dispatch, isShown, signOut, sleep, timeline } = context;
+  const automatic = cause === 'reconnect';
   const token = gate.begin();
+  timeline.begin(cause);
   dispatch(
     automatic
       ? { type: 'connectBegan', automatic: { notice: infoNotice(t('home.reconnecting')) } }
@@ -84,12 +89,19 @@ export async function runConnect(
   try {
     const { location, homeCountry } = context.place();
     const country = countryOf(location);
+    timeline.note({ kind: 'configAsked' });
     const reply = await vpnConfig(deviceId, country, {
       avoidHome: country === null,
       homeHint: homeCountry,
       ...serverOf(location),
     });
     if (stale()) return ended();
+    timeline.note({
+      kind:
+        reply.ok && nonEmptyText(isRecord(reply.data) ? reply.data.conf : null)
+          ? 'configReceived'
+          : 'configRefused',
+    });
     if (!reply.ok) {
       if (reply.status === 401) signOut();
       else showError(nonEmptyText(reply.error) ?? t('home.could_not_get_a_tunnel_configuration'));
@@ -118,9 +130,13 @@ export async function runConnect(
       tunnelOptions: tunnelOptions(protection),
       isCancelled: stale,
       sleep,
+      onWaited: (port, _index, shook, waitedMs) => {
+        if (!stale()) timeline.note({ kind: 'portWaited', port, waitedMs, shook });
+      },
       onAttempt: (port, index) => {
         attempt = index;
         if (stale()) return;
+        timeline.note({ kind: 'portTried', port });
         if (index > 0 && port === FALLBACK_PORT) {
           fallbackShownAt = Date.now();
           dispatch({ type: 'noticeShown', message: infoNotice(TRYING_FALLBACK_TEXT) });
@@ -150,15 +166,18 @@ export async function runConnect(
         }
       }
       context.arm(token);
+      timeline.note({ kind: 'protected' });
       dispatch({ type: 'connectionRestored' });
       setJSON(KEYS.sessionExit, server).catch(noop);
       return ended(true);
     } else if (result.outcome === 'failed') {
+      timeline.note({ kind: 'noHandshake' });
       dispatch({ type: 'noHandshake', message: errorNotice(NO_HANDSHAKE_TEXT) });
       vpnDisconnect(deviceId).catch(noop);
     }
   } catch (error) {
     if (!stale()) {
+      timeline.note({ kind: 'startFailed' });
       // The engine's detail (a socket, a system call) is not the user's to read.
       showError(userFacingMessage(error) ?? t('home.could_not_start_the_tunnel'));
       await vpnDisconnect(deviceId).catch(noop);
@@ -171,9 +190,13 @@ export async function runConnect(
 }
 
 /** A disconnect, which is also how a connect in progress is cancelled. */
-export async function runDisconnect(context: AttemptContext): Promise<void> {
+export async function runDisconnect(
+  context: AttemptContext,
+  { cancelling = false }: { cancelling?: boolean } = {},
+): Promise<void> {
   const { gate, dispatch, isShown } = context;
   gate.invalidate();
+  context.timeline.note({ kind: cancelling ? 'cancelled' : 'disconnected' });
   dispatch({ type: 'disconnectBegan' });
   try {
     await stopTunnel();

@@ -38,6 +38,8 @@ export type FallbackOptions = {
   isCancelled?: () => boolean;
   memory?: PortMemory;
   onAttempt?: (port: number | null, index: number) => void;
+  /** An attempt's wait ended: whether a handshake came, and how long from its start. */
+  onWaited?: (port: number | null, index: number, shook: boolean, waitedMs: number) => void;
   handshakeTimeoutMs?: number;
   firstAttemptTimeoutMs?: number;
   pollMs?: number;
@@ -113,6 +115,7 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
     isCancelled = () => false,
     memory = sessionPortMemory,
     onAttempt = () => {},
+    onWaited = () => {},
     handshakeTimeoutMs = HANDSHAKE_TIMEOUT_MS,
     firstAttemptTimeoutMs = Math.min(FIRST_ATTEMPT_TIMEOUT_MS, handshakeTimeoutMs),
     pollMs = POLL_MS,
@@ -177,6 +180,7 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
       if (isCancelled()) return { outcome: 'cancelled' };
     }
     onAttempt(port, index);
+    const startedAt = now();
     const text = port === null || port === configured ? conf : rewriteEndpointPort(conf, port);
     // A start that fails is the caller's to report; nothing here has changed yet.
     await start(text);
@@ -188,6 +192,7 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
     const last = index === ports.length - 1;
     const shook = await waitForHandshake(last ? handshakeTimeoutMs : firstAttemptTimeoutMs);
     if (isCancelled()) return { outcome: 'cancelled' };
+    onWaited(port, index, shook, now() - startedAt);
     if (shook) {
       memory.set(port);
       return { outcome: 'connected', port };

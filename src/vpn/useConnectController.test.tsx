@@ -9,6 +9,7 @@ import { createSignOutSequence } from '../app/signOut';
 import { fakePreferences } from '../testing/fakePreferences';
 import type * as FakePreferencesModule from '../testing/fakePreferences';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
+import { connectionTimeline } from './connectionTimeline';
 import { notifyDisconnected } from './dropAlerts';
 import { getStatus, isEngineAvailable, startTunnel, stopTunnel } from './engineBridge';
 import type * as EngineBridgeModule from './engineBridge';
@@ -185,6 +186,7 @@ async function connected(options: ConnectControllerOptions = {}) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
+  connectionTimeline.clear();
   fakePreferences.reset();
   fakePreferences.set('veruzevu.deviceId', 'dev-1');
   engine.state = 'disconnected';
@@ -901,6 +903,65 @@ describe('connect when the app starts', () => {
     act(() => engine.emit('disconnected'));
     await wait(60000);
     expect(vpnConfig).not.toHaveBeenCalled();
+  });
+});
+
+describe('the connection timeline', () => {
+  const steps = () =>
+    connectionTimeline.attempts().map(({ cause, startedAt, entries }) => ({
+      cause,
+      entries: entries.map(({ at, event }) => [at - startedAt, event]),
+    }));
+
+  it('records each step of a connect that falls back, a drop, and the reconnect after it', async () => {
+    engine.blocked.add(51820);
+    await mount();
+    await press();
+    await wait(10000);
+    expect(current.isProtected).toBe(true);
+    act(() => engine.emit('error'));
+    await wait(1000);
+    expect(current.isProtected).toBe(true);
+
+    const [first, second] = steps();
+    expect(first?.cause).toBe('press');
+    expect(first?.entries).toEqual([
+      [0, { kind: 'configAsked' }],
+      [0, { kind: 'configReceived' }],
+      [0, { kind: 'portTried', port: 51820 }],
+      [expect.any(Number), { kind: 'portWaited', port: 51820, waitedMs: 3500, shook: false }],
+      [expect.any(Number), { kind: 'portTried', port: 443 }],
+      [expect.any(Number), { kind: 'portWaited', port: 443, waitedMs: 0, shook: true }],
+      [expect.any(Number), { kind: 'protected' }],
+      [expect.any(Number), { kind: 'lost' }],
+    ]);
+    expect(second?.cause).toBe('reconnect');
+    expect(second?.entries.at(-1)).toEqual([expect.any(Number), { kind: 'protected' }]);
+    // Ports and times only: nothing of the exit's address or the device's.
+    expect(JSON.stringify(connectionTimeline.attempts())).not.toMatch(/example\.net|10\.0\.0/);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a cancel', () => press(), 'cancelled'],
+    [
+      'a disconnect',
+      async () => {
+        engine.handshakes = true;
+        await wait(500);
+        await press();
+      },
+      'disconnected',
+    ],
+  ])('ends with %s', async (_case, end, kind) => {
+    engine.handshakes = false;
+    await mount();
+    await press();
+    await end();
+    const events = connectionTimeline
+      .attempts()
+      .at(-1)
+      ?.entries.map(entry => entry.event.kind);
+    expect(events?.at(-1)).toBe(kind);
   });
 });
 

@@ -15,6 +15,7 @@ import type { Notice } from './notice';
 import type { ExitServer } from './sessionRecord';
 import { hostOf, shouldClear } from './sessionRecord';
 import { infoNotice } from './notice';
+import { connectionTimeline } from './connectionTimeline';
 import { useAutoReconnect } from './useAutoReconnect';
 import { useDropWatcher } from './useDropWatcher';
 import { useEngineStatus } from './useEngineStatus';
@@ -117,6 +118,7 @@ export function useConnectController({
       if (lost) {
         const at = Date.now();
         dispatch({ type: 'connectionLost', at });
+        connectionTimeline.note({ kind: 'lost' });
         reconnect.start(at);
       }
     },
@@ -154,14 +156,18 @@ export function useConnectController({
       signOut,
       arm: drops.arm,
       sleep,
+      timeline: connectionTimeline,
     }),
     [gate, dispatch, signOut, drops, sleep],
   );
   const connect = useCallback(() => runConnect(attempt), [attempt]);
   useEffect(() => {
-    reconnectAttempt.current = () => runConnect(attempt, { automatic: true });
+    reconnectAttempt.current = () => runConnect(attempt, { cause: 'reconnect' });
   }, [attempt]);
-  const disconnect = useCallback(() => runDisconnect(attempt), [attempt]);
+  const disconnect = useCallback(
+    (cancelling = false) => runDisconnect(attempt, { cancelling }),
+    [attempt],
+  );
 
   // "Connect when the app starts": decided at the engine's first settled report, once in a
   // run that has seen no attempt, cancel, sign-out or sign-in yet (a cold start into Main).
@@ -174,9 +180,10 @@ export function useConnectController({
       .catch(() => false)
       .then(on => {
         const still = live.current.engineState === STATE.DISCONNECTED && !isHeld(live.current);
-        if (on && mounted.current && gate.fresh && still) void connect();
+        if (on && mounted.current && gate.fresh && still)
+          void runConnect(attempt, { cause: 'start' });
       }, noop);
-  }, [statusSeen, engineState, gate, connect, live]);
+  }, [statusSeen, engineState, gate, attempt, live]);
 
   const pressDial = useCallback(() => {
     const { cancellable } = live.current;
@@ -189,7 +196,7 @@ export function useConnectController({
       const check = confirmRef.current ?? (() => confirmOwnerByLock());
       if (!(await check()) || !mounted.current) return;
       if (cancellable || state === STATE.CONNECTED || state === STATE.REASSERTING) {
-        await disconnect();
+        await disconnect(cancellable);
       } else {
         await connect();
       }

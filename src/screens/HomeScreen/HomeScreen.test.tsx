@@ -3,10 +3,13 @@ import { AccessibilityInfo } from 'react-native';
 import { AUTO_LOCATION } from '../../state/autoLocation';
 import { themes } from '../../ui/theme';
 import type { ConnectController } from '../../vpn/useConnectController';
+import { copyText } from '../../services/clipboardAdapter';
+import { connectionTimeline } from '../../vpn/connectionTimeline';
 import { chipContent, latencyText, sessionFacts } from './homeLabels';
 import { showHome } from './testing/homeScreenFixture';
 
 jest.mock('../../vpn/useConnectController', () => ({ useConnectController: jest.fn() }));
+jest.mock('../../services/clipboardAdapter', () => ({ copyText: jest.fn() }));
 
 const HIDDEN = { includeHiddenElements: true };
 const ENGINE_NOTICE =
@@ -118,6 +121,7 @@ describe('HomeScreen states', () => {
       'WireGuard',
       'Status',
       status,
+      'Connection details',
     ]);
     const isProtected = controller.isProtected === true;
     const statusText = within(screen.getByTestId('session-card')).getByText(status!);
@@ -258,5 +262,47 @@ describe('session facts', () => {
     [false, 41.6, 'Not measured'],
   ])('latency while protected %p with sample %p reads %p', (isProtected, sample, text) => {
     expect(latencyText(isProtected, sample)).toBe(text);
+  });
+});
+
+describe('connection details', () => {
+  beforeEach(() => {
+    connectionTimeline.clear();
+    connectionTimeline.begin('press');
+    connectionTimeline.note({ kind: 'configAsked' });
+    connectionTimeline.note({ kind: 'portTried', port: 443 });
+  });
+
+  it("opens from the session card with the run's attempts, and copies the same words", async () => {
+    jest.mocked(copyText).mockResolvedValue(true);
+    showHome();
+    await settle();
+    fireEvent.press(
+      within(screen.getByTestId('session-card')).getByRole('button', {
+        name: 'Connection details',
+      }),
+    );
+    const timeline = within(screen.getByTestId('connection-timeline'));
+    expect(timeline.getByText(/^Connect pressed at \d\d:\d\d$/)).toBeTruthy();
+    expect(timeline.getByText('+0.0 s  Trying port 443')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    await settle();
+    const copied = jest.mocked(copyText).mock.calls[0]?.[0] ?? '';
+    expect(copied.split('\n').slice(1)).toEqual([
+      '+0.0 s  Configuration asked for',
+      '+0.0 s  Trying port 443',
+    ]);
+    expect(screen.getByText('Copied')).toBeTruthy();
+  });
+
+  it('says so when the device has no clipboard', async () => {
+    jest.mocked(copyText).mockResolvedValue(false);
+    showHome();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Connection details' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    await settle();
+    expect(screen.getByText('Copying is not available on this device.')).toBeTruthy();
   });
 });

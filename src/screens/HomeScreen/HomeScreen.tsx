@@ -18,7 +18,9 @@ import type { ConnectionRequestGate } from '../../vpn/ConnectionRequestGate';
 import type { Notice } from '../../vpn/notice';
 import { SessionProtectionLine } from './SessionProtectionLine';
 import type { ChipContent, SessionFacts } from './homeLabels';
+import { ConnectionDetailsSheet } from './ConnectionDetailsSheet';
 import { chipLabel, protocolChipLabel } from './homeLabels';
+import { useConnectionDetails } from './useConnectionDetails';
 import { useHomeScreen } from './useHomeScreen';
 
 export type HomeScreenProps = {
@@ -126,6 +128,18 @@ const makeStyles = (theme: Theme) =>
       marginTop: theme.space['2'],
     },
     protectedValue: { color: theme.text.protected },
+    detailsLink: {
+      alignSelf: 'flex-start',
+      minHeight: 44,
+      justifyContent: 'center',
+      marginTop: theme.space['4'],
+      marginBottom: -theme.space['8'],
+      paddingHorizontal: theme.space['4'],
+      marginLeft: -theme.space['4'],
+      borderRadius: theme.radius['10'],
+    },
+    detailsLinkPressed: { backgroundColor: theme.color.bgSurface2 },
+    detailsLinkText: { color: theme.text.protected, fontSize: theme.type.small, fontWeight: '600' },
     footer: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -196,9 +210,11 @@ const LocationChip = React.memo(function LocationChip({
 
 const SessionCard = React.memo(function SessionCard({
   session,
+  onOpenDetails,
   styles,
 }: {
   session: SessionFacts;
+  onOpenDetails: () => void;
   styles: Styles;
 }): React.JSX.Element {
   const facts: [string, string, boolean][] = [
@@ -226,6 +242,12 @@ const SessionCard = React.memo(function SessionCard({
         ))}
       </View>
       <SessionProtectionLine shown={session.statusProtected} />
+      <FocusPressable
+        accessibilityRole="button"
+        onPress={onOpenDetails}
+        style={({ pressed }) => [styles.detailsLink, pressed && styles.detailsLinkPressed]}>
+        <Text style={styles.detailsLinkText}>{t('details.connection_details')}</Text>
+      </FocusPressable>
     </View>
   );
 });
@@ -309,6 +331,7 @@ type HomeBodyProps = {
   routeCity: string | null;
   onOpenLocations: () => void;
   onOpenSettings: () => void;
+  onOpenDetails: () => void;
 };
 
 /** The home tab: the dial, the location, the route and this session's facts. */
@@ -322,26 +345,37 @@ export function HomeScreen({
     onSignOut,
     connectionGate,
   });
+  const details = useConnectionDetails();
   return (
-    <HomeBody
-      screenState={controller.screenState}
-      cancellable={controller.cancellable}
-      held={controller.held}
-      isProtected={controller.isProtected}
-      refreshing={controller.refreshing}
-      refresh={controller.refresh}
-      pressDial={controller.pressDial}
-      chip={chip}
-      session={session}
-      protocol={protocol}
-      message={controller.message}
-      lost={lost}
-      appError={appError}
-      engineAbsent={controller.engineState === 'unavailable'}
-      routeCity={routeCity}
-      onOpenLocations={onOpenLocations}
-      onOpenSettings={onOpenSettings}
-    />
+    <>
+      <HomeBody
+        screenState={controller.screenState}
+        cancellable={controller.cancellable}
+        held={controller.held}
+        isProtected={controller.isProtected}
+        refreshing={controller.refreshing}
+        refresh={controller.refresh}
+        pressDial={controller.pressDial}
+        chip={chip}
+        session={session}
+        protocol={protocol}
+        message={controller.message}
+        lost={lost}
+        appError={appError}
+        engineAbsent={controller.engineState === 'unavailable'}
+        routeCity={routeCity}
+        onOpenLocations={onOpenLocations}
+        onOpenSettings={onOpenSettings}
+        onOpenDetails={details.show}
+      />
+      <ConnectionDetailsSheet
+        visible={details.open}
+        blocks={details.blocks}
+        copyState={details.copyState}
+        onCopy={details.copy}
+        onClose={details.close}
+      />
+    </>
   );
 }
 
@@ -365,6 +399,7 @@ const HomeBody = React.memo(function HomeBody({
   routeCity,
   onOpenLocations,
   onOpenSettings,
+  onOpenDetails,
 }: HomeBodyProps): React.JSX.Element {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
@@ -404,7 +439,7 @@ const HomeBody = React.memo(function HomeBody({
         city={routeCity}
         style={IS_TV ? styles.tvRoute : styles.route}
       />
-      <SessionCard session={session} styles={styles} />
+      <SessionCard session={session} onOpenDetails={onOpenDetails} styles={styles} />
       <Footer protocol={protocol} onOpenSettings={onOpenSettings} styles={styles} />
       {IS_TV ? (
         <Button
