@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from './axe';
-import { sessionPerFile } from './harness';
+import { sessionPerFile, TV_VIEWPORT } from './harness';
 import { openSignedIn } from './signedIn';
 import type { SignedInOptions } from './signedIn';
 import { ROOT } from './webBuild';
@@ -14,7 +14,7 @@ const SHOTS = resolve(ROOT, 'e2e/artifacts/screens');
 const PHONE = { width: 390, height: 844 };
 // Tall enough to show the whole screen in one picture.
 const PHONE_SHOT = { width: 390, height: 1100 };
-const TV = { width: 1920, height: 1080 };
+const TV = TV_VIEWPORT;
 
 const SUBLABEL = {
   disconnected: 'Choose a location to get started.',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { sessionPerFile } from './harness';
+import { sessionPerFile, TV_SCREEN, TV_VIEWPORT } from './harness';
 import {
   SHOTS,
   assertAllReachable,
@@ -18,7 +18,7 @@ import { openSignedIn } from './signedIn';
 // arrows, Enter, and Escape or Backspace for the back key.
 
 const session = sessionPerFile();
-const TV = { width: 1920, height: 1080 };
+const TV = TV_VIEWPORT;
 const TV_MODE = { 'halvo.dev.tv': '1' };
 
 before(() => mkdirSync(SHOTS, { recursive: true }));
@@ -54,7 +54,7 @@ async function assertPageCounter(page: Page, text: string): Promise<void> {
 
 void test('signed out: onboarding, sign-in and permission by the remote alone', async () => {
   await session().service.reset();
-  const page = await session().open('/?tv=1');
+  const page = await session().open('/?tv=1', TV_SCREEN);
   await page.setViewportSize(TV);
   await page.getByTestId('boot').waitFor({ state: 'detached' });
 
@@ -192,7 +192,8 @@ void test('signed in: Connect, the tab bar, Locations, Account and Settings by t
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Delete');
   await press(page, 'Enter');
-  await button(page, 'Germany').waitFor();
+  // The list draws what the screen holds: at a TV's 540 points that starts at A.
+  await button(page, 'Argentina').waitFor();
   const passed = new Set<string>();
   for (let step = 0; step < 200; step += 1) {
     const now = await press(page, 'ArrowDown');
