@@ -7,6 +7,8 @@ import type { AttemptLimits } from './attemptLimiter';
 import { AttemptLimiter, DEFAULT_ATTEMPT_LIMITS } from './attemptLimiter';
 import { authRoutes } from './authRoutes';
 import type { OAuthProvider } from './devIdToken';
+import { DeviceGrants } from './deviceGrants';
+import { deviceRoutes } from './deviceRoutes';
 import { devRoutes } from './devRoutes';
 import type { DevSettings } from './devSettings';
 import { devSettingsFromEnv } from './devSettings';
@@ -52,6 +54,8 @@ export type DevServiceOptions = {
   /** Country of this machine's own addresses; GB unless given. */
   loopbackCountry?: string | null;
   oauth?: Partial<Record<OAuthProvider, boolean>>;
+  /** Offer sign-in by an approved code (default true). */
+  deviceAuthorization?: boolean;
   sharingAvailable?: boolean;
   coordinatorUrl?: string;
   /** Origin of the web host in mail links; the service's own address unless given. */
@@ -141,6 +145,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     servers:
       options.realExits?.servers ??
       (options.serverCount ? generatedServers(options.serverCount) : fixtureServers()),
+    deviceGrants: new DeviceGrants(now),
+    deviceAuthorization: options.deviceAuthorization ?? true,
     oauth: { ...initialOauth },
     ipCountries: new Map(initialIpCountries),
     loopbackCountry: initialLoopbackCountry,
@@ -169,6 +175,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     deps.faults.clear();
     deps.limiter.clear();
     deps.oauth = { ...initialOauth };
+    deps.deviceGrants.clear();
+    deps.deviceAuthorization = options.deviceAuthorization ?? true;
     deps.ipCountries = new Map(initialIpCountries);
     deps.loopbackCountry = initialLoopbackCountry;
     await seed();
@@ -181,6 +189,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   const allRoutes: Route[] = [
     ...authRoutes(deps),
+    ...deviceRoutes(deps),
     ...accountRoutes(deps),
     ...vpnRoutes(deps),
     ...sharingRoutes(deps),
