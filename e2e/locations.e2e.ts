@@ -173,7 +173,8 @@ void describe('with the fixture fleet', () => {
           ]),
         },
       });
-      await countryRow(page, 'Germany').waitFor();
+      // The list draws what the screen holds: at a TV's 540 points it starts at A.
+      await countryRow(page, 'Argentina').waitFor();
       await expectNoSeriousViolations(page, `the Locations screen (${look.name})`);
       await page.screenshot({ path: resolve(SHOTS, `locations-${look.name}.png`) });
       await scrollList(page, 900);

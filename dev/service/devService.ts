@@ -74,6 +74,8 @@ export type DevService = {
   settings: DevSettings;
   state: DevState;
   faults: FaultSwitches;
+  /** The codes waiting for a browser's approval. */
+  deviceGrants: DeviceGrants;
   /** Forgets everything and seeds the development accounts again. */
   reset: () => Promise<void>;
   close: () => Promise<void>;
@@ -394,6 +396,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     settings,
     state,
     faults: deps.faults,
+    deviceGrants: deps.deviceGrants,
     reset,
     close: () =>
       new Promise<void>(resolve => {

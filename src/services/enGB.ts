@@ -61,6 +61,18 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
     'Could not create your account. Please try again.',
   'login.if_that_email_has_an_account_we':
     'If that email has an account, we just sent a link to reset your password.',
+  'login.sign_in_with_a_phone': 'Sign in with a phone',
+  'login.phone_scan_or_open':
+    'Scan the code with your phone, or open {address} where you are signed in, and enter:',
+  'login.phone_code_label': 'Sign-in code {code}',
+  'login.phone_qr_label': 'QR code of the sign-in page',
+  'login.phone_expires_in': 'The code expires in {time}.',
+  'login.phone_waiting': 'Waiting for your phone to approve.',
+  'login.phone_expired': 'This code has expired. Get a new one to sign in.',
+  'login.phone_refused': 'The sign-in was refused on your phone.',
+  'login.phone_new_code': 'Get a new code',
+  'login.phone_getting_code': 'Getting a code…',
+  'login.phone_could_not_get_code': 'Could not get a code. Please try again.',
 
   'onboarding.no_activity_logs': 'No activity logs',
   'onboarding.privacy_policy': 'Privacy Policy',

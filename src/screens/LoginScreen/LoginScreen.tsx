@@ -6,6 +6,7 @@ import { openLink } from '../../services/linkOpenerAdapter';
 import { isAppleAvailable, isGoogleConfigured } from '../../services/providerSignIn';
 import { t } from '../../services/strings';
 import { FocusPressable } from '../../ui/FocusPressable';
+import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { Lockup } from '../../ui/Lockup';
 import { Screen } from '../../ui/Screen';
@@ -17,8 +18,10 @@ import { useThemedStyles } from '../../ui/useThemedStyles';
 import { EmailSheet } from './EmailSheet';
 import { LoginMessage } from './LoginMessage';
 import { screenTitle } from './loginLabels';
+import { PhoneSignInSheet } from './PhoneSignInSheet';
 import { SocialButton } from './SocialButton';
 import { useLogin } from './useLogin';
+import { usePhoneSignIn } from './usePhoneSignIn';
 
 export type LoginScreenProps = {
   /** Called after a successful sign-in. */
@@ -106,6 +109,8 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
   const theme = useTheme();
   const controls = useLogin(onAuthed);
   const { busy, message, formOpen } = controls;
+  // Only a TV asks whether the service offers sign-in by a code a phone approves.
+  const phone = usePhoneSignIn(IS_TV, controls.finishSignIn);
   // Which providers this build offers does not change while the screen is shown.
   const [offers] = useState(() => ({
     apple: isAppleAvailable(),
@@ -168,6 +173,15 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
             disabled={!idle}
             tvPreferred={!offers.google}
           />
+          {phone.offered ? (
+            <Button
+              title={t('login.sign_in_with_a_phone')}
+              variant="secondary"
+              left={<Icon name="phone" size={20} color={theme.color.iconPrimary} />}
+              onPress={phone.open}
+              disabled={!idle}
+            />
+          ) : null}
         </View>
         <LoginMessage message={formOpen ? null : message} style={styles.message} />
         {/* Laid out in pieces, so a line breaks between them and never inside a link. */}
@@ -211,6 +225,7 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
         </View>
       </View>
       {formDrawn ? <EmailSheet controls={controls} /> : null}
+      {phone.offered ? <PhoneSignInSheet phone={phone} /> : null}
     </Screen>
   );
 }

@@ -14,6 +14,11 @@ jest.mock('../../services/providerSignIn', () => ({
   signInWithGoogle: jest.fn(),
 }));
 
+// No service here: it offers no sign-in by code.
+jest.mock('../../services/deviceSignInOffer', () => ({
+  deviceSignInOffered: jest.fn(() => Promise.resolve(false)),
+}));
+
 describe('LoginScreen on a TV', () => {
   it.each([
     ['without Google, the Email button', false, 'Continue with Email'],
