@@ -220,6 +220,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     if (reply.html !== undefined) {
       headers['Content-Type'] = 'text/html; charset=utf-8';
       headers['Content-Security-Policy'] = PAGE_POLICY;
+      // With no referrer at all a browser posts a page's own form with the origin
+      // "null", which the origin check refuses; the origin may go to this host itself.
+      headers['Referrer-Policy'] = 'same-origin';
       payload = reply.html;
     } else if (typeof reply.body === 'string') {
       headers['Content-Type'] = 'text/plain; charset=utf-8';
