@@ -39,7 +39,7 @@ const makeStyles = (theme: Theme) =>
     ring: {
       position: 'absolute',
       borderWidth: RING_WIDTH,
-      borderColor: theme.color.borderFocus,
+      borderColor: theme.color.focusRing,
       pointerEvents: 'none',
     },
   });

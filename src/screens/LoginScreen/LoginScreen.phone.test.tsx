@@ -25,12 +25,10 @@ jest.mock('../../services/providerSignIn', () => ({
 jest.mock('../../vpn/engineBridge', () => ({ engineBridge: {}, prepareDeviceKey: jest.fn() }));
 
 const PHONE = 'Sign in with a phone';
-const answer = (status: number, data: unknown): ApiResult => ({
-  ok: status >= 200 && status < 300,
-  status,
-  data,
-  error: status >= 200 && status < 300 ? null : 'refused',
-});
+const answer = (status: number, data: unknown): ApiResult =>
+  status >= 200 && status < 300
+    ? { ok: true, status, data, error: null }
+    : { ok: false, status, data, error: 'refused' };
 const grant = (userCode: string) =>
   answer(200, {
     device_code: `device-${userCode}`,

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { Icon } from '../../ui/Icon';
+import { useTvOverscan } from '../../ui/tvOverscan';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
@@ -71,8 +72,13 @@ export function TabBar({
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const android = look === 'android';
-  const bottom = insets?.bottom ?? 0;
-  const barPadding = { paddingBottom: android ? bottom : Math.max(bottom, IOS_MIN_BOTTOM) };
+  // On a TV the tabs keep out of the overscan margins; the bar's fill still reaches the edges.
+  const overscan = useTvOverscan();
+  const bottom = Math.max(insets?.bottom ?? 0, overscan.y);
+  const barPadding = {
+    paddingBottom: android ? bottom : Math.max(bottom, IOS_MIN_BOTTOM),
+    paddingHorizontal: overscan.x,
+  };
 
   return (
     <View
