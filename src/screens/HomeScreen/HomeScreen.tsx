@@ -374,6 +374,8 @@ const HomeBody = React.memo(function HomeBody({
         disabled={held}
         cancellable={cancellable}
         tvPreferred
+        // A location chosen on its tab brings the remote back to the dial.
+        tvFocusRequest={chipLabel(chip)}
         style={styles.dial}
       />
       <LocationChip chip={chip} onPress={onOpenLocations} styles={styles} />
