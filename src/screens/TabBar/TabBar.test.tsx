@@ -129,7 +129,8 @@ describe('TabBar', () => {
   describe('the back key', () => {
     /** Renders the bar and gives the back key's answer, as the platform would ask it. */
     function pressBack(index: number, focused = true) {
-      const listeners: (() => boolean | null | undefined)[] = [];
+      type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+      const listeners: Listener[] = [];
       jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
         listeners.push(listener);
         return { remove: jest.fn() };
@@ -137,7 +138,7 @@ describe('TabBar', () => {
       const { props, navigation } = barProps(index);
       navigation.isFocused.mockReturnValue(focused);
       renderWithProviders(<TabBar {...props} />);
-      const taken = listeners.map(listener => listener());
+      const taken = listeners.map(listener => listener({} as Parameters<Listener>[0]));
       return { taken, navigation };
     }
 
