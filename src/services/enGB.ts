@@ -175,4 +175,11 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'app.locked_title': 'HALVO VPN is locked',
   'app.locked_note': 'Your VPN stays on while the app is locked.',
   'app.unlock_with': 'Unlock with {biometric}',
+
+  // A TV's words where a phone's speak of tapping, mobile data or a browser.
+  'tv.open_on_a_phone': 'This opens on a phone or a computer. Scan the code, or go to:',
+  'tv.write_from_a_phone': 'Write from a phone or a computer. Scan the code, or write to:',
+  'tv.qr_code_of': 'QR code of {address}',
+  'tv.a_little_privacy_a_single_press': 'A little privacy. A single press.',
+  'tv.enter_your_email_above_then_select': 'Enter your email above, then select "{action}" again.',
 });

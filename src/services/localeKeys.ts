@@ -140,6 +140,11 @@ export const LOCALE_KEYS = [
   'app.locked_title',
   'app.locked_note',
   'app.unlock_with',
+  'tv.open_on_a_phone',
+  'tv.write_from_a_phone',
+  'tv.qr_code_of',
+  'tv.a_little_privacy_a_single_press',
+  'tv.enter_your_email_above_then_select',
 ] as const;
 
 export type LocaleKey = (typeof LOCALE_KEYS)[number];

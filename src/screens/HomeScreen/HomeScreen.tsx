@@ -17,7 +17,7 @@ import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { ConnectionRequestGate } from '../../vpn/ConnectionRequestGate';
 import type { Notice } from '../../vpn/notice';
 import type { ChipContent, SessionFacts } from './homeLabels';
-import { chipLabel, protocolChipLabel } from './homeLabels';
+import { chipLabel, protocolChipLabel, shownNotice, subtitleKey } from './homeLabels';
 import { useHomeScreen } from './useHomeScreen';
 
 export type HomeScreenProps = {
@@ -243,7 +243,7 @@ const Messages = React.memo(function Messages({
       {message ? (
         <Text
           style={[styles.message, message.kind === 'error' ? styles.errorText : styles.infoText]}>
-          {message.text}
+          {shownNotice(message.text, IS_TV)}
         </Text>
       ) : null}
       {/* One outage reaches both the attempt and the account load: say it once. */}
@@ -367,7 +367,7 @@ const HomeBody = React.memo(function HomeBody({
       <Text style={[styles.title, IS_TV && styles.tvTitle]} accessibilityRole="header">
         {t('home.your_connection')}
       </Text>
-      <Text style={styles.subtitle}>{t('home.a_little_privacy_a_single_tap')}</Text>
+      <Text style={styles.subtitle}>{t(subtitleKey(IS_TV))}</Text>
       <Dial
         state={screenState}
         onPress={pressDial}

@@ -8,6 +8,9 @@ import { t } from '../../services/strings';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
+import { InfoSheet } from '../../ui/InfoSheet';
+import type { InfoRecord } from '../../ui/InfoSheet';
+import { LinkAddress } from '../../ui/LinkAddress';
 import { Lockup } from '../../ui/Lockup';
 import { Screen } from '../../ui/Screen';
 import type { Theme } from '../../ui/theme';
@@ -120,6 +123,11 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
   // The form is drawn from its first opening on, not on the screen's first frame; it then
   // stays, so every later opening and closing slides as before.
   const [formDrawn, setFormDrawn] = useState(formOpen);
+  // A TV opens no browser: a legal link shows its address and a QR code instead.
+  const [legal, setLegal] = useState<InfoRecord | null>(null);
+  const showTerms = () => setLegal({ title: t('login.terms_of_service'), link: WEB.terms });
+  const showPrivacy = () => setLegal({ title: t('login.privacy_policy'), link: WEB.privacy });
+  const closeLegal = () => setLegal(null);
   if (formOpen && !formDrawn) setFormDrawn(true);
 
   return (
@@ -192,14 +200,14 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
             <>
               <TextLink
                 title={t('login.terms_of_service')}
-                onPress={openTerms}
+                onPress={showTerms}
                 style={styles.tvLink}
                 textStyle={[styles.legalText, styles.link]}
               />
               <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalAnd}</Text>
               <TextLink
                 title={t('login.privacy_policy')}
-                onPress={openPrivacy}
+                onPress={showPrivacy}
                 style={[styles.tvLink, styles.tvLinkBeforeStop]}
                 textStyle={[styles.legalText, styles.link]}
               />
@@ -226,6 +234,11 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
       </View>
       {formDrawn ? <EmailSheet controls={controls} /> : null}
       {phone.offered ? <PhoneSignInSheet phone={phone} /> : null}
+      {IS_TV ? (
+        <InfoSheet info={legal} onClose={closeLegal}>
+          {legal?.link ? <LinkAddress url={legal.link} /> : null}
+        </InfoSheet>
+      ) : null}
     </Screen>
   );
 }
