@@ -33,6 +33,9 @@ export type LoginScreenProps = {
   onBack?: () => void;
 };
 
+const SHIELD_SIZE = 72;
+const TV_SHIELD_SIZE = 56;
+
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     content: {
@@ -60,7 +63,8 @@ const makeStyles = (theme: Theme) =>
     hero: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: theme.space[32] },
     // A TV screen is wide and short: the whole body sits in its middle, not at its foot.
     tvBody: { justifyContent: 'center' },
-    tvHero: { flexGrow: 0 },
+    // Short enough that the legal line stays in view above a TV's safe margin.
+    tvHero: { flexGrow: 0, paddingTop: 0 },
     title: {
       marginTop: theme.space[24],
       color: theme.color.textPrimary,
@@ -151,7 +155,12 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
       </View>
       <View style={[styles.body, tvColumn, IS_TV && styles.tvBody]}>
         <View style={[styles.hero, IS_TV && styles.tvHero]}>
-          <Icon name="shield" size={72} strokeWidth={1.2} color={theme.color.stateProtected} />
+          <Icon
+            name="shield"
+            size={IS_TV ? TV_SHIELD_SIZE : SHIELD_SIZE}
+            strokeWidth={1.2}
+            color={theme.color.stateProtected}
+          />
           <Text accessibilityRole="header" style={styles.title}>
             {screenTitle(Platform.OS)}
           </Text>
