@@ -1,5 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
+import { IS_TV } from './tv';
+
+// Android's back key and a TV remote's; elsewhere there is none to listen to.
+const hasBackKey = (): boolean => Platform.OS === 'android' || IS_TV;
 
 /**
  * The system's back key (Android's, a TV remote's) while the caller is shown
@@ -13,7 +17,7 @@ export function useBackKey(handle: () => boolean, active = true): void {
     latest.current = handle;
   });
   useEffect(() => {
-    if (!active) return undefined;
+    if (!active || !hasBackKey()) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
     return () => subscription.remove();
   }, [active]);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -127,8 +127,12 @@ describe('TabBar', () => {
   });
 
   describe('the back key', () => {
+    afterEach(() => jest.restoreAllMocks());
+
     /** Renders the bar and gives the back key's answer, as the platform would ask it. */
     function pressBack(index: number, focused = true) {
+      // Android's back key; iOS and a phone's browser have none.
+      jest.replaceProperty(Platform, 'OS', 'android');
       type Listener = Parameters<typeof BackHandler.addEventListener>[1];
       const listeners: Listener[] = [];
       jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
