@@ -26,6 +26,8 @@ const SUBLABEL = {
 } as const;
 const FALLBACK_TEXT = 'Trying another way through this network.';
 const NO_HANDSHAKE_TEXT = "Couldn't connect. This network may block VPNs. Try mobile data.";
+// A TV has no mobile data to try.
+const TV_NO_HANDSHAKE_TEXT = "Couldn't connect. This network may block VPNs. Try another network.";
 const ENGINE_NOTICE =
   'The VPN engine is unavailable in this build. You can manage your account, but connecting needs a native build on a device.';
 const ERROR_COLOUR = '#E5484D';
@@ -267,7 +269,11 @@ for (const look of [
     await startConnect(page);
     await page.clock.runFor(300);
     await shot('connecting');
-    await dial(page, 'Connecting. Tap to cancel').click();
+    // A TV is selected, not tapped.
+    await dial(
+      page,
+      look.tv ? 'Connecting. Select to cancel' : 'Connecting. Tap to cancel',
+    ).click();
     await runUntil(page, SUBLABEL.disconnected);
 
     await engine(page).run('setTimings', { connectDelayMs: 150 });
@@ -285,7 +291,7 @@ for (const look of [
     await runUntil(page, SUBLABEL.disconnected);
     await engine(page).run('blockPorts', [51820, 443]);
     await startConnect(page);
-    await runUntil(page, NO_HANDSHAKE_TEXT, 20000);
+    await runUntil(page, look.tv ? TV_NO_HANDSHAKE_TEXT : NO_HANDSHAKE_TEXT, 20000);
     await page.clock.runFor(500);
     await shot('error');
 
