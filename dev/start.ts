@@ -6,17 +6,39 @@ import { resolve } from 'node:path';
 import { serveStatic } from '../e2e/staticServer';
 import { devBanner } from './service/devBanner';
 import { DEFAULT_PORT, startDevService } from './service/devService';
+import type { NamedPort } from './startChecks';
+import { portSetting, portsTakenMessage, switchesInForce, takenPorts } from './startChecks';
 import type { WireGuardMode } from './wireguard/wireGuardMode';
 import { startWireGuardMode } from './wireguard/wireGuardMode';
 
 const ROOT = resolve(__dirname, '..');
-const WEB_PORT = Number(process.env.HALVO_WEB_PORT ?? 8080);
-const SERVICE_PORT = Number(process.env.HALVO_SERVICE_PORT ?? DEFAULT_PORT);
-const ENGINE_PORT = Number(process.env.HALVO_ENGINE_PORT ?? 8790);
+const WIREGUARD = process.argv.includes('--wireguard');
+
+function portOrExit(name: string, fallback: number): number {
+  const setting = portSetting(name, process.env[name], fallback);
+  if (setting.ok) return setting.port;
+  console.error(setting.message);
+  process.exit(2);
+}
+
+const WEB_PORT = portOrExit('HALVO_WEB_PORT', 8080);
+const SERVICE_PORT = portOrExit('HALVO_SERVICE_PORT', DEFAULT_PORT);
+const ENGINE_PORT = portOrExit('HALVO_ENGINE_PORT', 8790);
 
 async function main(): Promise<void> {
+  // Before the build and the exits: a taken port is told plainly, not met as a stack trace.
+  const ports: NamedPort[] = [
+    { name: 'HALVO_WEB_PORT', port: WEB_PORT },
+    { name: 'HALVO_SERVICE_PORT', port: SERVICE_PORT },
+    ...(WIREGUARD ? [{ name: 'HALVO_ENGINE_PORT', port: ENGINE_PORT }] : []),
+  ];
+  const taken = await takenPorts(ports);
+  if (taken.length) {
+    console.error(portsTakenMessage(taken));
+    process.exit(1);
+  }
   let wireguard: WireGuardMode | null = null;
-  if (process.argv.includes('--wireguard')) {
+  if (WIREGUARD) {
     try {
       wireguard = await startWireGuardMode({
         enginePort: ENGINE_PORT,
@@ -68,7 +90,7 @@ async function main(): Promise<void> {
     await mode?.close();
     throw error;
   }
-  console.log(devBanner(service));
+  console.log(devBanner(service, switchesInForce(process.env, process.argv)));
   if (mode)
     console.log(
       `Real WireGuard (run ${mode.runId}): host engine ${mode.engineUrl}, exits ${mode.realExits.servers

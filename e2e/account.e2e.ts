@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { base32Decode, hotp, totpStep } from '../dev/service/totp';
-import { sessionPerFile } from './harness';
+import { sessionPerFile, TV_VIEWPORT } from './harness';
 import type { Session } from './harness';
 import { openSignedIn } from './signedIn';
 import type { SignedInOptions } from './signedIn';
@@ -14,7 +14,7 @@ import { ROOT } from './webBuild';
 const session = sessionPerFile();
 const SHOTS = resolve(ROOT, 'e2e/artifacts/screens');
 const PHONE = { width: 390, height: 844 };
-const TV = { width: 1920, height: 1080 };
+const TV = TV_VIEWPORT;
 const CANVAS = { dark: 'rgb(11, 12, 14)', light: 'rgb(246, 247, 248)' } as const;
 
 before(() => mkdirSync(SHOTS, { recursive: true }));

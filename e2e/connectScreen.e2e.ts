@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from './axe';
-import { sessionPerFile } from './harness';
+import { sessionPerFile, TV_VIEWPORT } from './harness';
 import { openSignedIn } from './signedIn';
 import type { SignedInOptions } from './signedIn';
 import { ROOT } from './webBuild';
@@ -14,7 +14,7 @@ const SHOTS = resolve(ROOT, 'e2e/artifacts/screens');
 const PHONE = { width: 390, height: 844 };
 // Tall enough to show the whole screen in one picture.
 const PHONE_SHOT = { width: 390, height: 1100 };
-const TV = { width: 1920, height: 1080 };
+const TV = TV_VIEWPORT;
 
 const SUBLABEL = {
   disconnected: 'Choose a location to get started.',
@@ -26,6 +26,8 @@ const SUBLABEL = {
 } as const;
 const FALLBACK_TEXT = 'Trying another way through this network.';
 const NO_HANDSHAKE_TEXT = "Couldn't connect. This network may block VPNs. Try mobile data.";
+// A TV has no mobile data to try.
+const TV_NO_HANDSHAKE_TEXT = "Couldn't connect. This network may block VPNs. Try another network.";
 const ENGINE_NOTICE =
   'The VPN engine is unavailable in this build. You can manage your account, but connecting needs a native build on a device.';
 const ERROR_COLOUR = '#E5484D';
@@ -283,7 +285,11 @@ for (const look of [
     await startConnect(page);
     await page.clock.runFor(300);
     await shot('connecting');
-    await dial(page, 'Connecting. Tap to cancel').click();
+    // A TV is selected, not tapped.
+    await dial(
+      page,
+      look.tv ? 'Connecting. Select to cancel' : 'Connecting. Tap to cancel',
+    ).click();
     await runUntil(page, SUBLABEL.disconnected);
 
     await engine(page).run('setTimings', { connectDelayMs: 150 });
@@ -301,7 +307,7 @@ for (const look of [
     await runUntil(page, SUBLABEL.disconnected);
     await engine(page).run('blockPorts', [51820, 443]);
     await startConnect(page);
-    await runUntil(page, NO_HANDSHAKE_TEXT, 20000);
+    await runUntil(page, look.tv ? TV_NO_HANDSHAKE_TEXT : NO_HANDSHAKE_TEXT, 20000);
     await page.clock.runFor(500);
     await shot('error');
 

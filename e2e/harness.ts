@@ -1,4 +1,4 @@
-import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium';
@@ -16,8 +16,11 @@ export type Session = {
   service: DevService;
   /** Page errors and console errors seen so far, in any page of the session. */
   errors: string[];
-  /** Opens a page of the build (path relative to its root) and waits for it to load. */
-  open: (path?: string) => Promise<Page>;
+  /**
+   * Opens a page of the build (path relative to its root) and waits for it to
+   * load, in a context of its own with the given screen (`TV_SCREEN` for a TV).
+   */
+  open: (path?: string, screen?: BrowserContextOptions) => Promise<Page>;
   /**
    * Fails when any page of the session reported an error. A journey that
    * provokes service errors names the statuses the browser may log for them.
@@ -25,6 +28,16 @@ export type Session = {
   assertNoErrors: (options?: { httpStatuses?: number[] }) => void;
   close: () => Promise<void>;
 };
+
+/**
+ * Android TV and Fire TV report a 1080p screen as about 960 × 540 points at
+ * density 2: the TV mode's journeys and pictures are laid out that way.
+ */
+export const TV_VIEWPORT = Object.freeze({ width: 960, height: 540 });
+export const TV_SCREEN: BrowserContextOptions = Object.freeze({
+  viewport: TV_VIEWPORT,
+  deviceScaleFactor: 2,
+});
 
 let built = process.env.HALVO_E2E_BUILT === '1';
 
@@ -67,8 +80,8 @@ export async function startSession({
   const errors: string[] = [];
   const pages: Page[] = [];
 
-  const open = async (path = '/'): Promise<Page> => {
-    const page = await browser.newPage();
+  const open = async (path = '/', screen?: BrowserContextOptions): Promise<Page> => {
+    const page = await browser.newPage(screen);
     pages.push(page);
     // tsx keeps function names with an `__name` helper, which also lands in the
     // callbacks handed to page.evaluate; the page needs it defined.

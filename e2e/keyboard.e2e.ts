@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sessionPerFile } from './harness';
+import { focusByKeys } from './remoteKeys';
 import { LOOKS, assertCleanRun, openSignedInLook, settled } from './qualityKit';
 import type { Look } from './qualityKit';
 
@@ -260,9 +261,8 @@ void test('by remote in the TV mode: the dial has first focus, arrows reach the 
   await page.getByRole('heading', { name: 'Account', exact: true }).waitFor();
 
   // Up to Help & support; its sheet holds focus until the back key closes it.
-  for (let step = 0; step < 20 && !/^Help & support/.test(focus.name); step += 1) {
-    focus = await press(page, 'ArrowUp');
-  }
+  // At a TV's 540 points the row may lie below the fold: steer to it as a person would.
+  focus = await focusByKeys(page, page.getByRole('button', { name: /^Help & support/ }));
   assert.match(focus.name, /^Help & support/);
   await press(page, 'Enter');
   await page.getByRole('dialog', { name: 'Here to help.' }).waitFor();

@@ -5,14 +5,14 @@ import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { FIXTURE_COUNTRIES } from '../dev/service/exitServers';
 import { expectNoSeriousViolations } from './axe';
-import { sessionPerFile } from './harness';
+import { sessionPerFile, TV_VIEWPORT } from './harness';
 import type { Session } from './harness';
 import { openSignedIn } from './signedIn';
 import { ROOT } from './webBuild';
 
 const SHOTS = resolve(ROOT, 'e2e/artifacts/screens');
 const PHONE = { width: 412, height: 915 };
-const TV = { width: 1920, height: 1080 };
+const TV = TV_VIEWPORT;
 // Every country of the fixture, and the Tor exit.
 const COUNTRY_COUNT = FIXTURE_COUNTRIES.length + 1;
 
@@ -174,7 +174,8 @@ void describe('with the fixture fleet', () => {
           ]),
         },
       });
-      await countryRow(page, 'Germany').waitFor();
+      // The list draws what the screen holds: at a TV's 540 points it starts at A.
+      await countryRow(page, 'Argentina').waitFor();
       await expectNoSeriousViolations(page, `the Locations screen (${look.name})`);
       await page.screenshot({ path: resolve(SHOTS, `locations-${look.name}.png`) });
       await scrollList(page, 900);

@@ -60,7 +60,9 @@ for (const look of LOOKS) {
     await closeSheet(page, look, 'Browser test');
 
     await page.getByRole('button', { name: /^Help & support/ }).click();
-    await page.getByRole('button', { name: 'Email support', exact: true }).waitFor();
+    // A TV has no mail app: it shows the address and a QR code in place of the button.
+    if (look.tv) await page.getByText('support@halvo.invalid', { exact: true }).waitFor();
+    else await page.getByRole('button', { name: 'Email support', exact: true }).waitFor();
     await expectSheet(page, look, 'Here to help.');
     await audit(page, 'account help sheet', look);
     await closeSheet(page, look, 'Here to help.');

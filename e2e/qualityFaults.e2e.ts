@@ -106,7 +106,7 @@ void test('service unreachable: boot, connect, Locations refresh and Account dev
   session().service.faults.clear();
   await openTab(page, 'Locations');
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-  await page.getByRole('button', { name: 'Favourite Germany', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Favourite Argentina', exact: true }).waitFor();
   await openTab(page, 'Connect');
   // A refresh clears the account error; the dial's own notice waits for the next connect.
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
@@ -209,7 +209,7 @@ void test('an expired access token: one renewal for the requests in flight, then
   expire();
   await coldStart(page);
   await openTab(page, 'Locations');
-  await page.getByRole('button', { name: 'Favourite Germany', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Favourite Argentina', exact: true }).waitFor();
   assert.equal(renewals.filter(method => method === 'POST').length, 1, 'one renewal at boot');
 
   await openTab(page, 'Connect');

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expectNoSeriousViolations } from './axe';
+import { TV_SCREEN, TV_VIEWPORT } from './harness';
 import type { Session } from './harness';
 import { openSignedIn } from './signedIn';
 import type { SignedInOptions } from './signedIn';
@@ -18,7 +19,7 @@ export const LOOKS: readonly Look[] = [
 ];
 
 export const PHONE = { width: 390, height: 844 };
-export const TV_SIZE = { width: 1920, height: 1080 };
+export const TV_SIZE = TV_VIEWPORT;
 
 const SHOTS = resolve(ROOT, 'e2e/artifacts/quality');
 const THEME_KEY = 'veruzevu.themePreference';
@@ -37,7 +38,7 @@ export async function openFresh(
   look: Look,
   preferences: Record<string, string> = {},
 ): Promise<Page> {
-  const page = await session.open('/lab.html');
+  const page = await session.open('/lab.html', look.tv ? TV_SCREEN : undefined);
   // A state that never comes should fail the journey soon, not after half a minute.
   page.setDefaultTimeout(10_000);
   await page.setViewportSize(look.tv ? TV_SIZE : PHONE);

@@ -21,21 +21,25 @@ for (const look of LOOKS) {
     await session().service.reset();
     const page = await openSignedInLook(session(), look, { path: '/app/locations' });
     await page.getByRole('heading', { name: 'Locations', exact: true }).waitFor();
-    const star = page.getByRole('button', { name: 'Favourite Germany', exact: true });
+    // The first country and city: a TV's 540 points draw only the top of the list.
+    const star = page.getByRole('button', { name: 'Favourite Argentina', exact: true });
     assert.equal(await attr(star, 'aria-pressed'), 'false');
     await star.click();
-    // Starred, Germany also shows in Favourites, with the same rows.
-    await page.getByRole('button', { name: 'Favourite Germany', pressed: true }).first().waitFor();
+    // Starred, Argentina also shows in Favourites, with the same rows.
+    await page
+      .getByRole('button', { name: 'Favourite Argentina', pressed: true })
+      .first()
+      .waitFor();
     const auto = page.getByRole('button', { name: /^Fastest Connect/ });
     assert.equal(await attr(auto, 'aria-current'), 'true', 'the automatic row is the choice');
     await audit(page, 'locations with a star', look);
 
-    await page.getByRole('button', { name: 'Berlin', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Buenos Aires', exact: true }).first().click();
     await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
     await page.getByRole('tab', { name: 'Locations' }).click();
-    const berlin = page.getByRole('button', { name: 'Berlin', exact: true }).first();
-    await berlin.waitFor();
-    assert.equal(await attr(berlin, 'aria-current'), 'true', 'the chosen city is marked');
+    const city = page.getByRole('button', { name: 'Buenos Aires', exact: true }).first();
+    await city.waitFor();
+    assert.equal(await attr(city, 'aria-current'), 'true', 'the chosen city is marked');
     assert.equal(await attr(auto, 'aria-current'), null);
     await audit(page, 'locations with a city chosen', look);
 

@@ -48,7 +48,8 @@ for (const look of LOOKS) {
     await audit(page, 'onboarding page 1', look);
 
     await next.click();
-    await page.getByRole('heading', { name: /One tap/ }).waitFor();
+    // A TV's words: it is pressed, not tapped.
+    await page.getByRole('heading', { name: look.tv ? /One press/ : /One tap/ }).waitFor();
     await page.getByText('02 / 03', { exact: true }).waitFor();
     if (!look.tv) {
       await page.getByLabel('Page 2 of 3', { exact: true }).waitFor();

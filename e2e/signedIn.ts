@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
+import { TV_SCREEN } from './harness';
 import type { Session } from './harness';
 
 export type SignedInOptions = {
@@ -61,7 +62,9 @@ export async function openSignedIn(
   });
   if (!response.ok) throw new Error(`sign-in refused with status ${response.status}`);
   const reply = (await response.json()) as LoginReply;
-  const page = await session.open('/lab.html');
+  // A run in the TV mode stands for a TV from its first page on.
+  const tv = tabItems['halvo.dev.tv'] === '1' || /[?&]tv=1\b/.test(path);
+  const page = await session.open('/lab.html', tv ? TV_SCREEN : undefined);
   await page.evaluate(
     ({ login, items, tab }) => {
       sessionStorage.setItem('halvo.dev.keepSignIn', '1');

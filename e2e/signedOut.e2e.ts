@@ -6,14 +6,14 @@ import type { Page } from 'playwright-core';
 import { totpCode } from '../dev/service/totp';
 import type { DevIdentity } from '../dev/web/stand-ins/devIdentity';
 import { describeViolations, seriousViolations } from './axe';
-import { sessionPerFile } from './harness';
+import { sessionPerFile, TV_SCREEN, TV_VIEWPORT } from './harness';
 import { ROOT } from './webBuild';
 
 // A build with the development Google and Apple stand-ins, so provider sign-in runs here.
 const session = sessionPerFile({ buildEnv: { HALVO_WEB_PROVIDERS: '1' } });
 const SHOTS = resolve(ROOT, 'e2e/artifacts/screens');
 const PHONE = { width: 390, height: 844 };
-const TV = { width: 1280, height: 720 };
+const TV = TV_VIEWPORT;
 const THEME_KEY = 'veruzevu.themePreference';
 
 const CANNOT_REACH = 'Cannot reach the HALVO servers. Check your connection and try again.';
@@ -39,7 +39,7 @@ async function openApp(
   { theme, tv }: Omit<Look, 'name'> = { theme: 'dark', tv: false },
   preferences: Record<string, string> = {},
 ): Promise<Page> {
-  const page = await session().open(tv ? '/?tv=1' : '/');
+  const page = await session().open(tv ? '/?tv=1' : '/', tv ? TV_SCREEN : undefined);
   await page.setViewportSize(tv ? TV : PHONE);
   // The drawings then show their finished state at once, as pictures should.
   await page.emulateMedia({ reducedMotion: 'reduce' });

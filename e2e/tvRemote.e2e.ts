@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { sessionPerFile } from './harness';
+import { sessionPerFile, TV_SCREEN, TV_VIEWPORT } from './harness';
 import {
   SHOTS,
   assertAllReachable,
@@ -18,7 +18,7 @@ import { openSignedIn } from './signedIn';
 // arrows, Enter, and Escape or Backspace for the back key.
 
 const session = sessionPerFile();
-const TV = { width: 1920, height: 1080 };
+const TV = TV_VIEWPORT;
 const TV_MODE = { 'halvo.dev.tv': '1' };
 
 before(() => mkdirSync(SHOTS, { recursive: true }));
@@ -48,13 +48,23 @@ async function typeInto(page: Page, name: string, text: string, submit = true): 
   await press(page, 'Enter');
 }
 
+/** Waits until the control of this role and name has focus (focus may land a frame late). */
+async function focusLandsOn(page: Page, role: string, name: string | RegExp): Promise<void> {
+  const wanted = page.getByRole(role as 'button', { name, exact: typeof name === 'string' });
+  await page.waitForFunction(
+    element => element === document.activeElement,
+    await wanted.elementHandle(),
+    { timeout: 2000, polling: 'raf' },
+  );
+}
+
 async function assertPageCounter(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).waitFor();
 }
 
 void test('signed out: onboarding, sign-in and permission by the remote alone', async () => {
   await session().service.reset();
-  const page = await session().open('/?tv=1');
+  const page = await session().open('/?tv=1', TV_SCREEN);
   await page.setViewportSize(TV);
   await page.getByTestId('boot').waitFor({ state: 'detached' });
 
@@ -183,7 +193,9 @@ void test('signed in: Connect, the tab bar, Locations, Account and Settings by t
   await press(page, 'Enter');
   await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
   await button(page, /^Choose a location, Warsaw/).waitFor();
-  await assertSoundFocus(page, 'choosing a city');
+  // The remote is back on the dial, with its ring, ready to connect there.
+  await focusLandsOn(page, 'button', 'Connect');
+  await assertFocused(page, 'Connect');
 
   // Back on Locations, with the search cleared, Down runs the whole list to the tab bar.
   await focusByKeys(page, page.getByRole('tab', { name: 'Locations' }));
@@ -192,7 +204,8 @@ void test('signed in: Connect, the tab bar, Locations, Account and Settings by t
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Delete');
   await press(page, 'Enter');
-  await button(page, 'Germany').waitFor();
+  // The list draws what the screen holds: at a TV's 540 points that starts at A.
+  await button(page, 'Argentina').waitFor();
   const passed = new Set<string>();
   for (let step = 0; step < 200; step += 1) {
     const now = await press(page, 'ArrowDown');
@@ -261,5 +274,30 @@ void test('signed in: Connect, the tab bar, Locations, Account and Settings by t
   await press(page, 'Enter');
   await page.getByText('Your space, your choices.').waitFor();
   await assertSoundFocus(page, 'going back to Account');
+  session().assertNoErrors();
+});
+
+void test('the back key: Settings back to the row that opened it, a tab back to Connect, then the platform', async () => {
+  await session().service.reset();
+  const page = await openSignedIn(session(), { tabItems: TV_MODE, path: '/app/account' });
+  await page.setViewportSize(TV);
+  await page.getByRole('tab', { name: 'Account', selected: true }).waitFor();
+
+  await focusByKeys(page, button(page, /^Connection settings/));
+  await press(page, 'Enter');
+  await page.getByRole('heading', { name: 'Connection settings' }).waitFor();
+  await assertFocused(page, /^Protocol/);
+  await press(page, 'Escape');
+  await page.getByText('Your space, your choices.').waitFor();
+  await focusLandsOn(page, 'button', /^Connection settings/);
+  await assertFocused(page, /^Connection settings/);
+
+  // On a tab root other than Connect the back key goes to Connect.
+  await press(page, 'Backspace');
+  await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
+  await assertSoundFocus(page, 'the back key on Account');
+  // On Connect it is the platform's: the app takes no step of its own.
+  await press(page, 'Escape');
+  await page.getByRole('tab', { name: 'Connect', selected: true }).waitFor();
   session().assertNoErrors();
 });

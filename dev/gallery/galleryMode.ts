@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 /**
  * The gallery's display mode, read from the page address: `?theme=light`
@@ -12,4 +12,12 @@ export const GALLERY_TV = params.get('tv') === '1';
 /** Opens one sheet at start, for screenshots: `?sheet=plain|untitled|long|info`. */
 export const GALLERY_SHEET = params.get('sheet');
 
-if (GALLERY_TV) Object.defineProperty(Platform, 'isTV', { configurable: true, value: true });
+if (GALLERY_TV) {
+  Object.defineProperty(Platform, 'isTV', { configurable: true, value: true });
+  // The gallery has no back key: controls that listen for a TV's hear nothing,
+  // where the web toolkit's own handler would warn.
+  Object.defineProperty(BackHandler, 'addEventListener', {
+    configurable: true,
+    value: () => ({ remove: () => {} }),
+  });
+}

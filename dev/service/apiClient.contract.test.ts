@@ -1,8 +1,11 @@
 /** @jest-environment node */
 // The app's own API client against this service: the replies the app relies on.
 import {
+  authCapabilities,
   bindSharingPeer,
   deleteAccount,
+  deviceSignInPoll,
+  deviceSignInStart,
   devices,
   entitlements,
   forgotPassword,
@@ -21,6 +24,7 @@ import {
   vpnDisconnect,
   vpnServers,
 } from '../../src/services/apiClient';
+import { decodeCapabilities, decodeDeviceAuthorization } from '../../src/services/apiRecords';
 import { resetApiTransport, setApiTransport } from '../../src/services/apiRequest';
 import { API_BASE } from '../../src/services/buildSettings';
 import {
@@ -359,5 +363,37 @@ describe('fault switches', () => {
     expect(timer?.cleared).toBe(false);
     timer?.run();
     expect(await pending).toMatchObject({ status: 0, error: TIMEOUT });
+  });
+});
+
+describe('sign-in by an approved code', () => {
+  it('offers it, polls pending until approved, then installs the sign-in of this device', async () => {
+    expect(decodeCapabilities((await authCapabilities()).data)).toEqual({
+      deviceAuthorization: true,
+    });
+    const grant = decodeDeviceAuthorization((await deviceSignInStart()).data);
+    expect(grant).toMatchObject({ expiresInMs: 600_000, intervalMs: 5_000 });
+    if (!grant) return;
+    const pending = await deviceSignInPoll(grant.deviceCode, device());
+    expect(pending).toMatchObject({
+      ok: false,
+      status: 400,
+      data: { error: 'authorization_pending' },
+    });
+    expect(getAccessToken()).toBeNull();
+
+    const account = service.state.accountByEmail(service.settings.plainEmail);
+    service.deviceGrants.decide(grant.userCode, account!.id, true);
+    service.advance(5_000);
+    const signedIn = await deviceSignInPoll(grant.deviceCode, device());
+    expect(signedIn).toMatchObject({ ok: true, data: { deviceId: anyText() } });
+    expect(getAccessToken()).toEqual(anyText());
+    expect((await me()).data).toMatchObject({ email: service.settings.plainEmail });
+  });
+
+  it('a service that switched it off says so, and hands out no code', async () => {
+    await dev('POST', '/device-authorization', { on: false });
+    expect(decodeCapabilities((await authCapabilities()).data).deviceAuthorization).toBe(false);
+    expect((await deviceSignInStart()).status).toBe(404);
   });
 });

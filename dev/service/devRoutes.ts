@@ -104,6 +104,15 @@ export function devRoutes(deps: ServiceDeps, reset: () => Promise<void>): Route[
     },
     {
       method: 'POST',
+      pattern: '/__dev/device-authorization',
+      handle: ({ body }) => {
+        deps.deviceAuthorization = booleanField(body, 'on', true);
+        if (!deps.deviceAuthorization) deps.deviceGrants.clear();
+        return ok({ deviceAuthorization: deps.deviceAuthorization });
+      },
+    },
+    {
+      method: 'POST',
       pattern: '/__dev/id-token',
       handle: ({ body }) => {
         const provider = textField(body, 'provider') as OAuthProvider;

@@ -7,6 +7,8 @@ import type { AttemptLimits } from './attemptLimiter';
 import { AttemptLimiter, DEFAULT_ATTEMPT_LIMITS } from './attemptLimiter';
 import { authRoutes } from './authRoutes';
 import type { OAuthProvider } from './devIdToken';
+import { DeviceGrants } from './deviceGrants';
+import { deviceRoutes } from './deviceRoutes';
 import { devRoutes } from './devRoutes';
 import type { DevSettings } from './devSettings';
 import { devSettingsFromEnv } from './devSettings';
@@ -52,6 +54,8 @@ export type DevServiceOptions = {
   /** Country of this machine's own addresses; GB unless given. */
   loopbackCountry?: string | null;
   oauth?: Partial<Record<OAuthProvider, boolean>>;
+  /** Offer sign-in by an approved code (default true). */
+  deviceAuthorization?: boolean;
   sharingAvailable?: boolean;
   coordinatorUrl?: string;
   /** Origin of the web host in mail links; the service's own address unless given. */
@@ -70,6 +74,8 @@ export type DevService = {
   settings: DevSettings;
   state: DevState;
   faults: FaultSwitches;
+  /** The codes waiting for a browser's approval. */
+  deviceGrants: DeviceGrants;
   /** Forgets everything and seeds the development accounts again. */
   reset: () => Promise<void>;
   close: () => Promise<void>;
@@ -141,6 +147,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     servers:
       options.realExits?.servers ??
       (options.serverCount ? generatedServers(options.serverCount) : fixtureServers()),
+    deviceGrants: new DeviceGrants(now),
+    deviceAuthorization: options.deviceAuthorization ?? true,
     oauth: { ...initialOauth },
     ipCountries: new Map(initialIpCountries),
     loopbackCountry: initialLoopbackCountry,
@@ -169,6 +177,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     deps.faults.clear();
     deps.limiter.clear();
     deps.oauth = { ...initialOauth };
+    deps.deviceGrants.clear();
+    deps.deviceAuthorization = options.deviceAuthorization ?? true;
     deps.ipCountries = new Map(initialIpCountries);
     deps.loopbackCountry = initialLoopbackCountry;
     await seed();
@@ -181,6 +191,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   const allRoutes: Route[] = [
     ...authRoutes(deps),
+    ...deviceRoutes(deps),
     ...accountRoutes(deps),
     ...vpnRoutes(deps),
     ...sharingRoutes(deps),
@@ -209,6 +220,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     if (reply.html !== undefined) {
       headers['Content-Type'] = 'text/html; charset=utf-8';
       headers['Content-Security-Policy'] = PAGE_POLICY;
+      // With no referrer at all a browser posts a page's own form with the origin
+      // "null", which the origin check refuses; the origin may go to this host itself.
+      headers['Referrer-Policy'] = 'same-origin';
       payload = reply.html;
     } else if (typeof reply.body === 'string') {
       headers['Content-Type'] = 'text/plain; charset=utf-8';
@@ -385,6 +399,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     settings,
     state,
     faults: deps.faults,
+    deviceGrants: deps.deviceGrants,
     reset,
     close: () =>
       new Promise<void>(resolve => {

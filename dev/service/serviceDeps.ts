@@ -1,6 +1,7 @@
 import type { AttemptLimiter } from './attemptLimiter';
 import type { OAuthProvider } from './devIdToken';
 import type { DevSettings } from './devSettings';
+import type { DeviceGrants } from './deviceGrants';
 import type { DevState } from './devState';
 import type { ExitServer } from './exitServers';
 import type { FaultSwitches } from './faultSwitches';
@@ -15,6 +16,10 @@ export type ServiceDeps = {
   /** The web host's origin, as links in mail point at it. */
   webOrigin: () => string;
   servers: ExitServer[];
+  /** Sign-in by a code that a signed-in browser approves (the TV's way in). */
+  deviceGrants: DeviceGrants;
+  /** Whether the service offers that sign-in at all. */
+  deviceAuthorization: boolean;
   /** Which provider sign-ins are switched on. */
   oauth: Record<OAuthProvider, boolean>;
   /** Client address to country code; `loopbackCountry` serves this machine's own addresses. */

@@ -3,11 +3,11 @@ import type { Reply, Route } from './routeKit';
 import { HttpError } from './routeKit';
 import type { ServiceDeps } from './serviceDeps';
 
-const escapeHtml = (text: string): string =>
+export const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, char => `&#${char.charCodeAt(0)};`);
 
 /** A small page of the web host; every text is escaped. */
-function page(title: string, paragraphs: string[], form = '', status = 200): Reply {
+export function page(title: string, paragraphs: string[], form = '', status = 200): Reply {
   const body = paragraphs.map(text => `<p>${escapeHtml(text)}</p>`).join('\n');
   return {
     status,

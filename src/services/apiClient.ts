@@ -69,6 +69,21 @@ export function oauthLogin(
   return signIn(`/auth/oauth/${encodeURIComponent(provider)}`, body);
 }
 
+/** What the service offers beyond the password sign-in; a service without the call answers 404. */
+export function authCapabilities(): Promise<ApiResult> {
+  return request('/auth/capabilities');
+}
+
+/** Asks for a code that a signed-in browser approves (a TV's way in). */
+export function deviceSignInStart(): Promise<ApiResult> {
+  return request('/auth/device/code', { method: 'POST', body: {} });
+}
+
+/** One poll for the code's answer; an approval signs this device in as `login` does. */
+export function deviceSignInPoll(deviceCode: string, device: DeviceRecord): Promise<ApiResult> {
+  return signIn('/auth/device/token', { device_code: deviceCode, device });
+}
+
 export function forgotPassword(email: string): Promise<ApiResult> {
   return request('/auth/password/forgot', { method: 'POST', body: { email } });
 }

@@ -1,4 +1,6 @@
 import {
+  decodeCapabilities,
+  decodeDeviceAuthorization,
   decodeAccount,
   decodeActiveDevices,
   decodeEntitlements,
@@ -181,5 +183,53 @@ describe('decodedOk', () => {
         decodeServerList,
       ),
     ).toBeNull();
+  });
+});
+
+describe('decodeDeviceAuthorization', () => {
+  const reply = {
+    device_code: 'dc',
+    user_code: 'BCDF-GHJK',
+    verification_uri: 'https://halvo.example/app/activate',
+    verification_uri_complete: 'https://halvo.example/app/activate?code=BCDF-GHJK',
+    expires_in: 600,
+    interval: 5,
+  };
+  it.each([
+    [
+      'a full reply, in milliseconds',
+      reply,
+      {
+        deviceCode: 'dc',
+        userCode: 'BCDF-GHJK',
+        verificationUri: reply.verification_uri,
+        verificationUriComplete: reply.verification_uri_complete,
+        expiresInMs: 600_000,
+        intervalMs: 5_000,
+      },
+    ],
+    [
+      'no interval and no complete address: five seconds and the plain page',
+      { ...reply, interval: undefined, verification_uri_complete: undefined },
+      expect.objectContaining({
+        intervalMs: 5_000,
+        verificationUriComplete: reply.verification_uri,
+      }),
+    ],
+    ['no device code', { ...reply, device_code: '' }, null],
+    ['an expiry that is no time', { ...reply, expires_in: 0 }, null],
+    ['not a record', 'text', null],
+  ])('%s', (_, data, decoded) => {
+    expect(decodeDeviceAuthorization(data)).toEqual(decoded);
+  });
+
+  it('reads the capability only when the service says true', () => {
+    expect(decodeCapabilities({ deviceAuthorization: true })).toEqual({
+      deviceAuthorization: true,
+    });
+    expect(decodeCapabilities({ deviceAuthorization: 'yes' })).toEqual({
+      deviceAuthorization: false,
+    });
+    expect(decodeCapabilities(null)).toEqual({ deviceAuthorization: false });
   });
 });

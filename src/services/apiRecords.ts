@@ -195,3 +195,43 @@ export function decodeLogin(data: unknown): LoginReply {
 export function decodedOk<T>(reply: ApiResult, decode: (data: unknown) => T): T | null {
   return reply.ok ? decode(reply.data) : null;
 }
+
+/** A code for another device to approve (`deviceSignInStart`); times in milliseconds. */
+export type DeviceAuthorization = {
+  deviceCode: string;
+  userCode: string;
+  verificationUri: string;
+  /** The page with the code filled in; the plain page when the service gives none. */
+  verificationUriComplete: string;
+  expiresInMs: number;
+  intervalMs: number;
+};
+
+// What the grant's answers fall back to when the service leaves them out (RFC 8628, 3.2 and 3.5).
+const DEFAULT_POLL_INTERVAL_MS = 5_000;
+
+const positiveSeconds = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value * 1000 : null;
+
+/** The device authorization reply; none when a member the TV needs is missing. */
+export function decodeDeviceAuthorization(data: unknown): DeviceAuthorization | null {
+  if (!isRecord(data)) return null;
+  const deviceCode = nonEmptyText(data.device_code);
+  const userCode = nonEmptyText(data.user_code);
+  const verificationUri = nonEmptyText(data.verification_uri);
+  const expiresInMs = positiveSeconds(data.expires_in);
+  if (!deviceCode || !userCode || !verificationUri || expiresInMs === null) return null;
+  return {
+    deviceCode,
+    userCode,
+    verificationUri,
+    verificationUriComplete: nonEmptyText(data.verification_uri_complete) ?? verificationUri,
+    expiresInMs,
+    intervalMs: positiveSeconds(data.interval) ?? DEFAULT_POLL_INTERVAL_MS,
+  };
+}
+
+/** Whether the service offers sign-in by an approved code. */
+export function decodeCapabilities(data: unknown): { deviceAuthorization: boolean } {
+  return { deviceAuthorization: isRecord(data) && data.deviceAuthorization === true };
+}

@@ -98,6 +98,18 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
     'If that email has an account, we just sent a link to reset your password.',
   'login.that_code_did_not_work':
     'That code did not work. Enter the current 6-digit code from your authenticator app.',
+  'login.sign_in_with_a_phone': 'Sign in with a phone',
+  'login.phone_scan_or_open':
+    'Scan the code with your phone, or open {address} where you are signed in, and enter:',
+  'login.phone_code_label': 'Sign-in code {code}',
+  'login.phone_qr_label': 'QR code of the sign-in page',
+  'login.phone_expires_in': 'The code expires in {time}.',
+  'login.phone_waiting': 'Waiting for your phone to approve.',
+  'login.phone_expired': 'This code has expired. Get a new one to sign in.',
+  'login.phone_refused': 'The sign-in was refused on your phone.',
+  'login.phone_new_code': 'Get a new code',
+  'login.phone_getting_code': 'Getting a code…',
+  'login.phone_could_not_get_code': 'Could not get a code. Please try again.',
 
   'onboarding.no_activity_logs': 'No activity logs',
   'onboarding.privacy_policy': 'Privacy Policy',
@@ -248,4 +260,11 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'app.locked_title': 'HALVO VPN is locked',
   'app.locked_note': 'Your VPN stays on while the app is locked.',
   'app.unlock_with': 'Unlock with {biometric}',
+
+  // A TV's words where a phone's speak of tapping, mobile data or a browser.
+  'tv.open_on_a_phone': 'This opens on a phone or a computer. Scan the code, or go to:',
+  'tv.write_from_a_phone': 'Write from a phone or a computer. Scan the code, or write to:',
+  'tv.qr_code_of': 'QR code of {address}',
+  'tv.a_little_privacy_a_single_press': 'A little privacy. A single press.',
+  'tv.enter_your_email_above_then_select': 'Enter your email above, then select "{action}" again.',
 });

@@ -152,3 +152,13 @@ export const SIGN_IN_TEXTS = Object.freeze({
   /** Follows the model in a device's name, as in "Google Pixel 8 (HALVO VPN)". */
   deviceNameAfterModel: ' (HALVO VPN)',
 });
+
+/** A TV's forms of fixed texts that speak of tapping or mobile data; a phone keeps its own. */
+export const TV_TEXTS = Object.freeze({
+  noHandshake: "Couldn't connect. This network may block VPNs. Try another network.",
+  dialCancel: 'Connecting. Select to cancel',
+  onboardingTitle: 'One press\nto private.',
+  onboardingCopy:
+    'Open the app. Select Connect. Get on with your day with your connection encrypted.',
+  permissionFooter: 'The system will ask when you first select Connect.',
+});

@@ -131,7 +131,7 @@ describe('Button', () => {
     showButton({ variant: 'ghost' });
     fireEvent(screen.getByRole('button'), 'focus', { nativeEvent: {} });
     expect(screen.getByTestId('focus-ring')).toHaveStyle({
-      borderColor: color.borderFocus,
+      borderColor: color.focusRing,
       borderRadius: 999,
     });
   });

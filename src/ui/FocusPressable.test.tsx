@@ -38,7 +38,7 @@ describe('FocusPressable', () => {
       left: inset,
       right: inset,
       bottom: inset,
-      borderColor: themes.dark.color.borderFocus,
+      borderColor: themes.dark.color.focusRing,
     });
   });
 

@@ -9,6 +9,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 import type { Theme } from './theme';
+import { noteFocused } from './focusReturn';
 import { IS_TV, tvPreferredFocus } from './tv';
 import { tvFocusBridge } from './tvFocusBridge';
 import { useThemedStyles } from './useThemedStyles';
@@ -22,6 +23,12 @@ export type FocusPressableProps = Omit<
   style?: StyleProp<ViewStyle> | ((state: FocusState) => StyleProp<ViewStyle>);
   children?: React.ReactNode | ((state: FocusState) => React.ReactNode);
   tvPreferred?: boolean;
+  /**
+   * On a TV, each new value asks for focus again while `tvPreferred` is set:
+   * a screen that changed under the user (a location chosen elsewhere) gives
+   * its first control the focus back.
+   */
+  tvFocusRequest?: string | number;
   ringRadius?: number;
   ringInset?: number;
   ringColor?: string;
@@ -39,7 +46,7 @@ const makeStyles = (theme: Theme) =>
     ring: {
       position: 'absolute',
       borderWidth: RING_WIDTH,
-      borderColor: theme.color.borderFocus,
+      borderColor: theme.color.focusRing,
       pointerEvents: 'none',
     },
   });
@@ -59,6 +66,7 @@ export function FocusPressable({
   style,
   children,
   tvPreferred = false,
+  tvFocusRequest,
   ringRadius,
   ringInset = 0,
   ringColor,
@@ -81,11 +89,12 @@ export function FocusPressable({
   // starts asking (a TV field given back its focus after a submit).
   useEffect(() => {
     if (IS_TV && tvPreferred) tvFocusBridge.preferFocus(view.current);
-  }, [tvPreferred]);
+  }, [tvPreferred, tvFocusRequest]);
   useEffect(() => {
     if (!IS_TV) return undefined;
     return tvFocusBridge.watch(view.current, gained => {
       setFocused(gained);
+      if (gained) noteFocused(view.current);
       if (gained) actions.current.onFocus?.();
       else actions.current.onBlur?.();
     });
@@ -99,6 +108,7 @@ export function FocusPressable({
   const handleFocus = useCallback(
     (event: FocusEvent) => {
       setFocused(tvFocusBridge.ringsFocus(event));
+      if (IS_TV) noteFocused(view.current);
       onFocus?.(event);
     },
     [onFocus],

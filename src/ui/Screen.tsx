@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Edge } from 'react-native-safe-area-context';
 import type { Theme } from './theme';
 import { TV_MAX_WIDTH } from './tv';
+import { useTvOverscan } from './tvOverscan';
 import { useTheme } from './useTheme';
 import { useThemedStyles } from './useThemedStyles';
 
@@ -62,8 +63,22 @@ export function Screen({
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const columnStyle = column ? styles.column : undefined;
+  // On a TV nothing is drawn where the set may cut the picture off; the tab bar
+  // keeps the bottom margin of a tab screen.
+  const overscan = useTvOverscan();
+  const margins = useMemo(
+    () =>
+      overscan.x || overscan.y
+        ? {
+            paddingHorizontal: overscan.x,
+            paddingTop: overscan.y,
+            paddingBottom: edges.includes('bottom') ? overscan.y : 0,
+          }
+        : undefined,
+    [overscan, edges],
+  );
   return (
-    <SafeAreaView style={styles.root} edges={edges} testID={testID}>
+    <SafeAreaView style={[styles.root, margins]} edges={edges} testID={testID}>
       <StatusBar
         barStyle={theme.dark ? 'light-content' : 'dark-content'}
         backgroundColor={theme.color.bgCanvas}

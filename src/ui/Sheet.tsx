@@ -15,6 +15,7 @@ import { FocusPressable } from './FocusPressable';
 import { Icon } from './Icon';
 import type { Theme } from './theme';
 import { IS_TV, tvColumn } from './tv';
+import { useTvOverscan } from './tvOverscan';
 import { useTheme } from './useTheme';
 import { useThemedStyles } from './useThemedStyles';
 
@@ -36,6 +37,8 @@ const CLOSE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     layer: { flex: 1, justifyContent: 'flex-end' },
+    // A TV has no bottom edge to slide from under a thumb: the sheet is a panel in the middle.
+    tvLayer: { justifyContent: 'center' },
     scrim: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.overlayScrim },
     panel: {
       maxHeight: '85%',
@@ -49,6 +52,12 @@ const makeStyles = (theme: Theme) =>
       borderTopLeftRadius: theme.radius[28],
       borderTopRightRadius: theme.radius[28],
       backgroundColor: theme.color.bgRaised,
+    },
+    tvPanel: {
+      paddingTop: theme.space[24],
+      borderBottomWidth: 1,
+      borderBottomLeftRadius: theme.radius[28],
+      borderBottomRightRadius: theme.radius[28],
     },
     grabber: {
       alignSelf: 'center',
@@ -93,9 +102,15 @@ export function Sheet({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const covered = useContext(CoveredContext);
+  const overscan = useTvOverscan();
   const room = useMemo(
     () => ({ paddingBottom: Math.max(theme.space[24], insets.bottom + theme.space[8]) }),
     [theme, insets.bottom],
+  );
+  // The panel keeps out of a TV's overscan margins; the scrim still darkens them.
+  const margins = useMemo(
+    () => (IS_TV ? { paddingHorizontal: overscan.x, paddingVertical: overscan.y } : undefined),
+    [overscan],
   );
 
   return (
@@ -106,7 +121,9 @@ export function Sheet({
       statusBarTranslucent
       accessibilityLabel={title || UNTITLED_LABEL}
       onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.layer} behavior="padding">
+      <KeyboardAvoidingView
+        style={[styles.layer, IS_TV && styles.tvLayer, margins]}
+        behavior="padding">
         {/* A plain pressable, never a focus stop: a ring round the whole screen says
             nothing, and keys close the sheet with Escape, the back key or the close
             button. On a TV it is no accessibility element at all. */}
@@ -122,8 +139,11 @@ export function Sheet({
           accessible={!IS_TV}
         />
         {/* On a TV the panel is the centred column of the screens, not the width of the room. */}
-        <View style={[styles.panel, tvColumn, room, style]} accessibilityViewIsModal>
-          <View style={styles.grabber} />
+        <View
+          style={[styles.panel, tvColumn, IS_TV && styles.tvPanel, room, style]}
+          accessibilityViewIsModal>
+          {/* The grabber says "drag me" to a thumb; a remote has nothing to drag with. */}
+          {IS_TV ? null : <View style={styles.grabber} testID="sheet-grabber" />}
           {title ? (
             <View style={styles.header}>
               <Text style={styles.title} accessibilityRole="header">

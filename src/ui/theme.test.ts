@@ -30,6 +30,7 @@ const SCHEME_COLOURS: [string, string, string][] = [
   ['borderFocus', '#34D399', '#0E7C53'],
   ['iconPrimary', '#EDEFF2', '#111318'],
   ['iconSecondary', '#9CA3AD', '#5B6169'],
+  ['focusRing', '#EDEFF2', '#111318'],
 ];
 
 const BASE_COLOURS: [string, string][] = [
@@ -67,7 +68,7 @@ describe('theme objects', () => {
   it.each([
     ['dark', 1],
     ['light', 2],
-  ] as const)('the %s theme holds the 45 colours in table order', (scheme, column) => {
+  ] as const)('the %s theme holds the 46 colours in table order', (scheme, column) => {
     const expected = [
       ...BASE_COLOURS,
       ...SCHEME_COLOURS.map(row => [row[0], row[column]] as const),
@@ -226,5 +227,16 @@ describe('token helpers', () => {
   it('lists the preferences and the default', () => {
     expect(THEME_PREFERENCES).toEqual(['dark', 'light', 'system']);
     expect(DEFAULT_THEME_PREFERENCE).toBe('dark');
+  });
+});
+
+describe('the TV type scale', () => {
+  it('replaces every step of the phone scale with a larger one, under the same names', () => {
+    const phone = buildTheme('dark').type;
+    const tv = buildTheme('light', true).type;
+    expect(tv).toEqual({ caption: 14, small: 16, body: 18, h3: 24, h2: 28, h1: 40, display: 52 });
+    expect(Object.keys(tv)).toEqual(Object.keys(phone));
+    for (const step of Object.keys(phone) as (keyof typeof phone)[])
+      expect(tv[step]).toBeGreaterThan(phone[step]);
   });
 });

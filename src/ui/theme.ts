@@ -1,4 +1,5 @@
 import { base, schemes } from './tokens';
+import { IS_TV } from './tv';
 import type { BaseTokens, Scheme, TokenName, TokenValue } from './tokens';
 
 type MergedTokens = BaseTokens & (typeof schemes)['dark'];
@@ -86,8 +87,11 @@ function numericGroup(tokens: Readonly<Record<string, TokenValue>>, prefix: stri
   return Object.freeze(group);
 }
 
-/** Builds a theme object; only the exact name "light" gives the light one. */
-export function buildTheme(name: unknown): Theme {
+/**
+ * Builds a theme object; only the exact name "light" gives the light one. On
+ * a TV the type steps are the TV's larger ones, under the same names.
+ */
+export function buildTheme(name: unknown, tv = false): Theme {
   const scheme: Scheme = name === 'light' ? 'light' : 'dark';
   const tokens: Readonly<Record<string, TokenValue>> = Object.freeze({
     ...base,
@@ -106,7 +110,7 @@ export function buildTheme(name: unknown): Theme {
     color,
     space: numericGroup(tokens, '--hv-space-'),
     radius: numericGroup(tokens, '--hv-radius-'),
-    type: numericGroup(tokens, '--hv-type-'),
+    type: numericGroup(tokens, tv ? '--hv-tv-type-' : '--hv-type-'),
     dur: numericGroup(tokens, '--hv-dur-'),
     gradient: Object.freeze({
       brand: Object.freeze([c.green700, c.green300] as const),
@@ -124,6 +128,6 @@ export function buildTheme(name: unknown): Theme {
 
 /** The two theme objects of the run; everyone shares them and compares them by identity. */
 export const themes: Readonly<Record<Scheme, Theme>> = Object.freeze({
-  dark: buildTheme('dark'),
-  light: buildTheme('light'),
+  dark: buildTheme('dark', IS_TV),
+  light: buildTheme('light', IS_TV),
 });

@@ -70,6 +70,14 @@ export const base = Object.freeze({
   '--hv-easing-standard': 'cubic-bezier(0.2, 0, 0, 1)',
   '--hv-easing-enter': 'cubic-bezier(0.16, 1, 0.3, 1)',
   '--hv-easing-linear': 'cubic-bezier(0, 0, 1, 1)',
+  // The type scale read from across a room: a TV's theme takes these in place of the phone's.
+  '--hv-tv-type-caption': 14,
+  '--hv-tv-type-small': 16,
+  '--hv-tv-type-body': 18,
+  '--hv-tv-type-h3': 24,
+  '--hv-tv-type-h2': 28,
+  '--hv-tv-type-h1': 40,
+  '--hv-tv-type-display': 52,
 } as const);
 
 const dark = Object.freeze({
@@ -92,6 +100,8 @@ const dark = Object.freeze({
   '--hv-border-focus': '#34D399',
   '--hv-icon-primary': '#EDEFF2',
   '--hv-icon-secondary': '#9CA3AD',
+  // The focus ring: neutral, so it never reads as a connection state.
+  '--hv-focus-ring': '#EDEFF2',
 } as const);
 
 const light = Object.freeze({
@@ -115,6 +125,7 @@ const light = Object.freeze({
   '--hv-border-focus': '#0E7C53',
   '--hv-icon-primary': '#111318',
   '--hv-icon-secondary': '#5B6169',
+  '--hv-focus-ring': '#111318',
 } as const);
 
 export const schemes = Object.freeze({ dark, light });

@@ -161,6 +161,16 @@ describe('controls on a TV', () => {
     expect(StyleSheet.flatten(panel.props.style)).toMatchObject({
       maxWidth: 720,
       alignSelf: 'center',
+      // Rounded and framed all round: a panel in the middle of the screen.
+      borderBottomWidth: 1,
+      borderBottomLeftRadius: 28,
+    });
+    expect(screen.queryByTestId('sheet-grabber', { includeHiddenElements: true })).toBeNull();
+    // The layer keeps the panel out of the overscan margins of the test's 750 × 1334 window.
+    expect(StyleSheet.flatten(panel.parent?.props.style)).toMatchObject({
+      justifyContent: 'center',
+      paddingHorizontal: 38,
+      paddingVertical: 67,
     });
   });
 

@@ -1,3 +1,13 @@
+type ShownElement = {
+  focus?: () => void;
+  getClientRects?: () => { length: number };
+  isConnected?: boolean;
+};
+type SizeWatcher = new (changed: () => void) => {
+  observe: (element: unknown) => void;
+  disconnect: () => void;
+};
+
 /**
  * The web build's TV focus: the browser's own focus events reach the
  * pressables directly, so there is nothing to watch, and first focus is given
@@ -22,8 +32,27 @@ export const tvFocusBridge = {
     }
   },
 
+  /**
+   * An element on a screen that is not shown (a tab behind another) cannot
+   * take focus: it is given focus once it is shown, as a TV's focus engine
+   * does for a view that asks while detached.
+   */
   preferFocus(view: unknown): void {
-    const element = view as { focus?: () => void } | null;
-    element?.focus?.();
+    const element = view as ShownElement | null;
+    if (!element?.focus) return;
+    const shown = (): boolean => (element.getClientRects?.().length ?? 1) > 0;
+    const Observer = (globalThis as { ResizeObserver?: SizeWatcher }).ResizeObserver;
+    if (shown() || !Observer) {
+      element.focus();
+      return;
+    }
+    const watcher = new Observer(() => {
+      if (element.isConnected === false) watcher.disconnect();
+      else if (shown()) {
+        watcher.disconnect();
+        element.focus?.();
+      }
+    });
+    watcher.observe(element);
   },
 };

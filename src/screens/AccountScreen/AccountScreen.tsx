@@ -7,6 +7,8 @@ import type { AppState } from '../../state/appStateTypes';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { InfoSheet } from '../../ui/InfoSheet';
+import { LinkAddress } from '../../ui/LinkAddress';
+import { IS_TV } from '../../ui/tv';
 import { Row } from '../../ui/Row';
 import { GroupHeading, RowGroup } from '../../ui/RowGroup';
 import { Screen } from '../../ui/Screen';
@@ -146,7 +148,7 @@ export function AccountScreen({
   const protocol = useAppStateSelector(selectProtocol);
   const [preference, setPreference] = useThemePreference();
   const screen = useAccountScreen(signOut, platform, tunnelState);
-  const { sheet, open, openDevice } = screen;
+  const { sheet, open, openDevice, setInfo } = screen;
 
   const profile = useMemo(() => profileLines(user), [user]);
   const letter = useMemo(() => avatarLetter(user), [user]);
@@ -158,8 +160,19 @@ export function AccountScreen({
     return list.map((device, index) => deviceRow(device, index, screen.thisDeviceId, platform));
   }, [screen.devices, screen.thisDeviceId, platform]);
 
-  const openPrivacy = useCallback(() => open(WEB.privacy), [open]);
-  const openTerms = useCallback(() => open(WEB.terms), [open]);
+  // A TV opens no browser: there a link shows its address and a QR code in the sheet.
+  const openPrivacy = useCallback(
+    () =>
+      IS_TV
+        ? setInfo({ title: t('account.privacy_policy'), link: WEB.privacy })
+        : open(WEB.privacy),
+    [open, setInfo],
+  );
+  const openTerms = useCallback(
+    () =>
+      IS_TV ? setInfo({ title: t('account.terms_of_service'), link: WEB.terms }) : open(WEB.terms),
+    [open, setInfo],
+  );
   const info = screen.info;
   const openInfoLink = useCallback(() => {
     if (info?.link) open(info.link);
@@ -336,7 +349,9 @@ export function AccountScreen({
       />
 
       <InfoSheet info={info} onClose={screen.closeInfo}>
-        {info?.link && info.linkLabel ? (
+        {IS_TV && info?.link ? (
+          <LinkAddress url={info.link} />
+        ) : info?.link && info.linkLabel ? (
           <Button
             variant="primary"
             title={info.linkLabel}

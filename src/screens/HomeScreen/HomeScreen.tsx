@@ -19,7 +19,7 @@ import type { Notice } from '../../vpn/notice';
 import { SessionProtectionLine } from './SessionProtectionLine';
 import type { ChipContent, SessionFacts } from './homeLabels';
 import { ConnectionDetailsSheet } from './ConnectionDetailsSheet';
-import { chipLabel, protocolChipLabel } from './homeLabels';
+import { chipLabel, protocolChipLabel, shownNotice, subtitleKey } from './homeLabels';
 import { useConnectionDetails } from './useConnectionDetails';
 import { useHomeScreen } from './useHomeScreen';
 
@@ -271,7 +271,7 @@ const Messages = React.memo(function Messages({
       {message ? (
         <Text
           style={[styles.message, message.kind === 'error' ? styles.errorText : styles.infoText]}>
-          {message.text}
+          {shownNotice(message.text, IS_TV)}
         </Text>
       ) : null}
       {/* One outage reaches both the attempt and the account load: say it once. */}
@@ -411,13 +411,15 @@ const HomeBody = React.memo(function HomeBody({
       <Text style={[styles.title, IS_TV && styles.tvTitle]} accessibilityRole="header">
         {t('home.your_connection')}
       </Text>
-      <Text style={styles.subtitle}>{t('home.a_little_privacy_a_single_tap')}</Text>
+      <Text style={styles.subtitle}>{t(subtitleKey(IS_TV))}</Text>
       <Dial
         state={screenState}
         onPress={pressDial}
         disabled={held}
         cancellable={cancellable}
         tvPreferred
+        // A location chosen on its tab brings the remote back to the dial.
+        tvFocusRequest={chipLabel(chip)}
         style={styles.dial}
       />
       {/* Beside the dial, so the reason for a failure is in view wherever the screen is scrolled to. */}

@@ -1,4 +1,4 @@
-import { CONNECT_SCREEN_TEXTS } from '../../services/fixedTexts';
+import { CONNECT_NOTICE_TEXTS, CONNECT_SCREEN_TEXTS, TV_TEXTS } from '../../services/fixedTexts';
 import type { LocationChoice } from '../../state/appStateTypes';
 import { t } from '../../services/strings';
 import { countryName } from '../../state/countryNames';
@@ -119,4 +119,14 @@ export function clockTime(at: number): string {
 /** The line that says a tunnel fell, and when. */
 export function lostText(lostAt: number | null): string | null {
   return lostAt === null ? null : t('home.connection_lost_at', { time: clockTime(lostAt) });
+}
+
+/** A notice in a TV's words: a TV has no mobile data to try. */
+export function shownNotice(text: string, tv: boolean): string {
+  return tv && text === CONNECT_NOTICE_TEXTS.noHandshake ? TV_TEXTS.noHandshake : text;
+}
+
+/** The line under the title: a TV is pressed, not tapped. */
+export function subtitleKey(tv: boolean) {
+  return tv ? 'tv.a_little_privacy_a_single_press' : 'home.a_little_privacy_a_single_tap';
 }

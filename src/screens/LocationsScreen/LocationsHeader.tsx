@@ -70,7 +70,7 @@ const makeStyles = (theme: Theme) =>
     // A thicker edge in the focus colour, one point less padding so nothing moves.
     searchFocused: {
       borderWidth: 2,
-      borderColor: theme.color.borderFocus,
+      borderColor: theme.color.focusRing,
       paddingHorizontal: theme.space[12] - 1,
     },
     input: {

@@ -6,7 +6,11 @@ import { openLink } from '../../services/linkOpenerAdapter';
 import { isAppleAvailable, isGoogleConfigured } from '../../services/providerSignIn';
 import { t } from '../../services/strings';
 import { FocusPressable } from '../../ui/FocusPressable';
+import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
+import { InfoSheet } from '../../ui/InfoSheet';
+import type { InfoRecord } from '../../ui/InfoSheet';
+import { LinkAddress } from '../../ui/LinkAddress';
 import { Lockup } from '../../ui/Lockup';
 import { Screen } from '../../ui/Screen';
 import type { Theme } from '../../ui/theme';
@@ -17,8 +21,10 @@ import { useThemedStyles } from '../../ui/useThemedStyles';
 import { EmailSheet } from './EmailSheet';
 import { LoginMessage } from './LoginMessage';
 import { screenTitle } from './loginLabels';
+import { PhoneSignInSheet } from './PhoneSignInSheet';
 import { SocialButton } from './SocialButton';
 import { useLogin } from './useLogin';
+import { usePhoneSignIn } from './usePhoneSignIn';
 
 export type LoginScreenProps = {
   /** Called after a successful sign-in. */
@@ -26,6 +32,9 @@ export type LoginScreenProps = {
   /** Back to the introduction; absent where there is nowhere to go back to. */
   onBack?: () => void;
 };
+
+const SHIELD_SIZE = 72;
+const TV_SHIELD_SIZE = 56;
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -54,7 +63,8 @@ const makeStyles = (theme: Theme) =>
     hero: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: theme.space[32] },
     // A TV screen is wide and short: the whole body sits in its middle, not at its foot.
     tvBody: { justifyContent: 'center' },
-    tvHero: { flexGrow: 0 },
+    // Short enough that the legal line stays in view above a TV's safe margin.
+    tvHero: { flexGrow: 0, paddingTop: 0 },
     title: {
       marginTop: theme.space[24],
       color: theme.color.textPrimary,
@@ -106,6 +116,8 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
   const theme = useTheme();
   const controls = useLogin(onAuthed);
   const { busy, message, formOpen } = controls;
+  // Only a TV asks whether the service offers sign-in by a code a phone approves.
+  const phone = usePhoneSignIn(IS_TV, controls.finishSignIn);
   // Which providers this build offers does not change while the screen is shown.
   const [offers] = useState(() => ({
     apple: isAppleAvailable(),
@@ -115,6 +127,11 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
   // The form is drawn from its first opening on, not on the screen's first frame; it then
   // stays, so every later opening and closing slides as before.
   const [formDrawn, setFormDrawn] = useState(formOpen);
+  // A TV opens no browser: a legal link shows its address and a QR code instead.
+  const [legal, setLegal] = useState<InfoRecord | null>(null);
+  const showTerms = () => setLegal({ title: t('login.terms_of_service'), link: WEB.terms });
+  const showPrivacy = () => setLegal({ title: t('login.privacy_policy'), link: WEB.privacy });
+  const closeLegal = () => setLegal(null);
   if (formOpen && !formDrawn) setFormDrawn(true);
 
   return (
@@ -138,7 +155,12 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
       </View>
       <View style={[styles.body, tvColumn, IS_TV && styles.tvBody]}>
         <View style={[styles.hero, IS_TV && styles.tvHero]}>
-          <Icon name="shield" size={72} strokeWidth={1.2} color={theme.color.stateProtected} />
+          <Icon
+            name="shield"
+            size={IS_TV ? TV_SHIELD_SIZE : SHIELD_SIZE}
+            strokeWidth={1.2}
+            color={theme.color.stateProtected}
+          />
           <Text accessibilityRole="header" style={styles.title}>
             {screenTitle(Platform.OS)}
           </Text>
@@ -168,6 +190,15 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
             disabled={!idle}
             tvPreferred={!offers.google}
           />
+          {phone.offered ? (
+            <Button
+              title={t('login.sign_in_with_a_phone')}
+              variant="secondary"
+              left={<Icon name="phone" size={20} color={theme.color.iconPrimary} />}
+              onPress={phone.open}
+              disabled={!idle}
+            />
+          ) : null}
         </View>
         <LoginMessage message={formOpen ? null : message} style={styles.message} />
         {/* Laid out in pieces, so a line breaks between them and never inside a link. */}
@@ -178,14 +209,14 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
             <>
               <TextLink
                 title={t('login.terms_of_service')}
-                onPress={openTerms}
+                onPress={showTerms}
                 style={styles.tvLink}
                 textStyle={[styles.legalText, styles.link]}
               />
               <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalAnd}</Text>
               <TextLink
                 title={t('login.privacy_policy')}
-                onPress={openPrivacy}
+                onPress={showPrivacy}
                 style={[styles.tvLink, styles.tvLinkBeforeStop]}
                 textStyle={[styles.legalText, styles.link]}
               />
@@ -211,6 +242,12 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
         </View>
       </View>
       {formDrawn ? <EmailSheet controls={controls} /> : null}
+      {phone.offered ? <PhoneSignInSheet phone={phone} /> : null}
+      {IS_TV ? (
+        <InfoSheet info={legal} onClose={closeLegal}>
+          {legal?.link ? <LinkAddress url={legal.link} /> : null}
+        </InfoSheet>
+      ) : null}
     </Screen>
   );
 }

@@ -14,6 +14,11 @@ jest.mock('../../services/providerSignIn', () => ({
   signInWithGoogle: jest.fn(),
 }));
 
+// No service here: it offers no sign-in by code.
+jest.mock('../../services/deviceSignInOffer', () => ({
+  deviceSignInOffered: jest.fn(() => Promise.resolve(false)),
+}));
+
 describe('LoginScreen on a TV', () => {
   it.each([
     ['without Google, the Email button', false, 'Continue with Email'],
@@ -29,16 +34,33 @@ describe('LoginScreen on a TV', () => {
     expect(asking).toEqual([first]);
   });
 
-  it('offers the legal links as controls the remote can focus', async () => {
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderWithProviders(<LoginScreen onAuthed={jest.fn()} />);
-    await act(async () => {});
-    for (const name of ['Terms of Service', 'Privacy Policy']) {
+  it.each([
+    ['Terms of Service', WEB.terms],
+    ['Privacy Policy', WEB.privacy],
+  ])(
+    'offers the %s link as a control the remote can focus, which shows its address, not a browser',
+    async (name, url) => {
+      const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      renderWithProviders(<LoginScreen onAuthed={jest.fn()} />);
+      await act(async () => {});
       const link = screen.getByRole('link', { name });
       expect(link.props).toMatchObject({ focusable: true });
       fireEvent.press(link);
-    }
+      await act(async () => {});
+      expect(opened).not.toHaveBeenCalled();
+      expect(screen.getByRole('header', { name })).toBeTruthy();
+      expect(screen.getByText(url.replace(/^https?:\/\//, ''))).toBeTruthy();
+    },
+  );
+
+  it('speaks of selecting, not tapping, when the reset link needs an email', async () => {
+    renderWithProviders(<LoginScreen onAuthed={jest.fn()} />);
     await act(async () => {});
-    expect(opened.mock.calls).toEqual([[WEB.terms], [WEB.privacy]]);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with Email' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+    await act(async () => {});
+    expect(
+      screen.getByText('Enter your email above, then select "Forgot password?" again.'),
+    ).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { DEVICE_MODEL } from '../../services/deviceModel';
 import { SIGN_IN_TEXTS } from '../../services/fixedTexts';
 import { nonEmptyText } from '../../services/guards';
 import { t } from '../../services/strings';
+import { IS_TV } from '../../ui/tv';
 
 export const LOGIN = 'login';
 export const REGISTER = 'register';
@@ -122,8 +123,13 @@ export function resetLinkSentMessage(): Message {
   return info(t('login.if_that_email_has_an_account_we'));
 }
 
-export function resetNeedsEmailMessage(): Message {
-  return error(t('login.enter_your_email_above_then_tap', { action: t('login.forgot_password') }));
+export function resetNeedsEmailMessage(tv = IS_TV): Message {
+  const action = t('login.forgot_password');
+  return error(
+    tv
+      ? t('tv.enter_your_email_above_then_select', { action })
+      : t('login.enter_your_email_above_then_tap', { action }),
+  );
 }
 
 export function engineMissingMessage(): Message {

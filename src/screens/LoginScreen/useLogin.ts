@@ -47,6 +47,8 @@ export type LoginControls = {
   submit: () => void;
   askForResetLink: () => void;
   signInWith: (provider: Provider) => void;
+  /** The steps after any successful sign-in, for a sign-in this hook did not run. */
+  finishSignIn: (data: unknown, key: DeviceKey) => Promise<void>;
 };
 
 const EMPTY_FIELDS: LoginFields = { email: '', password: '', displayName: '', code: '' };
@@ -260,5 +262,6 @@ export function useLogin(onAuthed: () => void): LoginControls {
     submit,
     askForResetLink,
     signInWith,
+    finishSignIn,
   };
 }

@@ -1,10 +1,13 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openLink } from '../../services/linkOpenerAdapter';
 import { WEB } from '../../services/buildSettings';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { FocusPressable } from '../../ui/FocusPressable';
+import { InfoSheet } from '../../ui/InfoSheet';
+import type { InfoRecord } from '../../ui/InfoSheet';
+import { LinkAddress } from '../../ui/LinkAddress';
 import { Lockup } from '../../ui/Lockup';
 import { Screen } from '../../ui/Screen';
 import { TextLink } from '../../ui/TextLink';
@@ -110,7 +113,14 @@ function openPrivacy(): void {
   void openLink(WEB.privacy);
 }
 
-function PageText({ page, last }: { page: OnboardingPage; last: boolean }): React.JSX.Element {
+type PageTextProps = {
+  page: OnboardingPage;
+  last: boolean;
+  /** A TV's link: it shows the address, as a TV opens no browser. */
+  onTvPrivacy?: () => void;
+};
+
+function PageText({ page, last, onTvPrivacy }: PageTextProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   return (
     <>
@@ -131,7 +141,7 @@ function PageText({ page, last }: { page: OnboardingPage; last: boolean }): Reac
       {last && IS_TV ? (
         <TextLink
           title={t('onboarding.privacy_policy')}
-          onPress={openPrivacy}
+          onPress={onTvPrivacy ?? openPrivacy}
           style={styles.tvLink}
           textStyle={styles.tvLinkLabel}
         />
@@ -178,6 +188,12 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.E
   const pageWidth = useMemo(() => ({ width: pager.width }), [pager.width]);
   const last = pager.index === COUNT - 1;
   const current = ONBOARDING_PAGES[pager.index] ?? ONBOARDING_PAGES[0];
+  const [privacy, setPrivacy] = useState<InfoRecord | null>(null);
+  const showPrivacy = useCallback(
+    () => setPrivacy({ title: t('onboarding.privacy_policy'), link: WEB.privacy }),
+    [],
+  );
+  const closePrivacy = useCallback(() => setPrivacy(null), []);
 
   return (
     <Screen scroll={false} contentStyle={styles.body}>
@@ -191,7 +207,7 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.E
             <OnboardingPicture picture={current.picture} />
           </View>
           <View style={styles.tvText}>
-            <PageText page={current} last={last} />
+            <PageText page={current} last={last} onTvPrivacy={showPrivacy} />
           </View>
         </View>
       ) : (
@@ -229,6 +245,11 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.E
           {t('onboarding.no_activity_logs_operated_by_halvo_vpn_ltd')}
         </Text>
       </View>
+      {IS_TV ? (
+        <InfoSheet info={privacy} onClose={closePrivacy}>
+          {privacy?.link ? <LinkAddress url={privacy.link} /> : null}
+        </InfoSheet>
+      ) : null}
     </Screen>
   );
 }

@@ -47,11 +47,17 @@ describe('OnboardingScreen on a TV', () => {
     await show(jest.fn());
     expect(screen.queryByTestId('onboarding-pager')).toBeNull();
     expect(
-      screen.getAllByRole('header', { name: /^(Your internet|One tap|What we collect)/ }),
+      screen.getAllByRole('header', { name: /^(Your internet|One press|What we collect)/ }),
     ).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(screen.getByRole('header', { name: 'One tap\nto private.' })).toBeTruthy();
+    // A TV's words: it is pressed, not tapped.
+    expect(screen.getByRole('header', { name: 'One press\nto private.' })).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Open the app. Select Connect. Get on with your day with your connection encrypted.',
+      ),
+    ).toBeTruthy();
     expect(back.press()).toBe(true);
     await act(async () => {});
     expect(screen.getByText('01 / 03')).toBeTruthy();
@@ -60,7 +66,7 @@ describe('OnboardingScreen on a TV', () => {
     expect(screen.getByText('01 / 03')).toBeTruthy();
   });
 
-  it('shows the privacy link after the last paragraph, where the remote can focus it', async () => {
+  it('shows the privacy link after the last paragraph, where the remote can focus it, as an address and no browser', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await show(jest.fn());
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
@@ -69,7 +75,9 @@ describe('OnboardingScreen on a TV', () => {
     expect(link.props).toMatchObject({ focusable: true });
     fireEvent.press(link);
     await act(async () => {});
-    expect(opened).toHaveBeenCalledWith(WEB.privacy);
+    expect(opened).not.toHaveBeenCalled();
+    expect(screen.getByText(WEB.privacy.replace(/^https?:\/\//, ''))).toBeTruthy();
+    expect(screen.getByLabelText(/^QR code of /)).toBeTruthy();
     expect(screen.getByText('03 / 03')).toBeTruthy();
   });
 

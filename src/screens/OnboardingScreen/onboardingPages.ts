@@ -1,4 +1,5 @@
-import { ONBOARDING_PAGES as PAGE_TEXTS } from '../../services/fixedTexts';
+import { ONBOARDING_PAGES as PAGE_TEXTS, TV_TEXTS } from '../../services/fixedTexts';
+import { IS_TV } from '../../ui/tv';
 
 export type OnboardingPicture = 'route' | 'dial' | 'tick';
 
@@ -11,9 +12,19 @@ export type OnboardingPage = {
 
 const PICTURES: readonly OnboardingPicture[] = ['route', 'dial', 'tick'];
 
-export const ONBOARDING_PAGES: readonly OnboardingPage[] = Object.freeze(
-  PAGE_TEXTS.map((text, index) => ({ ...text, picture: PICTURES[index] ?? 'tick' })),
-);
+/** The pages in their words for a phone, or for a TV where the phone's speak of tapping. */
+export function onboardingPagesFor(tv: boolean): readonly OnboardingPage[] {
+  return Object.freeze(
+    PAGE_TEXTS.map((text, index) => ({
+      ...(tv && index === 1
+        ? { title: TV_TEXTS.onboardingTitle, copy: TV_TEXTS.onboardingCopy }
+        : text),
+      picture: PICTURES[index] ?? 'tick',
+    })),
+  );
+}
+
+export const ONBOARDING_PAGES: readonly OnboardingPage[] = onboardingPagesFor(IS_TV);
 
 /** The exit city the first page's route diagram shows. */
 export const DEMO_CITY = 'London';

@@ -23,4 +23,11 @@ describe('PermissionScreen on a TV', () => {
     expect(row?.props.focusable).toBe(false);
     expect(screen.queryByRole('button', { name: /You stay in control/ })).toBeNull();
   });
+
+  it('speaks of selecting Connect, not tapping it', async () => {
+    renderWithProviders(<PermissionScreen onDone={jest.fn()} />);
+    await act(async () => {});
+    expect(screen.getByText('The system will ask when you first select Connect.')).toBeTruthy();
+    expect(screen.queryByText(/tap/i)).toBeNull();
+  });
 });

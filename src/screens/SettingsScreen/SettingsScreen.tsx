@@ -13,6 +13,8 @@ import { Screen } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
+import { useFocusBackOnLeave } from '../../ui/focusReturn';
+import { useBackKey } from '../../ui/useBackKey';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { ProtectionGroup } from './ProtectionGroup';
 import { SETTINGS_TEXTS, lockTitle } from './settingsLabels';
@@ -94,6 +96,12 @@ export function SettingsScreen({
   const openProtocols = useCallback(() => setProtocolSheet(true), []);
   const closeProtocols = useCallback(() => setProtocolSheet(false), []);
   const lockLabel = lockTitle(Platform.OS);
+  useFocusBackOnLeave();
+  // The back key leaves this screen as its Back control does.
+  useBackKey(() => {
+    onBack();
+    return true;
+  });
 
   return (
     <Screen contentStyle={styles.content}>

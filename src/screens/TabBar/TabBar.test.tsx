@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -19,6 +19,7 @@ function barProps(index: number, options: Record<string, object> = {}) {
   const navigation = {
     emit: jest.fn(() => ({ defaultPrevented: prevented })),
     navigate: jest.fn(),
+    isFocused: jest.fn(() => true),
   };
   const descriptors = Object.fromEntries(
     routes.map(route => [
@@ -123,5 +124,38 @@ describe('TabBar', () => {
       unknown
     >;
     expect(bar.paddingBottom).toBe(8);
+  });
+
+  describe('the back key', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    /** Renders the bar and gives the back key's answer, as the platform would ask it. */
+    function pressBack(index: number, focused = true) {
+      // Android's back key; iOS and a phone's browser have none.
+      jest.replaceProperty(Platform, 'OS', 'android');
+      type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+      const listeners: Listener[] = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener);
+        return { remove: jest.fn() };
+      });
+      const { props, navigation } = barProps(index);
+      navigation.isFocused.mockReturnValue(focused);
+      renderWithProviders(<TabBar {...props} />);
+      const taken = listeners.map(listener => listener({} as Parameters<Listener>[0]));
+      return { taken, navigation };
+    }
+
+    it.each([
+      ['on Locations goes to Connect', 1, true, true],
+      ['on Account goes to Connect', 2, true, true],
+      ['on Connect is left to the platform', 0, true, false],
+      ['under a screen opened over the tabs is left to that screen', 2, false, false],
+    ])('%s', (_, index, focused, takes) => {
+      const { taken, navigation } = pressBack(index, focused);
+      expect(taken).toEqual([takes]);
+      if (takes) expect(navigation.navigate).toHaveBeenCalledWith('Connect', undefined);
+      else expect(navigation.navigate).not.toHaveBeenCalled();
+    });
   });
 });

@@ -3,6 +3,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { Icon } from '../../ui/Icon';
+import { useTvOverscan } from '../../ui/tvOverscan';
+import { useBackKey } from '../../ui/useBackKey';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
@@ -71,8 +73,20 @@ export function TabBar({
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const android = look === 'android';
-  const bottom = insets?.bottom ?? 0;
-  const barPadding = { paddingBottom: android ? bottom : Math.max(bottom, IOS_MIN_BOTTOM) };
+  // On a tab other than the first, the back key goes to the first tab; there it is the platform's.
+  const first = state.routes[0];
+  useBackKey(() => {
+    if (!first || state.index === 0 || !navigation.isFocused()) return false;
+    navigation.navigate(first.name, first.params);
+    return true;
+  });
+  // On a TV the tabs keep out of the overscan margins; the bar's fill still reaches the edges.
+  const overscan = useTvOverscan();
+  const bottom = Math.max(insets?.bottom ?? 0, overscan.y);
+  const barPadding = {
+    paddingBottom: android ? bottom : Math.max(bottom, IOS_MIN_BOTTOM),
+    paddingHorizontal: overscan.x,
+  };
 
   return (
     <View

@@ -33,6 +33,8 @@ export type DialProps = {
   /** Decoration only: not focusable, no labels. */
   demo?: boolean;
   tvPreferred?: boolean;
+  /** A new value gives the dial the TV focus again (see `FocusPressable`). */
+  tvFocusRequest?: string | number;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -105,6 +107,7 @@ export const Dial = React.memo(function Dial({
   size = 220,
   demo = false,
   tvPreferred = false,
+  tvFocusRequest,
   style,
 }: DialProps): React.JSX.Element {
   const theme = useTheme();
@@ -296,6 +299,7 @@ export const Dial = React.memo(function Dial({
             ringRadius={size / 2}
             ringInset={-RING_OUTSET}
             tvPreferred={tvPreferred}
+            tvFocusRequest={tvFocusRequest}
             focusable
             disabled={held}
             accessibilityRole="button"

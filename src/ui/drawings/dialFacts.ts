@@ -1,4 +1,5 @@
-import { DIAL_TEXTS } from '../../services/fixedTexts';
+import { DIAL_TEXTS, TV_TEXTS } from '../../services/fixedTexts';
+import { IS_TV } from '../tv';
 
 export type DialFacts = {
   connected: boolean;
@@ -13,6 +14,7 @@ export type DialFacts = {
 
 const DISCONNECT_LABEL = 'Disconnect';
 const CANCEL_LABEL = 'Connecting. Tap to cancel';
+const TV_CANCEL_LABEL = TV_TEXTS.dialCancel;
 
 function textsOf(state: string): { label: string; sublabel: string } {
   return Object.prototype.hasOwnProperty.call(DIAL_TEXTS, state)
@@ -21,7 +23,12 @@ function textsOf(state: string): { label: string; sublabel: string } {
 }
 
 /** What the dial shows and how it answers, for a tunnel state; unknown states read as disconnected. */
-export function dialFacts(state: string, disabled: boolean, cancellable: boolean): DialFacts {
+export function dialFacts(
+  state: string,
+  disabled: boolean,
+  cancellable: boolean,
+  tv = IS_TV,
+): DialFacts {
   const connected = state === 'connected';
   const busy = state === 'connecting' || state === 'reasserting';
   const failed = state === 'error';
@@ -29,6 +36,6 @@ export function dialFacts(state: string, disabled: boolean, cancellable: boolean
   const { label, sublabel } = textsOf(state);
   let accessibilityLabel = label;
   if (connected) accessibilityLabel = DISCONNECT_LABEL;
-  else if (busy && cancellable) accessibilityLabel = CANCEL_LABEL;
+  else if (busy && cancellable) accessibilityLabel = tv ? TV_CANCEL_LABEL : CANCEL_LABEL;
   return { connected, busy, failed, held, label, sublabel, accessibilityLabel };
 }

@@ -1,0 +1,49 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { t } from '../services/strings';
+import { QrCode } from './QrCode';
+import type { Theme } from './theme';
+import { useThemedStyles } from './useThemedStyles';
+
+const QR_SIZE = 128;
+const MAIL = /^mailto:/i;
+
+/** What to read and type for a link: a mail address bare, a web address without its scheme. */
+export function addressOf(url: string): string {
+  return MAIL.test(url) ? url.replace(MAIL, '') : url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.space[24],
+      marginBottom: theme.space[20],
+    },
+    words: { flex: 1, gap: theme.space[8] },
+    text: { color: theme.color.textSecondary, fontSize: theme.type.body, lineHeight: 24 },
+    address: { color: theme.color.textPrimary, fontSize: theme.type.h3, fontWeight: '600' },
+  });
+
+/**
+ * A link as a TV gives it: no browser or mail app to open, so its address to
+ * read and a QR code for a phone to open it with.
+ */
+export function LinkAddress({ url }: { url: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const address = addressOf(url);
+  return (
+    <View style={styles.row}>
+      <QrCode value={url} size={QR_SIZE} accessibilityLabel={t('tv.qr_code_of', { address })} />
+      <View style={styles.words}>
+        <Text style={styles.text}>
+          {MAIL.test(url) ? t('tv.write_from_a_phone') : t('tv.open_on_a_phone')}
+        </Text>
+        <Text style={styles.address} selectable>
+          {address}
+        </Text>
+      </View>
+    </View>
+  );
+}
