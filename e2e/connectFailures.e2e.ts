@@ -81,6 +81,11 @@ void test('the reason for each kind of failed connect is in view beside the dial
       'The VPN permission was not granted.',
     ],
     [
+      'a failed engine start',
+      page => simulatedEngine(page, 'failStart', 'TUN device busy (EBUSY)'),
+      'Could not start the tunnel.',
+    ],
+    [
       'a service error',
       () =>
         Promise.resolve(
@@ -107,6 +112,7 @@ void test('the reason for each kind of failed connect is in view beside the dial
 
     session().service.faults.clear();
     await simulatedEngine(page, 'refuseConsent', false);
+    await simulatedEngine(page, 'failStart', null);
     await dial(page, 'Connect').click();
     await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
     await page.close();

@@ -37,6 +37,21 @@ describe('connect reducer', () => {
       'connecting',
       false,
     ],
+    // The tunnel that never shook hands may still be reported up while it goes down.
+    ...(['connected', 'reasserting'] as const).map(
+      (engineState): [string, Partial<ConnectFields>, string, boolean] => [
+        `"error", not protection, after no handshake while the engine says "${engineState}"`,
+        { connectFailed: true, engineState },
+        'error',
+        false,
+      ],
+    ),
+    [
+      '"disconnected" when a tunnel that fell is reported as "error"',
+      { lostAt: 5000, engineState: 'error' },
+      'disconnected',
+      false,
+    ],
     [
       '"connecting", held, while a cancel is under way',
       { cancelling: true, engineState: 'connected' },

@@ -1102,6 +1102,15 @@ describe('the screen going away', () => {
         await wait(1200);
       },
     ],
+    [
+      'while waiting to reconnect after a drop',
+      async () => {
+        await connected();
+        jest.mocked(vpnConfig).mockResolvedValue(FAIL(500));
+        act(() => engine.emit('error'));
+        await wait(1000);
+      },
+    ],
   ])('%s leaves no timer, subscription or late effect', async (_case, arrange) => {
     await arrange();
     expect(jest.getTimerCount()).toBeGreaterThan(0);
@@ -1110,12 +1119,14 @@ describe('the screen going away', () => {
 
     expect(jest.getTimerCount()).toBe(0);
     expect(engine.listeners.size).toBe(0);
-    const calls =
-      jest.mocked(getStatus).mock.calls.length + jest.mocked(entitlements).mock.calls.length;
+    const callCount = () =>
+      [getStatus, entitlements, vpnConfig].reduce(
+        (sum, call) => sum + jest.mocked(call).mock.calls.length,
+        0,
+      );
+    const calls = callCount();
     await wait(60000);
-    expect(
-      jest.mocked(getStatus).mock.calls.length + jest.mocked(entitlements).mock.calls.length,
-    ).toBe(calls);
+    expect(callCount()).toBe(calls);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { confirmOwner as confirmOwnerByLock } from '../services/biometricCheck';
-import { t } from '../services/strings';
 import { getFlag, KEYS, setJSON, setString } from '../services/preferences';
+import { t } from '../services/strings';
 import { useAppState } from '../state/AppStateProvider';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
 import type { AttemptContext, ConnectResult } from './connectAttempt';
@@ -12,9 +12,9 @@ import { connectReducer, initialConnectFields, isHeld, screenStateOf } from './c
 import type { EngineState } from './engineBridge';
 import { isEngineAvailable, STATE } from './engineBridge';
 import type { Notice } from './notice';
+import { infoNotice } from './notice';
 import type { ExitServer } from './sessionRecord';
 import { hostOf, shouldClear } from './sessionRecord';
-import { infoNotice } from './notice';
 import { connectionTimeline } from './connectionTimeline';
 import { useAutoReconnect } from './useAutoReconnect';
 import { useDropWatcher } from './useDropWatcher';
