@@ -128,6 +128,7 @@ export async function runConnect(
       conf: protectTunnel(conf, protection),
       engine: connectEngine,
       tunnelOptions: tunnelOptions(protection),
+      holdBlock: automatic,
       isCancelled: stale,
       sleep,
       onWaited: (port, _index, shook, waitedMs) => {
@@ -192,14 +193,21 @@ export async function runConnect(
 /** A disconnect, which is also how a connect in progress is cancelled. */
 export async function runDisconnect(
   context: AttemptContext,
-  { cancelling = false }: { cancelling?: boolean } = {},
+  {
+    cancelling = false,
+    moving = false,
+  }: {
+    cancelling?: boolean;
+    /** On the way to another location: a block asked for holds until the next start. */
+    moving?: boolean;
+  } = {},
 ): Promise<void> {
   const { gate, dispatch, isShown } = context;
   gate.invalidate();
   context.timeline.note({ kind: cancelling ? 'cancelled' : 'disconnected' });
   dispatch({ type: 'disconnectBegan' });
   try {
-    await stopTunnel();
+    await (moving ? stopTunnel({ keepBlocking: true }) : stopTunnel());
     const deviceId = await readDeviceId();
     if (deviceId !== null) await vpnDisconnect(deviceId);
   } catch (error) {

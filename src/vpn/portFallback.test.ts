@@ -173,6 +173,16 @@ describe('connectWithFallback', () => {
     expect(jest.mocked(engine.stopTunnel).mock.calls).toEqual([[{ keepBlocking: true }], []]);
   });
 
+  it('keeps the block when a connect the user did not ask for fails', async () => {
+    const { options, engine } = rig({});
+    const tunnelOptions = { blockWithoutVpn: true };
+    await connectWithFallback(options({ tunnelOptions, holdBlock: true }));
+    expect(jest.mocked(engine.stopTunnel).mock.calls).toEqual([
+      [{ keepBlocking: true }],
+      [{ keepBlocking: true }],
+    ]);
+  });
+
   it.each([
     ['reaches "disconnected" after 1.2 s', 1200, 5400],
     ['never reaches "disconnected"', Number.POSITIVE_INFINITY, 8900],

@@ -35,6 +35,8 @@ export type FallbackOptions = {
   engine: FallbackEngine;
   /** Handed to every start; a block asked for holds through the stops between attempts. */
   tunnelOptions?: TunnelOptions;
+  /** A connect the user did not ask for (a reconnect after a drop) keeps the block when it fails too. */
+  holdBlock?: boolean;
   isCancelled?: () => boolean;
   memory?: PortMemory;
   onAttempt?: (port: number | null, index: number) => void;
@@ -112,6 +114,7 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
     conf,
     engine,
     tunnelOptions,
+    holdBlock = false,
     isCancelled = () => false,
     memory = sessionPortMemory,
     onAttempt = () => {},
@@ -128,12 +131,11 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
 
   const start = (text: string) =>
     tunnelOptions ? engine.startTunnel(text, tunnelOptions) : engine.startTunnel(text);
+  const blocking = tunnelOptions?.blockWithoutVpn === true;
+  const stopKeepingBlock = () =>
+    blocking ? engine.stopTunnel({ keepBlocking: true }) : engine.stopTunnel();
   const stopAndWait = async () => {
-    await quietly(() =>
-      tunnelOptions?.blockWithoutVpn
-        ? engine.stopTunnel({ keepBlocking: true })
-        : engine.stopTunnel(),
-    );
+    await quietly(stopKeepingBlock);
     const deadline = now() + stopTimeoutMs;
     while (now() < deadline && !isCancelled()) {
       if ((await stateOf(engine)) === STATE.DISCONNECTED) break;
@@ -199,7 +201,7 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
     }
   }
 
-  await quietly(() => engine.stopTunnel());
+  await quietly(holdBlock ? stopKeepingBlock : () => engine.stopTunnel());
   memory.reset();
   return { outcome: 'failed' };
 }

@@ -744,6 +744,18 @@ describe('reconnecting automatically after a drop', () => {
     expect(current).toMatchObject({ isProtected: true, lostAt: null, message: null });
   });
 
+  it('keeps a block asked for while its attempts find no way through', async () => {
+    fakePreferences.set('veruzevu.blockWithoutVpn', '1');
+    await dropped();
+    jest.mocked(stopTunnel).mockClear();
+    engine.blocked.add(51820).add(443);
+    await wait(60000);
+    const stops = jest.mocked(stopTunnel).mock.calls;
+    expect(jest.mocked(vpnConfig).mock.calls.length).toBeGreaterThan(1);
+    expect(stops.length).toBeGreaterThan(2);
+    expect(stops.filter(([options]) => options?.keepBlocking !== true)).toEqual([]);
+  });
+
   it('backs off 1, 2, 5 and 10 s, then tries every 30 s, and starts none after 5 minutes', async () => {
     const { at } = await dropped();
     const times: number[] = [];
@@ -1064,7 +1076,8 @@ describe('while protected', () => {
     mockApp = appState({ location: to });
     await redraw();
 
-    expect(stopTunnel).toHaveBeenCalledTimes(1);
+    // A block asked for holds on the way: the user never asked to go without the tunnel.
+    expect(jest.mocked(stopTunnel).mock.calls).toEqual([[{ keepBlocking: true }]]);
     expect(vpnConfig).toHaveBeenCalledTimes(1);
     expect(vpnConfig).toHaveBeenCalledWith(
       'dev-1',

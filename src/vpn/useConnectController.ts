@@ -210,10 +210,10 @@ export function useConnectController({
     previousLocation.current = location;
     if (samePlace(previous, location) || !isProtected || live.current.working) return;
     void (async () => {
-      await disconnect();
+      await runDisconnect(attempt, { moving: true });
       if (mounted.current) await connect();
     })();
-  }, [location, isProtected, connect, disconnect, live]);
+  }, [location, isProtected, attempt, connect, live]);
 
   const refresh = useCallback(() => {
     dispatch({ type: 'refreshChanged', refreshing: true });
