@@ -1,0 +1,6 @@
+import type { LocaleTable } from './localeTable';
+
+/** The Arabic string table. */
+const ar: LocaleTable = Object.freeze({});
+
+export default ar;

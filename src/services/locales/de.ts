@@ -1,0 +1,6 @@
+import type { LocaleTable } from './localeTable';
+
+/** The German string table. */
+const de: LocaleTable = Object.freeze({});
+
+export default de;

@@ -1,0 +1,6 @@
+import type { LocaleTable } from './localeTable';
+
+/** The Russian string table. */
+const ru: LocaleTable = Object.freeze({});
+
+export default ru;

@@ -1,0 +1,6 @@
+import type { LocaleTable } from './localeTable';
+
+/** The Simplified Chinese string table. */
+const zhHans: LocaleTable = Object.freeze({});
+
+export default zhHans;
