@@ -69,6 +69,8 @@ void describe(
             for (const name of ['onboarded', 'permissionIntroSeen', 'vpnDisclosureAgreed'])
               localStorage.setItem(`veruzevu.${name}`, '1');
             localStorage.setItem('veruzevu.dropAlerts', '1');
+            // A drop here is to stay down, to be looked at.
+            localStorage.setItem('veruzevu.autoReconnectOff', '1');
           });
         },
       });
@@ -92,6 +94,8 @@ void describe(
       await page.getByRole('tab', { name: 'Connect' }).click();
       await dial(DIAL.connect).or(dial(DIAL.failed)).waitFor();
     };
+    // A fall the user did not ask for reads as a lost connection, whatever state it came with.
+    const lost = () => page.getByText(/^Connection lost at \d\d:\d\d$/);
     const setSwitch = async (name: string, on: boolean) => {
       const control = page.getByRole('switch', { name, exact: true });
       if ((await control.isChecked()) !== on) await control.click();
@@ -153,7 +157,7 @@ void describe(
       const exit = await usedExit();
       try {
         await lab().takeDown(exit.id);
-        await dial(DIAL.failed).waitFor({ timeout: LOST_AFTER_MS + 5000 });
+        await lost().waitFor({ timeout: LOST_AFTER_MS + 5000 });
         assert.equal((await device()).present, false, 'the tunnel is gone');
         const dropped = (await device()).blockedPackets ?? 0;
         assert.equal(await fromDevice(protection().outsideUrl), false, 'blocked after the drop');
@@ -180,7 +184,7 @@ void describe(
       const second = await usedExit();
       try {
         await lab().takeDown(second.id);
-        await dial(DIAL.failed).waitFor({ timeout: LOST_AFTER_MS + 5000 });
+        await lost().waitFor({ timeout: LOST_AFTER_MS + 5000 });
         assert.equal((await device()).blocking, false);
         assert.equal(await fromDevice(protection().outsideUrl), true, 'direct after the drop');
       } finally {
@@ -196,6 +200,8 @@ void describe(
       assert.equal((await device()).blocking, true);
       await page.getByRole('tab', { name: 'Account' }).click();
       await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+      // Protected, so it asks once first.
+      await page.getByRole('button', { name: 'Sign out and disconnect' }).click();
       await page.getByRole('button', { name: 'Continue with Email' }).waitFor();
       await until('device', device, view => !view.present && !view.blocking);
       assert.equal(await fromDevice(protection().outsideUrl), true, 'direct after the sign-out');
