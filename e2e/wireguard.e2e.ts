@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { ExitView } from '../dev/wireguard/exitLab';
 import { PROTECTED_TEXTS, seenTexts, watchTexts } from './connectPage';
 import { wireGuardSessionPerFile, wireGuardSkipReason } from './wireguardHarness';
+import { until } from './until';
 
 const FALLBACK_INFO = 'Trying another way through this network.';
 const DROP_ALERT = 'HALVO VPN disconnected. Tap to reconnect.';
@@ -24,22 +25,6 @@ type Shown = { dial: string | null; status: string | null; info: boolean; at: nu
 declare global {
   interface Window {
     __shown?: Shown[];
-  }
-}
-
-/** Polls a condition of the real system (a tunnel, an exit) until it holds. */
-async function until<T>(
-  what: string,
-  read: () => Promise<T>,
-  holds: (value: T) => boolean,
-  ms = 10_000,
-): Promise<T> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (holds(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise(resolve => setTimeout(resolve, 50));
   }
 }
 

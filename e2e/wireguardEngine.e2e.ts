@@ -20,6 +20,7 @@ import type { WireGuardMode } from '../dev/wireguard/wireGuardMode';
 import { startWireGuardMode } from '../dev/wireguard/wireGuardMode';
 import { ROOT } from './webBuild';
 import { wireGuardSkipReason } from './wireguardHarness';
+import { until } from './until';
 
 /** The program a process runs, read from /proc. */
 const commandOf = (pid: string): string => {
@@ -53,21 +54,6 @@ const runIdOf = (child: ChildProcessByStdio<null, Readable, null>): Promise<stri
     });
     child.once('exit', code => reject(new Error(`the host engine ended early (${code})`)));
   });
-
-async function until<T>(
-  what: string,
-  read: () => Promise<T>,
-  holds: (value: T) => boolean,
-  ms = 8000,
-): Promise<T> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (holds(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
 
 void describe(
   'the host engine over real WireGuard',

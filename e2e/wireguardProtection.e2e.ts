@@ -11,6 +11,7 @@ import { EXIT_TUNNEL_ADDRESS } from '../dev/wireguard/exitLab';
 import { wireguardConf } from '../dev/service/wireguardConf';
 import { rewriteEndpointPort } from '../src/vpn/tunnelConfig';
 import { wireGuardSessionPerFile, wireGuardSkipReason } from './wireguardHarness';
+import { until } from './until';
 
 const DIAL = {
   connect: 'Connect',
@@ -19,21 +20,6 @@ const DIAL = {
 } as const;
 const DROP_ALERT = 'HALVO VPN disconnected. Tap to reconnect.';
 const LOST_AFTER_MS = 1500;
-
-async function until<T>(
-  what: string,
-  read: () => Promise<T>,
-  holds: (value: T) => boolean,
-  ms = 10_000,
-): Promise<T> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (holds(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
 
 /** Whether a request from the device namespace got an answer; a refusal or a time-out is false. */
 const answers = (request: Promise<{ status: number }>) =>
