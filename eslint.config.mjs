@@ -137,6 +137,10 @@ export default [
       'dist/**',
       'coverage/**',
       'e2e/artifacts/**',
+      // The device projects: Kotlin, Swift and their build outputs.
+      'android/**',
+      'ios/**',
+      'modules/**',
       '**/*.js',
       '**/*.mjs',
       '**/*.cjs',

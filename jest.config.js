@@ -16,6 +16,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // The device projects and their build outputs hold no tests and copies of packages.
+  modulePathIgnorePatterns: ['<rootDir>/android/', '<rootDir>/ios/', '<rootDir>/modules/'],
   clearMocks: true,
   // A first render pulls in and transforms much of React Native lazily; on a cold
   // cache that alone can pass the default 5 s on a busy machine.
