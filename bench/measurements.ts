@@ -69,10 +69,16 @@ const SEEN_INTRODUCTIONS = [
  * the page before boot, as the Sign-in screen would, so that page's engine
  * holds the device key the service knows (a stored sign-in has none).
  */
-export async function openConnect(bench: Bench, rate: number, servers: number): Promise<Page> {
+export async function openConnect(
+  bench: Bench,
+  rate: number,
+  servers: number,
+  { unoptimised = false }: { unoptimised?: boolean } = {},
+): Promise<Page> {
   const { plainEmail: email, password } = bench.service.settings;
   const { page } = await bench.open('/', rate, {
     servers,
+    unoptimised,
     before: `${SEEN_INTRODUCTIONS}\nwindow.__benchSignIn = ${JSON.stringify({ email, password })};`,
   });
   await shows(dialTo(page, 'Connect'), 'the dial');
@@ -110,6 +116,35 @@ export async function typeQuery(page: Page, query: string, settleMs: number): Pr
     window.__bench.disarmInput();
     return [...window.__bench.latencies];
   });
+  await field.fill('');
+  await pause(settleMs * 3);
+  return latencies;
+}
+
+/**
+ * Each keystroke of `query` → a frame after the first paint whose text on
+ * screen is the text the page settles on: the rows that match, as far as the
+ * window shows them. Nothing below the fold counts.
+ */
+export async function typeQueryView(
+  page: Page,
+  query: string,
+  settleMs: number,
+): Promise<number[]> {
+  const field = searchField(page);
+  await field.click();
+  await pause(settleMs);
+  const latencies: number[] = [];
+  for (const key of query) {
+    await page.evaluate(() => window.__bench.watchView('keydown'));
+    await page.keyboard.press(key);
+    const ms = await page.evaluate(
+      quietMs => window.__bench.viewSettled(quietMs, 20_000),
+      Math.max(300, settleMs * 2),
+    );
+    if (ms === null) throw new Error('bench: the rows never settled after a keystroke');
+    latencies.push(ms);
+  }
   await field.fill('');
   await pause(settleMs * 3);
   return latencies;
@@ -318,6 +353,18 @@ export async function counters(bench: Bench, page: Page): Promise<Counters> {
     nodes: dom.nodes,
     ...inPage,
   };
+}
+
+/** One open and close of the Locations tab, with the in-page time from the tap to its list. */
+export async function timedLocationsCycle(page: Page): Promise<number> {
+  await page.evaluate(() => window.__bench.watchView('click'));
+  await page.getByRole('tab', { name: 'Locations' }).click();
+  await searchField(page).waitFor();
+  const ms = await page.evaluate(() => window.__bench.viewSettled(200, 20_000));
+  await page.getByRole('tab', { name: 'Connect' }).click();
+  await dialTo(page, 'Connect').waitFor();
+  if (ms === null) throw new Error('bench: the Locations tab never settled');
+  return ms;
 }
 
 export async function locationsCycle(page: Page): Promise<void> {

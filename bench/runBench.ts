@@ -15,6 +15,8 @@ import {
   counters,
   dialOf,
   locationsCycle,
+  timedLocationsCycle,
+  typeQueryView,
   openBaselineAnimation,
   openBaselineList,
   openBaselinePress,
@@ -37,10 +39,14 @@ export type BenchOptions = {
   smallServers: number;
   /** Servers the other targets see. */
   everydayServers: number;
+  /** A provider far larger, compared with `smallServers` (rows 2b and 7c). */
+  scaleServers: number;
   query: string;
   animationMs: number;
   cycles: number;
   warmupCycles: number;
+  /** Warm-up of the heap rows read with the optimising tiers off, which compile nothing more. */
+  unoptimisedWarmupCycles: number;
   rates: number[];
   /** Pause after each keystroke, press or step, in real time. */
   settleMs: number;
@@ -55,12 +61,15 @@ export const FULL_RUN: Omit<BenchOptions, 'resultsDir' | 'log'> = {
   servers: 5000,
   smallServers: 500,
   everydayServers: 500,
+  scaleServers: 20_000,
   query: 'ber',
   animationMs: 10_000,
   cycles: 50,
   // The engine keeps compiling hot functions for the first few dozen cycles
   // (+0.6 MiB over cycles 10 to 60); the heap is compared after that.
   warmupCycles: 50,
+  // Without its optimising tiers the heap is flat from cycle 10 on.
+  unoptimisedWarmupCycles: 10,
   rates: [1, 4],
   settleMs: 150,
 };
@@ -126,28 +135,40 @@ async function closing<T>(bench: Bench, work: () => Promise<T>): Promise<T> {
 
 async function typing(bench: Bench, options: BenchOptions, rate: number): Promise<Outcome[]> {
   if (!landed('LocationsScreen'))
-    return [
-      notMeasured(new ScreenMissing('Locations')),
-      notMeasured(new ScreenMissing('Locations')),
-    ];
+    return Array.from({ length: 4 }, () => notMeasured(new ScreenMissing('Locations')));
   return closing(bench, async () => {
-    const { servers, smallServers, query, settleMs } = options;
+    const { servers, smallServers, scaleServers, query, settleMs } = options;
     const baseline = await openBaselineList(bench, rate, servers);
     const large = await openLocations(bench, rate, servers);
     const small = await openLocations(bench, rate, smallServers);
-    const runs = { baseline: [] as number[], large: [] as number[], small: [] as number[] };
+    const huge = await openLocations(bench, rate, scaleServers);
+    const runs = {
+      baseline: [] as number[],
+      large: [] as number[],
+      small: [] as number[],
+      huge: [] as number[],
+      baselineRows: [] as number[],
+      largeRows: [] as number[],
+    };
     for (let rep = 0; rep < options.reps; rep += 1) {
       runs.baseline.push(median(await typeQuery(baseline, query, settleMs)));
       runs.large.push(median(await typeQuery(large, query, settleMs)));
       runs.small.push(median(await typeQuery(small, query, settleMs)));
+      runs.huge.push(median(await typeQuery(huge, query, settleMs)));
+      // Apart from the paint figures: reading the screen every frame costs the page time.
+      runs.baselineRows.push(median(await typeQueryView(baseline, query, settleMs)));
+      runs.largeRows.push(median(await typeQueryView(large, query, settleMs)));
     }
-    const [b, l, s] = [
-      figure(runs.baseline, 'ms'),
-      figure(runs.large, 'ms'),
-      figure(runs.small, 'ms'),
-    ];
+    const [b, l, s, h] = [runs.baseline, runs.large, runs.small, runs.huge].map(list =>
+      figure(list, 'ms'),
+    ) as [Figure, Figure, Figure, Figure];
     const absolute = rate >= 4 ? { pass: l.value <= 100, goal: '≤ 100 ms at 4×' } : undefined;
-    return [ratioRow(b, l, 1.5, absolute), ratioRow(s, l, 1.3)];
+    return [
+      ratioRow(b, l, 1.5, absolute),
+      ratioRow(figure(runs.baselineRows, 'ms'), figure(runs.largeRows, 'ms'), 1.5),
+      ratioRow(s, l, 1.3),
+      ratioRow(s, h, 1.3),
+    ];
   });
 }
 
@@ -300,37 +321,116 @@ function countsOf(c: Counters): Record<(typeof COUNTED)[number], number> {
   };
 }
 
+type LeakRun = { before: Counters; after: Counters; cycleMs: number[] };
+
+/** Warm-up, counts, the measured cycles, counts again; the cycles timed in the page if asked. */
+async function leakRun(
+  bench: Bench,
+  page: Page,
+  cycle: (page: Page) => Promise<unknown>,
+  warmup: number,
+  cycles: number,
+): Promise<LeakRun> {
+  for (let i = 0; i < warmup; i += 1) await cycle(page);
+  const before = await counters(bench, page);
+  const cycleMs: number[] = [];
+  for (let i = 0; i < cycles; i += 1) {
+    const ms = await cycle(page);
+    if (typeof ms === 'number') cycleMs.push(ms);
+  }
+  return { before, after: await counters(bench, page), cycleMs };
+}
+
+const heapText = (c: Counters) =>
+  `${(c.heapBytes / 2 ** 20).toFixed(1)} MiB; ${Object.values(countsOf(c)).join('/')}`;
+
+/** Read with the optimising tiers off; the default engine's growth is shown beside it. */
+function leakRow(unoptimised: LeakRun, optimised: LeakRun | null): Outcome {
+  const { before, after } = unoptimised;
+  const heapRatio = after.heapBytes / before.heapBytes;
+  const was = countsOf(before);
+  const now = countsOf(after);
+  const changed = COUNTED.filter(name => now[name] !== was[name]);
+  const defaultRatio = optimised ? optimised.after.heapBytes / optimised.before.heapBytes : null;
+  return {
+    baseline: heapText(before),
+    measured: `${heapText(after)}${defaultRatio === null ? '' : `; default flags ${defaultRatio.toFixed(2)}×`}`,
+    ratio: heapRatio,
+    verdict: verdict(
+      heapRatio <= 1.02 && changed.length === 0,
+      changed.length
+        ? `counts changed: ${changed.join(', ')}`
+        : 'heap ≤ 1.02× with the optimising tiers off, counts back',
+    ),
+    figures: {
+      before: JSON.stringify(before),
+      after: JSON.stringify(after),
+      ...(optimised
+        ? {
+            defaultBefore: JSON.stringify(optimised.before),
+            defaultAfter: JSON.stringify(optimised.after),
+            defaultRatio,
+          }
+        : {}),
+    },
+  };
+}
+
 async function leaks(bench: Bench, options: BenchOptions, rate: number): Promise<Outcome[]> {
   if (!landed('HomeScreen') || !landed('LocationsScreen')) {
     const missing = notMeasured(new ScreenMissing(landed('HomeScreen') ? 'Locations' : 'Connect'));
-    return [missing, missing];
+    return [missing, missing, missing];
   }
   return closing(bench, async () => {
-    const page = await openConnect(bench, rate, options.everydayServers);
-    const rows: Outcome[] = [];
-    for (const cycle of [connectCycle, locationsCycle]) {
-      for (let i = 0; i < options.warmupCycles; i += 1) await cycle(page);
-      const before = await counters(bench, page);
-      for (let i = 0; i < options.cycles; i += 1) await cycle(page);
-      const after = await counters(bench, page);
-      const heapRatio = after.heapBytes / before.heapBytes;
-      const was = countsOf(before);
-      const now = countsOf(after);
-      const changed = COUNTED.filter(name => now[name] !== was[name]);
-      const shown = (c: Counters) =>
-        `${(c.heapBytes / 2 ** 20).toFixed(1)} MiB; ${Object.values(countsOf(c)).join('/')}`;
-      rows.push({
-        baseline: shown(before),
-        measured: shown(after),
-        ratio: heapRatio,
-        verdict: verdict(
-          heapRatio <= 1.05 && changed.length === 0,
-          changed.length ? `counts changed: ${changed.join(', ')}` : 'heap ≤ 1.05×, counts back',
-        ),
-        figures: { before: JSON.stringify(before), after: JSON.stringify(after) },
-      });
-    }
-    return rows;
+    const { everydayServers, scaleServers, cycles } = options;
+    const opened = (servers: number, unoptimised: boolean) =>
+      openConnect(bench, rate, servers, { unoptimised });
+    const warm = (unoptimised: boolean) =>
+      unoptimised ? options.unoptimisedWarmupCycles : options.warmupCycles;
+    const runs = async (servers: number, unoptimised: boolean, withConnect: boolean) => {
+      const page = await opened(servers, unoptimised);
+      const connects = withConnect
+        ? await leakRun(bench, page, connectCycle, warm(unoptimised), cycles)
+        : null;
+      // Timed where the engine runs as shipped: the 500 and the large fleet alike.
+      const locations = await leakRun(
+        bench,
+        page,
+        unoptimised ? locationsCycle : timedLocationsCycle,
+        warm(unoptimised),
+        cycles,
+      );
+      await page.context().close();
+      return { connects, locations };
+    };
+    const everyday = {
+      off: await runs(everydayServers, true, true),
+      on: await runs(everydayServers, false, true),
+    };
+    const scale = {
+      off: await runs(scaleServers, true, false),
+      on: await runs(scaleServers, false, false),
+    };
+    const scaleRow = leakRow(scale.off.locations, scale.on.locations);
+    const small = figure(everyday.on.locations.cycleMs, 'ms');
+    const large = figure(scale.on.locations.cycleMs, 'ms');
+    const timing = ratioRow(small, large, 1.3, {
+      pass: scaleRow.verdict.startsWith('pass'),
+      goal: scaleRow.verdict.replace(/^(pass|MISS) \((.*)\)$/, '$2'),
+    });
+    return [
+      leakRow(everyday.off.connects!, everyday.on.connects),
+      leakRow(everyday.off.locations, everyday.on.locations),
+      {
+        ...timing,
+        baseline: `${timing.baseline} (heap ${heapText(scale.off.locations.before)})`,
+        measured: `${timing.measured} (heap ${scaleRow.measured.replace(
+          '; default',
+          `; tiers off ${(scaleRow.ratio ?? NaN).toFixed(2)}×, default`,
+        )})`,
+        figures: { ...timing.figures, ...scaleRow.figures, heapRatio: scaleRow.ratio },
+      },
+    ];
   });
 }
 
@@ -342,10 +442,12 @@ const TARGETS: {
   run: (bench: Bench, options: BenchOptions, rate: number) => Promise<Outcome | Outcome[]>;
 }[] = [
   {
-    ids: ['1', '2'],
+    ids: ['1', '1b', '2', '2b'],
     names: [
       'Locations keystroke → paint vs FlatList',
+      'Locations keystroke → rows on screen match vs FlatList',
       'Locations keystroke → paint, large vs small fleet',
+      'Locations keystroke → paint, 20,000 vs 500 servers',
     ],
     run: typing,
   },
@@ -362,10 +464,11 @@ const TARGETS: {
   { ids: ['5'], names: ['tap on dial → "Protected" vs floor'], run: tapToConnect },
   { ids: ['6'], names: ['pointer down → first change vs Pressable'], run: press },
   {
-    ids: ['7a', '7b'],
+    ids: ['7a', '7b', '7c'],
     names: [
       'connect/disconnect cycles: heap; timers/intervals/listeners/subs/engine timers',
       'Locations open/close cycles: same',
+      'Locations open → list settled, 20,000 vs 500 servers; heap at 20,000',
     ],
     run: leaks,
   },
@@ -407,7 +510,7 @@ export async function runBench(options: BenchOptions): Promise<BenchReport> {
   const bench = await startBench(
     outDir,
     servicePort,
-    Math.max(options.servers, options.everydayServers),
+    Math.max(options.servers, options.everydayServers, options.scaleServers),
   );
   const rows: Row[] = [];
   try {

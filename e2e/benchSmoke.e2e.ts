@@ -13,7 +13,7 @@ void test('the benchmark runs every target at both CPU rates and writes its figu
     resultsDir: resolve(ROOT, 'e2e/artifacts/bench-smoke'),
     log: () => {},
   });
-  const ids = ['1', '2', '3', '4a', '4b', '4c', '5', '6', '7a', '7b'];
+  const ids = ['1', '1b', '2', '2b', '3', '4a', '4b', '4c', '5', '6', '7a', '7b', '7c'];
   assert.deepEqual([...new Set(rows.map(row => row.id))], ids);
   for (const id of ids.filter(each => each !== '4c'))
     assert.deepEqual(
