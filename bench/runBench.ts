@@ -30,6 +30,8 @@ import {
 } from './measurements';
 import type { Figure } from './stats';
 import { figure, formatFigure, median } from './stats';
+import type { DeviceBundle } from './deviceBundle';
+import { deviceBundles } from './deviceBundle';
 
 export type BenchOptions = {
   /** Repetitions of every short measurement; the median is reported. */
@@ -50,6 +52,8 @@ export type BenchOptions = {
   rates: number[];
   /** Pause after each keystroke, press or step, in real time. */
   settleMs: number;
+  /** Rows 8 and 9, which take a minute each and do not depend on the page's CPU rate. */
+  slowRows: boolean;
   /** Only the targets with these numbers ('1', '4', '7'…); all when absent. */
   only?: string[];
   resultsDir: string;
@@ -72,6 +76,7 @@ export const FULL_RUN: Omit<BenchOptions, 'resultsDir' | 'log'> = {
   unoptimisedWarmupCycles: 10,
   rates: [1, 4],
   settleMs: 150,
+  slowRows: true,
 };
 
 export type Row = {
@@ -85,7 +90,10 @@ export type Row = {
   figures?: Record<string, Figure | number | string | null>;
 };
 
-type Outcome = Omit<Row, 'id' | 'target' | 'rate'>;
+type Outcome = Omit<Row, 'id' | 'target' | 'rate'> & {
+  /** Lines printed below the table. */
+  notes?: string[];
+};
 
 const PLACEHOLDER = 'Stands in until the screen itself lands';
 
@@ -434,12 +442,57 @@ async function leaks(bench: Bench, options: BenchOptions, rate: number): Promise
   });
 }
 
+const skipped = (reason: string): Outcome => ({
+  baseline: '—',
+  measured: '—',
+  ratio: null,
+  verdict: `not measured: ${reason}`,
+});
+const SMOKE_SKIP =
+  'skipped in the smoke run (two release bundles and their compiles take a minute)';
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function deviceBundle(_bench: Bench, options: BenchOptions): Promise<Outcome[]> {
+  if (!options.slowRows) return Promise.resolve([skipped(SMOKE_SKIP), skipped(SMOKE_SKIP)]);
+  const outDir = resolve(options.resultsDir, `device-${process.pid}`);
+  let bundles: ReturnType<typeof deviceBundles>;
+  try {
+    bundles = deviceBundles(ROOT, outDir);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  const { app, baseline, libraries } = bundles;
+  const sized = (bytes: number) => figure([bytes / 1024], 'KiB');
+  const largest = (name: string, bundle: DeviceBundle) => [
+    `The ten largest modules of the ${name} (minified bytes; the project's own files ${kib(bundle.ownBytes)}):`,
+    ...bundle.largest.map(({ source, bytes }) => `  ${kib(bytes).padStart(10)}  ${source}`),
+  ];
+  const gzip = ratioRow(sized(baseline.gzipBytes), sized(app.gzipBytes), 1.3);
+  const hermes = ratioRow(sized(baseline.hermesBytes), sized(app.hermesBytes), 1.3);
+  return Promise.resolve([
+    {
+      ...gzip,
+      notes: [
+        `Row 8's baseline imports ${libraries.join(', ')} and renders one text.`,
+        ...largest('app bundle', app),
+        "The app's own ten largest files:",
+        ...app.largestOwn.map(({ source, bytes }) => `  ${kib(bytes).padStart(10)}  ${source}`),
+        ...largest('baseline bundle', baseline),
+      ],
+    },
+    hermes,
+  ]);
+}
+
 // ---------------------------------------------------------------- the run
 
 const TARGETS: {
   ids: string[];
   names: string[];
   run: (bench: Bench, options: BenchOptions, rate: number) => Promise<Outcome | Outcome[]>;
+  /** Measured once, at the first rate: the figure does not depend on the page's CPU. */
+  once?: boolean;
 }[] = [
   {
     ids: ['1', '1b', '2', '2b'],
@@ -472,6 +525,15 @@ const TARGETS: {
     ],
     run: leaks,
   },
+  {
+    ids: ['8a', '8b'],
+    names: [
+      'Android release bundle (Metro), gzipped, vs libraries + one text',
+      'the same bundle as Hermes bytecode',
+    ],
+    run: deviceBundle,
+    once: true,
+  },
 ];
 
 export function formatTable(rows: readonly Row[]): string {
@@ -500,7 +562,7 @@ export function formatTable(rows: readonly Row[]): string {
   ].join('\n');
 }
 
-export type BenchReport = { rows: Row[]; table: string; file: string };
+export type BenchReport = { rows: Row[]; table: string; notes: string[]; file: string };
 
 export async function runBench(options: BenchOptions): Promise<BenchReport> {
   const servicePort = await freePort();
@@ -513,13 +575,14 @@ export async function runBench(options: BenchOptions): Promise<BenchReport> {
     Math.max(options.servers, options.everydayServers, options.scaleServers),
   );
   const rows: Row[] = [];
+  const notes: string[] = [];
   try {
     const chosen = TARGETS.filter(
       target => !options.only || target.ids.some(id => options.only?.includes(id.charAt(0))),
     );
     for (const target of chosen) {
-      for (const rate of options.rates) {
-        options.log(`Measuring ${target.ids.join(', ')} at ${rate}× CPU…`);
+      for (const rate of target.once ? options.rates.slice(0, 1) : options.rates) {
+        options.log(`Measuring ${target.ids.join(', ')}${target.once ? '' : ` at ${rate}× CPU`}…`);
         let outcomes: Outcome[];
         try {
           outcomes = [await target.run(bench, options, rate)].flat();
@@ -529,15 +592,17 @@ export async function runBench(options: BenchOptions): Promise<BenchReport> {
           await bench.closePages();
           outcomes = target.ids.map(() => notMeasured(error));
         }
-        outcomes.forEach((outcome, index) => {
+        outcomes.forEach(({ notes: lines = [], ...outcome }, index) => {
           const id = target.ids[index]!;
           // The size of the scripts does not depend on the CPU rate: shown once.
           if (id === '4c' && rate !== options.rates[0]) return;
+          notes.push(...lines);
           rows.push({
             id,
             target: target.names[index]!,
-            rate: id === '4c' ? null : rate,
+            rate: id === '4c' || target.once ? null : rate,
             ...outcome,
+            ...(lines.length ? { figures: { ...outcome.figures, notes: lines.join('\n') } } : {}),
           });
         });
       }
@@ -564,10 +629,11 @@ export async function runBench(options: BenchOptions): Promise<BenchReport> {
         machine: { cpus: cpus().length, model: cpus()[0]?.model ?? null, memoryBytes: totalmem() },
         settings,
         rows,
+        notes,
       },
       null,
       2,
     )}\n`,
   );
-  return { rows, table, file };
+  return { rows, table, notes, file };
 }

@@ -14,4 +14,5 @@ export const SMOKE_RUN: Omit<BenchOptions, 'resultsDir' | 'log'> = {
   unoptimisedWarmupCycles: 1,
   rates: [1, 4],
   settleMs: 50,
+  slowRows: false,
 };
