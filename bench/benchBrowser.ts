@@ -86,7 +86,7 @@ export type Bench = {
   close: () => Promise<void>;
 };
 
-const PROBE_SCRIPT = `globalThis.__name = (fn) => fn;\n(${installProbe.toString()})();`;
+export const PROBE_SCRIPT = `globalThis.__name = (fn) => fn;\n(${installProbe.toString()})();`;
 
 export async function startBench(
   outDir: string,

@@ -244,8 +244,17 @@ export async function setHandshakeRtt(page: Page): Promise<number> {
   }, HANDSHAKE_RTT_MS);
 }
 
-/** From the tap on the dial to "Protected" on show, and the floor's parts. */
-export async function tapToProtected(page: Page, engineMs: number): Promise<TapToProtected> {
+export type TapTiming = {
+  ms: number;
+  configMs: number;
+  /** When the page asked a host engine to start the tunnel (Unix ms), if it did. */
+  startRequestAt: number | null;
+  /** How long that request took, to the engine's answer that the tunnel is up. */
+  startRequestMs: number | null;
+};
+
+/** From the tap on the dial to "Protected" on show; the app is left protected. */
+export async function tapUntilProtected(page: Page): Promise<TapTiming> {
   await page.evaluate(() => performance.clearResourceTimings());
   const box = await dialTo(page, 'Connect').boundingBox();
   if (!box) throw new Error('bench: the dial has no box');
@@ -256,14 +265,29 @@ export async function tapToProtected(page: Page, engineMs: number): Promise<TapT
   const timing = await page.evaluate(async () => {
     const t0 = window.__bench.lastInputAt('pointerdown') ?? performance.now();
     const ms = await window.__bench.textAfter('Protected', t0, 30_000);
-    const config = performance
-      .getEntriesByType('resource')
-      .filter(entry => entry.name.includes('/v1/vpn/config'))
-      .at(-1);
-    return { ms, configMs: config ? config.duration : NaN };
+    const last = (path: string) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(entry => entry.name.includes(path))
+        .at(-1);
+    const config = last('/v1/vpn/config');
+    const start = last('/engine/startTunnel');
+    return {
+      ms,
+      configMs: config ? config.duration : NaN,
+      // The page's own wall clock, from its monotonic one: no drift between the two.
+      startRequestAt: start ? Date.now() - (performance.now() - start.startTime) : null,
+      startRequestMs: start ? start.duration : null,
+    };
   });
   if (timing.ms === null) throw new Error('bench: "Protected" never showed');
   await dialTo(page, 'Disconnect').waitFor();
+  return { ...timing, ms: timing.ms };
+}
+
+/** From the tap on the dial to "Protected" on show, and the floor's parts. */
+export async function tapToProtected(page: Page, engineMs: number): Promise<TapToProtected> {
+  const timing = await tapUntilProtected(page);
   await pause(300);
   await disconnect(page);
   await pause(300);

@@ -32,6 +32,8 @@ import type { Figure } from './stats';
 import { figure, formatFigure, median } from './stats';
 import type { DeviceBundle } from './deviceBundle';
 import { deviceBundles } from './deviceBundle';
+import { realTunnelRuns } from './realTunnel';
+import { missingPrerequisites } from '../dev/wireguard/hostTools';
 
 export type BenchOptions = {
   /** Repetitions of every short measurement; the median is reported. */
@@ -450,6 +452,7 @@ const skipped = (reason: string): Outcome => ({
 });
 const SMOKE_SKIP =
   'skipped in the smoke run (two release bundles and their compiles take a minute)';
+const SMOKE_SKIP_TUNNEL = 'skipped in the smoke run (the real WireGuard lab takes half a minute)';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -485,6 +488,30 @@ function deviceBundle(_bench: Bench, options: BenchOptions): Promise<Outcome[]> 
   ]);
 }
 
+async function realTunnel(_bench: Bench, options: BenchOptions): Promise<Outcome[]> {
+  const why = options.slowRows ? missingPrerequisites() : SMOKE_SKIP_TUNNEL;
+  if (why) return options.rates.map(() => skipped(why));
+  const runs = await realTunnelRuns(options.rates, options.reps);
+  return options.rates.map(rate => {
+    const { taps, pingMs } = runs.get(rate) ?? { taps: [], pingMs: NaN };
+    const of = (pick: (tap: (typeof taps)[number]) => number) => figure(taps.map(pick), 'ms');
+    const row = ratioRow(
+      of(tap => tap.configMs + tap.engineMs),
+      of(tap => tap.ms),
+      1.2,
+    );
+    const config = of(tap => tap.configMs);
+    const engine = of(tap => tap.engineMs);
+    const handshake = of(tap => tap.handshakeMs);
+    const start = of(tap => tap.startMs);
+    return {
+      ...row,
+      baseline: `${row.baseline} (config ${formatFigure(config)} + engine ${formatFigure(engine)}: start → handshake ${formatFigure(handshake)}, start answered ${formatFigure(start)}; ping ${pingMs.toFixed(2)} ms)`,
+      figures: { ...row.figures, config, engine, handshake, start, pingMs },
+    };
+  });
+}
+
 // ---------------------------------------------------------------- the run
 
 const TARGETS: {
@@ -493,6 +520,8 @@ const TARGETS: {
   run: (bench: Bench, options: BenchOptions, rate: number) => Promise<Outcome | Outcome[]>;
   /** Measured once, at the first rate: the figure does not depend on the page's CPU. */
   once?: boolean;
+  /** One call gives a row for every rate, in their order (one setup for all of them). */
+  allRates?: boolean;
 }[] = [
   {
     ids: ['1', '1b', '2', '2b'],
@@ -533,6 +562,12 @@ const TARGETS: {
     ],
     run: deviceBundle,
     once: true,
+  },
+  {
+    ids: ['9'],
+    names: ['tap on dial → "Protected", real WireGuard, vs floor'],
+    run: realTunnel,
+    allRates: true,
   },
 ];
 
@@ -581,8 +616,9 @@ export async function runBench(options: BenchOptions): Promise<BenchReport> {
       target => !options.only || target.ids.some(id => options.only?.includes(id.charAt(0))),
     );
     for (const target of chosen) {
-      for (const rate of target.once ? options.rates.slice(0, 1) : options.rates) {
-        options.log(`Measuring ${target.ids.join(', ')}${target.once ? '' : ` at ${rate}× CPU`}…`);
+      const single = target.once === true || target.allRates === true;
+      for (const rate of single ? options.rates.slice(0, 1) : options.rates) {
+        options.log(`Measuring ${target.ids.join(', ')}${single ? '' : ` at ${rate}× CPU`}…`);
         let outcomes: Outcome[];
         try {
           outcomes = [await target.run(bench, options, rate)].flat();
@@ -590,17 +626,21 @@ export async function runBench(options: BenchOptions): Promise<BenchReport> {
           // One broken measurement must not hide the others' figures.
           options.log(String(error instanceof Error ? (error.stack ?? error.message) : error));
           await bench.closePages();
-          outcomes = target.ids.map(() => notMeasured(error));
+          outcomes = (target.allRates ? options.rates : target.ids).map(() => notMeasured(error));
         }
         outcomes.forEach(({ notes: lines = [], ...outcome }, index) => {
-          const id = target.ids[index]!;
+          const id = target.allRates ? target.ids[0]! : target.ids[index]!;
           // The size of the scripts does not depend on the CPU rate: shown once.
           if (id === '4c' && rate !== options.rates[0]) return;
           notes.push(...lines);
           rows.push({
             id,
-            target: target.names[index]!,
-            rate: id === '4c' || target.once ? null : rate,
+            target: target.names[target.allRates ? 0 : index]!,
+            rate: target.allRates
+              ? options.rates[index]!
+              : id === '4c' || target.once
+                ? null
+                : rate,
             ...outcome,
             ...(lines.length ? { figures: { ...outcome.figures, notes: lines.join('\n') } } : {}),
           });
