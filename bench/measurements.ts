@@ -213,6 +213,12 @@ export async function coldStartSignedOut(bench: Bench, rate: number): Promise<Co
   return firstScreen(page);
 }
 
+/** A fresh profile: the introduction. */
+export async function coldStartFresh(bench: Bench, rate: number): Promise<ColdStart> {
+  const { page } = await bench.open('/', rate);
+  return firstScreen(page);
+}
+
 /** A stored sign-in, then a cold load: the Connect screen. */
 export async function coldStartSignedIn(
   bench: Bench,

@@ -9,6 +9,7 @@ import {
   ScreenMissing,
   backToIdle,
   coldStartBaseline,
+  coldStartFresh,
   coldStartSignedIn,
   coldStartSignedOut,
   connectCycle,
@@ -231,40 +232,38 @@ async function coldStart(bench: Bench, options: BenchOptions, rate: number): Pro
       hello: [] as ColdStart[],
       signIn: [] as ColdStart[],
       connect: [] as ColdStart[],
+      fresh: [] as ColdStart[],
     };
     for (let rep = 0; rep < options.reps; rep += 1) {
       runs.hello.push(await coldStartBaseline(bench, rate));
       runs.signIn.push(await coldStartSignedOut(bench, rate));
       runs.connect.push(await coldStartSignedIn(bench, rate, options.everydayServers));
+      runs.fresh.push(await coldStartFresh(bench, rate));
       await bench.closePages();
     }
     const hello = figure(
       runs.hello.map(run => run.ms),
       'ms',
     );
-    const rows: Outcome[] = [];
-    for (const [screen, list] of [
-      ['LoginScreen', runs.signIn],
-      ['HomeScreen', runs.connect],
-    ] as const) {
-      if (!landed(screen))
-        rows.push(notMeasured(new ScreenMissing(screen === 'LoginScreen' ? 'Sign-in' : 'Connect')));
-      else
-        rows.push(
-          ratioRow(
+    const startRow = (screen: string, name: string, list: ColdStart[], limit: number) =>
+      landed(screen)
+        ? ratioRow(
             hello,
             figure(
               list.map(run => run.ms),
               'ms',
             ),
-            1.3,
-          ),
-        );
-    }
-    const kib = (runList: ColdStart[]) =>
+            limit,
+          )
+        : notMeasured(new ScreenMissing(name));
+    const scripts = (runList: ColdStart[]) =>
       figure([bench.gzippedJs(runList[0]?.scripts ?? []) / 1024], 'KiB');
-    rows.push(ratioRow(kib(runs.hello), kib(runs.signIn), 1.5));
-    return rows;
+    return [
+      startRow('LoginScreen', 'Sign-in', runs.signIn, 1.25),
+      startRow('HomeScreen', 'Connect', runs.connect, 1.3),
+      ratioRow(scripts(runs.hello), scripts(runs.signIn), 1.5),
+      startRow('OnboardingScreen', 'Onboarding', runs.fresh, 1.25),
+    ];
   });
 }
 
@@ -535,11 +534,12 @@ const TARGETS: {
   },
   { ids: ['3'], names: ['Connect protected: p95 frame interval vs bare SVG'], run: animation },
   {
-    ids: ['4a', '4b', '4c'],
+    ids: ['4a', '4b', '4c', '4d'],
     names: [
       'cold start → Sign-in vs hello world',
       'cold start → Connect vs hello world',
       'gzipped JS to Sign-in vs hello world',
+      'cold start → Onboarding (fresh profile) vs hello world',
     ],
     run: coldStart,
   },

@@ -14,7 +14,12 @@ import { useTheme } from '../ui/useTheme';
 import { useThemedStyles } from '../ui/useThemedStyles';
 import { APP_NAME } from './appName';
 import { startCrashReporting } from './crashReporting';
-import { firstRouteFor, readBootFacts } from './firstRoute';
+import {
+  bootFactsReadBeforeMount,
+  firstRouteFor,
+  forgetBootFactsReadBeforeMount,
+  readBootFacts,
+} from './firstRoute';
 import { linkingFor } from './linking';
 import { PressableLock } from './PressableLock';
 import { createRootNavigation, resetRoot } from './rootNavigation';
@@ -69,7 +74,13 @@ export function AppRoot(): React.JSX.Element {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const [navigation] = useState(createRootNavigation);
-  const [initialRouteName, setInitialRouteName] = useState<RootRoute | null>(null);
+  // Facts read before mount decide at once, unless the route needs the signed-in half's code.
+  const [initialRouteName, setInitialRouteName] = useState<RootRoute | null>(() => {
+    const facts = bootFactsReadBeforeMount();
+    const route = facts && firstRouteFor(facts);
+    return route === 'SignIn' || route === 'Onboarding' ? route : null;
+  });
+  const [decidedAtMount] = useState(initialRouteName !== null);
   const lock = useAppLock();
   const [session] = useState(() =>
     createSignOutSequence({
@@ -83,7 +94,10 @@ export function AppRoot(): React.JSX.Element {
     // The last port that worked is one for the whole run, from the store.
     wirePortMemory();
     void startCrashReporting();
-    void readBootFacts().then(async facts => {
+    const before = bootFactsReadBeforeMount();
+    forgetBootFactsReadBeforeMount();
+    if (decidedAtMount) return;
+    void (before ? Promise.resolve(before) : readBootFacts()).then(async facts => {
       const route = firstRouteFor(facts);
       // A start into the signed-in half waits for its code under the boot display;
       // one that goes through Permission first fetches it meanwhile.
@@ -96,7 +110,7 @@ export function AppRoot(): React.JSX.Element {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [decidedAtMount]);
 
   const toSignIn = useCallback(() => resetRoot(navigation, 'SignIn'), [navigation]);
   const toMain = useCallback(() => {
