@@ -22,6 +22,7 @@ void test('the benchmark runs every target at both CPU rates and writes its figu
     '4a',
     '4b',
     '4c',
+    '4d',
     '5',
     '6',
     '7a',
