@@ -63,6 +63,11 @@ export type OpenOptions = {
   before?: string;
   /** Shows the app only the first `servers` of the service's fleet. */
   servers?: number;
+  /**
+   * Opens the page in a browser whose engine never optimises (`--max-opt=0`),
+   * for a heap figure without the compiled code of hot functions.
+   */
+  unoptimised?: boolean;
 };
 
 /** A page of the bench with its DevTools session, CPU rate already applied. */
@@ -81,7 +86,7 @@ export type Bench = {
   close: () => Promise<void>;
 };
 
-const PROBE_SCRIPT = `globalThis.__name = (fn) => fn;\n(${installProbe.toString()})();`;
+export const PROBE_SCRIPT = `globalThis.__name = (fn) => fn;\n(${installProbe.toString()})();`;
 
 export async function startBench(
   outDir: string,
@@ -100,15 +105,27 @@ export async function startBench(
     await service.close();
     throw error;
   }
+  let unoptimisedBrowser: Promise<Browser> | null = null;
+  const browserFor = (unoptimised: boolean): Promise<Browser> => {
+    if (!unoptimised) return Promise.resolve(browser);
+    unoptimisedBrowser ??= chromium.launch({
+      executablePath,
+      headless: true,
+      args: [...browserArgs, '--js-flags=--max-opt=0'],
+    });
+    return unoptimisedBrowser;
+  };
   const contexts: BrowserContext[] = [];
   const cdps = new WeakMap<Page, CDPSession>();
 
   const open = async (
     path: string,
     rate: number,
-    { before, servers }: OpenOptions = {},
+    { before, servers, unoptimised = false }: OpenOptions = {},
   ): Promise<BenchPage> => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await (
+      await browserFor(unoptimised)
+    ).newContext({ viewport: { width: 412, height: 915 } });
     contexts.push(context);
     // The fleet is the service's own answer, cut short: one service serves every size.
     if (servers !== undefined)
@@ -171,6 +188,7 @@ export async function startBench(
     close: async () => {
       await closePages();
       await browser.close();
+      if (unoptimisedBrowser) await (await unoptimisedBrowser).close();
       await server.close();
       await service.close();
     },

@@ -38,8 +38,9 @@ async function main(): Promise<void> {
     resultsDir: resolve(ROOT, 'bench/results'),
     log: line => console.error(line),
   };
-  const { table, file } = await runBench(options);
+  const { table, notes, file } = await runBench(options);
   console.log(table);
+  if (notes.length) console.log(`\n${notes.join('\n')}`);
   console.log(`\nFigures written to ${file}`);
 }
 

@@ -69,10 +69,16 @@ const SEEN_INTRODUCTIONS = [
  * the page before boot, as the Sign-in screen would, so that page's engine
  * holds the device key the service knows (a stored sign-in has none).
  */
-export async function openConnect(bench: Bench, rate: number, servers: number): Promise<Page> {
+export async function openConnect(
+  bench: Bench,
+  rate: number,
+  servers: number,
+  { unoptimised = false }: { unoptimised?: boolean } = {},
+): Promise<Page> {
   const { plainEmail: email, password } = bench.service.settings;
   const { page } = await bench.open('/', rate, {
     servers,
+    unoptimised,
     before: `${SEEN_INTRODUCTIONS}\nwindow.__benchSignIn = ${JSON.stringify({ email, password })};`,
   });
   await shows(dialTo(page, 'Connect'), 'the dial');
@@ -110,6 +116,35 @@ export async function typeQuery(page: Page, query: string, settleMs: number): Pr
     window.__bench.disarmInput();
     return [...window.__bench.latencies];
   });
+  await field.fill('');
+  await pause(settleMs * 3);
+  return latencies;
+}
+
+/**
+ * Each keystroke of `query` → a frame after the first paint whose text on
+ * screen is the text the page settles on: the rows that match, as far as the
+ * window shows them. Nothing below the fold counts.
+ */
+export async function typeQueryView(
+  page: Page,
+  query: string,
+  settleMs: number,
+): Promise<number[]> {
+  const field = searchField(page);
+  await field.click();
+  await pause(settleMs);
+  const latencies: number[] = [];
+  for (const key of query) {
+    await page.evaluate(() => window.__bench.watchView('keydown'));
+    await page.keyboard.press(key);
+    const ms = await page.evaluate(
+      quietMs => window.__bench.viewSettled(quietMs, 20_000),
+      Math.max(300, settleMs * 2),
+    );
+    if (ms === null) throw new Error('bench: the rows never settled after a keystroke');
+    latencies.push(ms);
+  }
   await field.fill('');
   await pause(settleMs * 3);
   return latencies;
@@ -178,6 +213,12 @@ export async function coldStartSignedOut(bench: Bench, rate: number): Promise<Co
   return firstScreen(page);
 }
 
+/** A fresh profile: the introduction. */
+export async function coldStartFresh(bench: Bench, rate: number): Promise<ColdStart> {
+  const { page } = await bench.open('/', rate);
+  return firstScreen(page);
+}
+
 /** A stored sign-in, then a cold load: the Connect screen. */
 export async function coldStartSignedIn(
   bench: Bench,
@@ -209,8 +250,17 @@ export async function setHandshakeRtt(page: Page): Promise<number> {
   }, HANDSHAKE_RTT_MS);
 }
 
-/** From the tap on the dial to "Protected" on show, and the floor's parts. */
-export async function tapToProtected(page: Page, engineMs: number): Promise<TapToProtected> {
+export type TapTiming = {
+  ms: number;
+  configMs: number;
+  /** When the page asked a host engine to start the tunnel (Unix ms), if it did. */
+  startRequestAt: number | null;
+  /** How long that request took, to the engine's answer that the tunnel is up. */
+  startRequestMs: number | null;
+};
+
+/** From the tap on the dial to "Protected" on show; the app is left protected. */
+export async function tapUntilProtected(page: Page): Promise<TapTiming> {
   await page.evaluate(() => performance.clearResourceTimings());
   const box = await dialTo(page, 'Connect').boundingBox();
   if (!box) throw new Error('bench: the dial has no box');
@@ -221,14 +271,29 @@ export async function tapToProtected(page: Page, engineMs: number): Promise<TapT
   const timing = await page.evaluate(async () => {
     const t0 = window.__bench.lastInputAt('pointerdown') ?? performance.now();
     const ms = await window.__bench.textAfter('Protected', t0, 30_000);
-    const config = performance
-      .getEntriesByType('resource')
-      .filter(entry => entry.name.includes('/v1/vpn/config'))
-      .at(-1);
-    return { ms, configMs: config ? config.duration : NaN };
+    const last = (path: string) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(entry => entry.name.includes(path))
+        .at(-1);
+    const config = last('/v1/vpn/config');
+    const start = last('/engine/startTunnel');
+    return {
+      ms,
+      configMs: config ? config.duration : NaN,
+      // The page's own wall clock, from its monotonic one: no drift between the two.
+      startRequestAt: start ? Date.now() - (performance.now() - start.startTime) : null,
+      startRequestMs: start ? start.duration : null,
+    };
   });
   if (timing.ms === null) throw new Error('bench: "Protected" never showed');
   await dialTo(page, 'Disconnect').waitFor();
+  return { ...timing, ms: timing.ms };
+}
+
+/** From the tap on the dial to "Protected" on show, and the floor's parts. */
+export async function tapToProtected(page: Page, engineMs: number): Promise<TapToProtected> {
+  const timing = await tapUntilProtected(page);
   await pause(300);
   await disconnect(page);
   await pause(300);
@@ -318,6 +383,18 @@ export async function counters(bench: Bench, page: Page): Promise<Counters> {
     nodes: dom.nodes,
     ...inPage,
   };
+}
+
+/** One open and close of the Locations tab, with the in-page time from the tap to its list. */
+export async function timedLocationsCycle(page: Page): Promise<number> {
+  await page.evaluate(() => window.__bench.watchView('click'));
+  await page.getByRole('tab', { name: 'Locations' }).click();
+  await searchField(page).waitFor();
+  const ms = await page.evaluate(() => window.__bench.viewSettled(200, 20_000));
+  await page.getByRole('tab', { name: 'Connect' }).click();
+  await dialTo(page, 'Connect').waitFor();
+  if (ms === null) throw new Error('bench: the Locations tab never settled');
+  return ms;
 }
 
 export async function locationsCycle(page: Page): Promise<void> {

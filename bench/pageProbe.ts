@@ -30,6 +30,17 @@ export type BenchProbe = {
   textAfter: (text: string, t0: number, timeoutMs: number) => Promise<number | null>;
   /** The time stamp of the last input of `type` seen (for `textAfter`). */
   lastInputAt: (type: string) => number | null;
+  /**
+   * From the next input of `type` on, the text on screen (inside the window)
+   * at every frame, for `viewSettled`.
+   */
+  watchView: (type: string) => void;
+  /**
+   * Once nothing has changed in the page for `quietMs`: the time from the
+   * input to a frame after the first paint that already showed the text now
+   * on screen; null before any input.
+   */
+  viewSettled: (quietMs: number, timeoutMs: number) => Promise<number | null>;
 };
 
 declare global {
@@ -169,6 +180,115 @@ export function installProbe(): void {
       watcher.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
 
+  // What the user sees: every text node that lies inside the window and
+  // inside every scrolling or clipping box around it, in order.
+  let clips: Element[] = [];
+  const findClips = () => {
+    clips = [...document.body.querySelectorAll('*')].filter(element => {
+      const { overflowY } = getComputedStyle(element);
+      return overflowY !== 'visible' && element.scrollHeight > element.clientHeight;
+    });
+  };
+  const viewText = () => {
+    const boxes = clips.map(clip => ({ clip, box: clip.getBoundingClientRect() }));
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const seen: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      if (!text) continue;
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      const inside = (top: number, bottom: number, left: number, right: number) =>
+        box.bottom > top && box.top < bottom && box.right > left && box.left < right;
+      if (box.height === 0 || !inside(0, window.innerHeight, 0, window.innerWidth)) continue;
+      const clipped = boxes.some(
+        ({ clip, box: edge }) =>
+          clip.contains(node) && !inside(edge.top, edge.bottom, edge.left, edge.right),
+      );
+      if (!clipped) seen.push(text);
+    }
+    return seen.join('\n');
+  };
+  type View = {
+    t0: number;
+    frames: { at: number; text: string }[];
+    changedAt: number;
+    dirty: boolean;
+    watcher: MutationObserver;
+    running: boolean;
+  };
+  let view: View | null = null;
+  let disarmView: () => void = () => {};
+  const watchView: BenchProbe['watchView'] = type => {
+    disarmView();
+    findClips();
+    view?.watcher.disconnect();
+    view = null;
+    const onInput = (event: Event) => {
+      disarmView();
+      const watcher = new MutationObserver(() => {
+        if (!view) return;
+        view.dirty = true;
+        view.changedAt = performance.now();
+      });
+      watcher.observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      const current: View = {
+        t0: event.timeStamp,
+        frames: [],
+        changedAt: performance.now(),
+        dirty: true,
+        watcher,
+        running: true,
+      };
+      view = current;
+      let last = '';
+      const tick = () => {
+        if (!current.running) return;
+        // Read in the frame's own callback: what it holds now is what this frame paints.
+        if (current.dirty) {
+          last = viewText();
+          current.dirty = false;
+        }
+        current.frames.push({ at: performance.now(), text: last });
+        raf(tick);
+      };
+      raf(tick);
+    };
+    document.addEventListener(type, onInput, true);
+    disarmView = () => document.removeEventListener(type, onInput, true);
+  };
+  const viewSettled: BenchProbe['viewSettled'] = (quietMs, timeoutMs) =>
+    new Promise(resolve => {
+      const started = performance.now();
+      const check = () => {
+        const current = view;
+        if (!current) {
+          resolve(null);
+          return;
+        }
+        const now = performance.now();
+        if (now - current.changedAt < quietMs && now - started < timeoutMs) {
+          setTimeoutOriginal(check, 20);
+          return;
+        }
+        current.running = false;
+        current.watcher.disconnect();
+        view = null;
+        const final = viewText();
+        // The frame after the paint that first showed it, as a double frame ends.
+        const first = current.frames.findIndex(frame => frame.text === final);
+        const end = first >= 0 ? current.frames[first + 1] : undefined;
+        resolve(end ? end.at - current.t0 : null);
+      };
+      check();
+    });
+
   const probe: BenchProbe = {
     timers: () => ({ timeouts: liveTimeouts.size, intervals: liveIntervals.size }),
     longTasks,
@@ -180,6 +300,8 @@ export function installProbe(): void {
     firstScreenAt: null,
     textAfter,
     lastInputAt: type => lastInput.get(type) ?? null,
+    watchView,
+    viewSettled,
   };
   window.__bench = probe;
 

@@ -9,12 +9,15 @@ import {
   ScreenMissing,
   backToIdle,
   coldStartBaseline,
+  coldStartFresh,
   coldStartSignedIn,
   coldStartSignedOut,
   connectCycle,
   counters,
   dialOf,
   locationsCycle,
+  timedLocationsCycle,
+  typeQueryView,
   openBaselineAnimation,
   openBaselineList,
   openBaselinePress,
@@ -28,6 +31,10 @@ import {
 } from './measurements';
 import type { Figure } from './stats';
 import { figure, formatFigure, median } from './stats';
+import type { DeviceBundle } from './deviceBundle';
+import { deviceBundles } from './deviceBundle';
+import { realTunnelRuns } from './realTunnel';
+import { missingPrerequisites } from '../dev/wireguard/hostTools';
 
 export type BenchOptions = {
   /** Repetitions of every short measurement; the median is reported. */
@@ -37,13 +44,19 @@ export type BenchOptions = {
   smallServers: number;
   /** Servers the other targets see. */
   everydayServers: number;
+  /** A provider far larger, compared with `smallServers` (rows 2b and 7c). */
+  scaleServers: number;
   query: string;
   animationMs: number;
   cycles: number;
   warmupCycles: number;
+  /** Warm-up of the heap rows read with the optimising tiers off, which compile nothing more. */
+  unoptimisedWarmupCycles: number;
   rates: number[];
   /** Pause after each keystroke, press or step, in real time. */
   settleMs: number;
+  /** Rows 8 and 9, which take a minute each and do not depend on the page's CPU rate. */
+  slowRows: boolean;
   /** Only the targets with these numbers ('1', '4', '7'…); all when absent. */
   only?: string[];
   resultsDir: string;
@@ -55,14 +68,18 @@ export const FULL_RUN: Omit<BenchOptions, 'resultsDir' | 'log'> = {
   servers: 5000,
   smallServers: 500,
   everydayServers: 500,
+  scaleServers: 20_000,
   query: 'ber',
   animationMs: 10_000,
   cycles: 50,
   // The engine keeps compiling hot functions for the first few dozen cycles
   // (+0.6 MiB over cycles 10 to 60); the heap is compared after that.
   warmupCycles: 50,
+  // Without its optimising tiers the heap is flat from cycle 10 on.
+  unoptimisedWarmupCycles: 10,
   rates: [1, 4],
   settleMs: 150,
+  slowRows: true,
 };
 
 export type Row = {
@@ -76,7 +93,10 @@ export type Row = {
   figures?: Record<string, Figure | number | string | null>;
 };
 
-type Outcome = Omit<Row, 'id' | 'target' | 'rate'>;
+type Outcome = Omit<Row, 'id' | 'target' | 'rate'> & {
+  /** Lines printed below the table. */
+  notes?: string[];
+};
 
 const PLACEHOLDER = 'Stands in until the screen itself lands';
 
@@ -126,28 +146,40 @@ async function closing<T>(bench: Bench, work: () => Promise<T>): Promise<T> {
 
 async function typing(bench: Bench, options: BenchOptions, rate: number): Promise<Outcome[]> {
   if (!landed('LocationsScreen'))
-    return [
-      notMeasured(new ScreenMissing('Locations')),
-      notMeasured(new ScreenMissing('Locations')),
-    ];
+    return Array.from({ length: 4 }, () => notMeasured(new ScreenMissing('Locations')));
   return closing(bench, async () => {
-    const { servers, smallServers, query, settleMs } = options;
+    const { servers, smallServers, scaleServers, query, settleMs } = options;
     const baseline = await openBaselineList(bench, rate, servers);
     const large = await openLocations(bench, rate, servers);
     const small = await openLocations(bench, rate, smallServers);
-    const runs = { baseline: [] as number[], large: [] as number[], small: [] as number[] };
+    const huge = await openLocations(bench, rate, scaleServers);
+    const runs = {
+      baseline: [] as number[],
+      large: [] as number[],
+      small: [] as number[],
+      huge: [] as number[],
+      baselineRows: [] as number[],
+      largeRows: [] as number[],
+    };
     for (let rep = 0; rep < options.reps; rep += 1) {
       runs.baseline.push(median(await typeQuery(baseline, query, settleMs)));
       runs.large.push(median(await typeQuery(large, query, settleMs)));
       runs.small.push(median(await typeQuery(small, query, settleMs)));
+      runs.huge.push(median(await typeQuery(huge, query, settleMs)));
+      // Apart from the paint figures: reading the screen every frame costs the page time.
+      runs.baselineRows.push(median(await typeQueryView(baseline, query, settleMs)));
+      runs.largeRows.push(median(await typeQueryView(large, query, settleMs)));
     }
-    const [b, l, s] = [
-      figure(runs.baseline, 'ms'),
-      figure(runs.large, 'ms'),
-      figure(runs.small, 'ms'),
-    ];
+    const [b, l, s, h] = [runs.baseline, runs.large, runs.small, runs.huge].map(list =>
+      figure(list, 'ms'),
+    ) as [Figure, Figure, Figure, Figure];
     const absolute = rate >= 4 ? { pass: l.value <= 100, goal: '≤ 100 ms at 4×' } : undefined;
-    return [ratioRow(b, l, 1.5, absolute), ratioRow(s, l, 1.3)];
+    return [
+      ratioRow(b, l, 1.5, absolute),
+      ratioRow(figure(runs.baselineRows, 'ms'), figure(runs.largeRows, 'ms'), 1.5),
+      ratioRow(s, l, 1.3),
+      ratioRow(s, h, 1.3),
+    ];
   });
 }
 
@@ -200,40 +232,38 @@ async function coldStart(bench: Bench, options: BenchOptions, rate: number): Pro
       hello: [] as ColdStart[],
       signIn: [] as ColdStart[],
       connect: [] as ColdStart[],
+      fresh: [] as ColdStart[],
     };
     for (let rep = 0; rep < options.reps; rep += 1) {
       runs.hello.push(await coldStartBaseline(bench, rate));
       runs.signIn.push(await coldStartSignedOut(bench, rate));
       runs.connect.push(await coldStartSignedIn(bench, rate, options.everydayServers));
+      runs.fresh.push(await coldStartFresh(bench, rate));
       await bench.closePages();
     }
     const hello = figure(
       runs.hello.map(run => run.ms),
       'ms',
     );
-    const rows: Outcome[] = [];
-    for (const [screen, list] of [
-      ['LoginScreen', runs.signIn],
-      ['HomeScreen', runs.connect],
-    ] as const) {
-      if (!landed(screen))
-        rows.push(notMeasured(new ScreenMissing(screen === 'LoginScreen' ? 'Sign-in' : 'Connect')));
-      else
-        rows.push(
-          ratioRow(
+    const startRow = (screen: string, name: string, list: ColdStart[], limit: number) =>
+      landed(screen)
+        ? ratioRow(
             hello,
             figure(
               list.map(run => run.ms),
               'ms',
             ),
-            1.3,
-          ),
-        );
-    }
-    const kib = (runList: ColdStart[]) =>
+            limit,
+          )
+        : notMeasured(new ScreenMissing(name));
+    const scripts = (runList: ColdStart[]) =>
       figure([bench.gzippedJs(runList[0]?.scripts ?? []) / 1024], 'KiB');
-    rows.push(ratioRow(kib(runs.hello), kib(runs.signIn), 1.5));
-    return rows;
+    return [
+      startRow('LoginScreen', 'Sign-in', runs.signIn, 1.25),
+      startRow('HomeScreen', 'Connect', runs.connect, 1.3),
+      ratioRow(scripts(runs.hello), scripts(runs.signIn), 1.5),
+      startRow('OnboardingScreen', 'Onboarding', runs.fresh, 1.25),
+    ];
   });
 }
 
@@ -300,37 +330,184 @@ function countsOf(c: Counters): Record<(typeof COUNTED)[number], number> {
   };
 }
 
+type LeakRun = { before: Counters; after: Counters; cycleMs: number[] };
+
+/** Warm-up, counts, the measured cycles, counts again; the cycles timed in the page if asked. */
+async function leakRun(
+  bench: Bench,
+  page: Page,
+  cycle: (page: Page) => Promise<unknown>,
+  warmup: number,
+  cycles: number,
+): Promise<LeakRun> {
+  for (let i = 0; i < warmup; i += 1) await cycle(page);
+  const before = await counters(bench, page);
+  const cycleMs: number[] = [];
+  for (let i = 0; i < cycles; i += 1) {
+    const ms = await cycle(page);
+    if (typeof ms === 'number') cycleMs.push(ms);
+  }
+  return { before, after: await counters(bench, page), cycleMs };
+}
+
+const heapText = (c: Counters) =>
+  `${(c.heapBytes / 2 ** 20).toFixed(1)} MiB; ${Object.values(countsOf(c)).join('/')}`;
+
+/** Read with the optimising tiers off; the default engine's growth is shown beside it. */
+function leakRow(unoptimised: LeakRun, optimised: LeakRun | null): Outcome {
+  const { before, after } = unoptimised;
+  const heapRatio = after.heapBytes / before.heapBytes;
+  const was = countsOf(before);
+  const now = countsOf(after);
+  const changed = COUNTED.filter(name => now[name] !== was[name]);
+  const defaultRatio = optimised ? optimised.after.heapBytes / optimised.before.heapBytes : null;
+  return {
+    baseline: heapText(before),
+    measured: `${heapText(after)}${defaultRatio === null ? '' : `; default flags ${defaultRatio.toFixed(2)}×`}`,
+    ratio: heapRatio,
+    verdict: verdict(
+      heapRatio <= 1.02 && changed.length === 0,
+      changed.length
+        ? `counts changed: ${changed.join(', ')}`
+        : 'heap ≤ 1.02× with the optimising tiers off, counts back',
+    ),
+    figures: {
+      before: JSON.stringify(before),
+      after: JSON.stringify(after),
+      ...(optimised
+        ? {
+            defaultBefore: JSON.stringify(optimised.before),
+            defaultAfter: JSON.stringify(optimised.after),
+            defaultRatio,
+          }
+        : {}),
+    },
+  };
+}
+
 async function leaks(bench: Bench, options: BenchOptions, rate: number): Promise<Outcome[]> {
   if (!landed('HomeScreen') || !landed('LocationsScreen')) {
     const missing = notMeasured(new ScreenMissing(landed('HomeScreen') ? 'Locations' : 'Connect'));
-    return [missing, missing];
+    return [missing, missing, missing];
   }
   return closing(bench, async () => {
-    const page = await openConnect(bench, rate, options.everydayServers);
-    const rows: Outcome[] = [];
-    for (const cycle of [connectCycle, locationsCycle]) {
-      for (let i = 0; i < options.warmupCycles; i += 1) await cycle(page);
-      const before = await counters(bench, page);
-      for (let i = 0; i < options.cycles; i += 1) await cycle(page);
-      const after = await counters(bench, page);
-      const heapRatio = after.heapBytes / before.heapBytes;
-      const was = countsOf(before);
-      const now = countsOf(after);
-      const changed = COUNTED.filter(name => now[name] !== was[name]);
-      const shown = (c: Counters) =>
-        `${(c.heapBytes / 2 ** 20).toFixed(1)} MiB; ${Object.values(countsOf(c)).join('/')}`;
-      rows.push({
-        baseline: shown(before),
-        measured: shown(after),
-        ratio: heapRatio,
-        verdict: verdict(
-          heapRatio <= 1.05 && changed.length === 0,
-          changed.length ? `counts changed: ${changed.join(', ')}` : 'heap ≤ 1.05×, counts back',
-        ),
-        figures: { before: JSON.stringify(before), after: JSON.stringify(after) },
-      });
-    }
-    return rows;
+    const { everydayServers, scaleServers, cycles } = options;
+    const opened = (servers: number, unoptimised: boolean) =>
+      openConnect(bench, rate, servers, { unoptimised });
+    const warm = (unoptimised: boolean) =>
+      unoptimised ? options.unoptimisedWarmupCycles : options.warmupCycles;
+    const runs = async (servers: number, unoptimised: boolean, withConnect: boolean) => {
+      const page = await opened(servers, unoptimised);
+      const connects = withConnect
+        ? await leakRun(bench, page, connectCycle, warm(unoptimised), cycles)
+        : null;
+      // Timed where the engine runs as shipped: the 500 and the large fleet alike.
+      const locations = await leakRun(
+        bench,
+        page,
+        unoptimised ? locationsCycle : timedLocationsCycle,
+        warm(unoptimised),
+        cycles,
+      );
+      await page.context().close();
+      return { connects, locations };
+    };
+    const everyday = {
+      off: await runs(everydayServers, true, true),
+      on: await runs(everydayServers, false, true),
+    };
+    const scale = {
+      off: await runs(scaleServers, true, false),
+      on: await runs(scaleServers, false, false),
+    };
+    const scaleRow = leakRow(scale.off.locations, scale.on.locations);
+    const small = figure(everyday.on.locations.cycleMs, 'ms');
+    const large = figure(scale.on.locations.cycleMs, 'ms');
+    const timing = ratioRow(small, large, 1.3, {
+      pass: scaleRow.verdict.startsWith('pass'),
+      goal: scaleRow.verdict.replace(/^(pass|MISS) \((.*)\)$/, '$2'),
+    });
+    return [
+      leakRow(everyday.off.connects!, everyday.on.connects),
+      leakRow(everyday.off.locations, everyday.on.locations),
+      {
+        ...timing,
+        baseline: `${timing.baseline} (heap ${heapText(scale.off.locations.before)})`,
+        measured: `${timing.measured} (heap ${scaleRow.measured.replace(
+          '; default',
+          `; tiers off ${(scaleRow.ratio ?? NaN).toFixed(2)}×, default`,
+        )})`,
+        figures: { ...timing.figures, ...scaleRow.figures, heapRatio: scaleRow.ratio },
+      },
+    ];
+  });
+}
+
+const skipped = (reason: string): Outcome => ({
+  baseline: '—',
+  measured: '—',
+  ratio: null,
+  verdict: `not measured: ${reason}`,
+});
+const SMOKE_SKIP =
+  'skipped in the smoke run (two release bundles and their compiles take a minute)';
+const SMOKE_SKIP_TUNNEL = 'skipped in the smoke run (the real WireGuard lab takes half a minute)';
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function deviceBundle(_bench: Bench, options: BenchOptions): Promise<Outcome[]> {
+  if (!options.slowRows) return Promise.resolve([skipped(SMOKE_SKIP), skipped(SMOKE_SKIP)]);
+  const outDir = resolve(options.resultsDir, `device-${process.pid}`);
+  let bundles: ReturnType<typeof deviceBundles>;
+  try {
+    bundles = deviceBundles(ROOT, outDir);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  const { app, baseline, libraries } = bundles;
+  const sized = (bytes: number) => figure([bytes / 1024], 'KiB');
+  const largest = (name: string, bundle: DeviceBundle) => [
+    `The ten largest modules of the ${name} (minified bytes; the project's own files ${kib(bundle.ownBytes)}):`,
+    ...bundle.largest.map(({ source, bytes }) => `  ${kib(bytes).padStart(10)}  ${source}`),
+  ];
+  const gzip = ratioRow(sized(baseline.gzipBytes), sized(app.gzipBytes), 1.3);
+  const hermes = ratioRow(sized(baseline.hermesBytes), sized(app.hermesBytes), 1.3);
+  return Promise.resolve([
+    {
+      ...gzip,
+      notes: [
+        `Row 8's baseline imports ${libraries.join(', ')} and renders one text.`,
+        ...largest('app bundle', app),
+        "The app's own ten largest files:",
+        ...app.largestOwn.map(({ source, bytes }) => `  ${kib(bytes).padStart(10)}  ${source}`),
+        ...largest('baseline bundle', baseline),
+      ],
+    },
+    hermes,
+  ]);
+}
+
+async function realTunnel(_bench: Bench, options: BenchOptions): Promise<Outcome[]> {
+  const why = options.slowRows ? missingPrerequisites() : SMOKE_SKIP_TUNNEL;
+  if (why) return options.rates.map(() => skipped(why));
+  const runs = await realTunnelRuns(options.rates, options.reps);
+  return options.rates.map(rate => {
+    const { taps, pingMs } = runs.get(rate) ?? { taps: [], pingMs: NaN };
+    const of = (pick: (tap: (typeof taps)[number]) => number) => figure(taps.map(pick), 'ms');
+    const row = ratioRow(
+      of(tap => tap.configMs + tap.engineMs),
+      of(tap => tap.ms),
+      1.2,
+    );
+    const config = of(tap => tap.configMs);
+    const engine = of(tap => tap.engineMs);
+    const handshake = of(tap => tap.handshakeMs);
+    const start = of(tap => tap.startMs);
+    return {
+      ...row,
+      baseline: `${row.baseline} (config ${formatFigure(config)} + engine ${formatFigure(engine)}: start → handshake ${formatFigure(handshake)}, start answered ${formatFigure(start)}; ping ${pingMs.toFixed(2)} ms)`,
+      figures: { ...row.figures, config, engine, handshake, start, pingMs },
+    };
   });
 }
 
@@ -340,34 +517,57 @@ const TARGETS: {
   ids: string[];
   names: string[];
   run: (bench: Bench, options: BenchOptions, rate: number) => Promise<Outcome | Outcome[]>;
+  /** Measured once, at the first rate: the figure does not depend on the page's CPU. */
+  once?: boolean;
+  /** One call gives a row for every rate, in their order (one setup for all of them). */
+  allRates?: boolean;
 }[] = [
   {
-    ids: ['1', '2'],
+    ids: ['1', '1b', '2', '2b'],
     names: [
       'Locations keystroke → paint vs FlatList',
+      'Locations keystroke → rows on screen match vs FlatList',
       'Locations keystroke → paint, large vs small fleet',
+      'Locations keystroke → paint, 20,000 vs 500 servers',
     ],
     run: typing,
   },
   { ids: ['3'], names: ['Connect protected: p95 frame interval vs bare SVG'], run: animation },
   {
-    ids: ['4a', '4b', '4c'],
+    ids: ['4a', '4b', '4c', '4d'],
     names: [
       'cold start → Sign-in vs hello world',
       'cold start → Connect vs hello world',
       'gzipped JS to Sign-in vs hello world',
+      'cold start → Onboarding (fresh profile) vs hello world',
     ],
     run: coldStart,
   },
   { ids: ['5'], names: ['tap on dial → "Protected" vs floor'], run: tapToConnect },
   { ids: ['6'], names: ['pointer down → first change vs Pressable'], run: press },
   {
-    ids: ['7a', '7b'],
+    ids: ['7a', '7b', '7c'],
     names: [
       'connect/disconnect cycles: heap; timers/intervals/listeners/subs/engine timers',
       'Locations open/close cycles: same',
+      'Locations open → list settled, 20,000 vs 500 servers; heap at 20,000',
     ],
     run: leaks,
+  },
+  {
+    ids: ['8a', '8b'],
+    names: [
+      'Android release bundle (Metro), gzipped, vs libraries + one text',
+      'the same bundle as Hermes bytecode',
+    ],
+    run: deviceBundle,
+    once: true,
+  },
+  {
+    ids: ['9'],
+    names: ['tap on dial → "Protected", real WireGuard, vs floor'],
+    run: realTunnel,
+    allRates: true,
   },
 ];
 
@@ -397,7 +597,7 @@ export function formatTable(rows: readonly Row[]): string {
   ].join('\n');
 }
 
-export type BenchReport = { rows: Row[]; table: string; file: string };
+export type BenchReport = { rows: Row[]; table: string; notes: string[]; file: string };
 
 export async function runBench(options: BenchOptions): Promise<BenchReport> {
   const servicePort = await freePort();
@@ -407,16 +607,18 @@ export async function runBench(options: BenchOptions): Promise<BenchReport> {
   const bench = await startBench(
     outDir,
     servicePort,
-    Math.max(options.servers, options.everydayServers),
+    Math.max(options.servers, options.everydayServers, options.scaleServers),
   );
   const rows: Row[] = [];
+  const notes: string[] = [];
   try {
     const chosen = TARGETS.filter(
       target => !options.only || target.ids.some(id => options.only?.includes(id.charAt(0))),
     );
     for (const target of chosen) {
-      for (const rate of options.rates) {
-        options.log(`Measuring ${target.ids.join(', ')} at ${rate}× CPU…`);
+      const single = target.once === true || target.allRates === true;
+      for (const rate of single ? options.rates.slice(0, 1) : options.rates) {
+        options.log(`Measuring ${target.ids.join(', ')}${single ? '' : ` at ${rate}× CPU`}…`);
         let outcomes: Outcome[];
         try {
           outcomes = [await target.run(bench, options, rate)].flat();
@@ -424,17 +626,23 @@ export async function runBench(options: BenchOptions): Promise<BenchReport> {
           // One broken measurement must not hide the others' figures.
           options.log(String(error instanceof Error ? (error.stack ?? error.message) : error));
           await bench.closePages();
-          outcomes = target.ids.map(() => notMeasured(error));
+          outcomes = (target.allRates ? options.rates : target.ids).map(() => notMeasured(error));
         }
-        outcomes.forEach((outcome, index) => {
-          const id = target.ids[index]!;
+        outcomes.forEach(({ notes: lines = [], ...outcome }, index) => {
+          const id = target.allRates ? target.ids[0]! : target.ids[index]!;
           // The size of the scripts does not depend on the CPU rate: shown once.
           if (id === '4c' && rate !== options.rates[0]) return;
+          notes.push(...lines);
           rows.push({
             id,
-            target: target.names[index]!,
-            rate: id === '4c' ? null : rate,
+            target: target.names[target.allRates ? 0 : index]!,
+            rate: target.allRates
+              ? options.rates[index]!
+              : id === '4c' || target.once
+                ? null
+                : rate,
             ...outcome,
+            ...(lines.length ? { figures: { ...outcome.figures, notes: lines.join('\n') } } : {}),
           });
         });
       }
@@ -461,10 +669,11 @@ export async function runBench(options: BenchOptions): Promise<BenchReport> {
         machine: { cpus: cpus().length, model: cpus()[0]?.model ?? null, memoryBytes: totalmem() },
         settings,
         rows,
+        notes,
       },
       null,
       2,
     )}\n`,
   );
-  return { rows, table, file };
+  return { rows, table, notes, file };
 }

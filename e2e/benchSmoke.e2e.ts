@@ -13,9 +13,30 @@ void test('the benchmark runs every target at both CPU rates and writes its figu
     resultsDir: resolve(ROOT, 'e2e/artifacts/bench-smoke'),
     log: () => {},
   });
-  const ids = ['1', '2', '3', '4a', '4b', '4c', '5', '6', '7a', '7b'];
+  const ids = [
+    '1',
+    '1b',
+    '2',
+    '2b',
+    '3',
+    '4a',
+    '4b',
+    '4c',
+    '4d',
+    '5',
+    '6',
+    '7a',
+    '7b',
+    '7c',
+    '8a',
+    '8b',
+    '9',
+  ];
+  // Sizes of files do not depend on the page's CPU: one row each.
+  const once = ['4c', '8a', '8b'];
   assert.deepEqual([...new Set(rows.map(row => row.id))], ids);
-  for (const id of ids.filter(each => each !== '4c'))
+  for (const id of once) assert.equal(rows.filter(row => row.id === id).length, 1, `row ${id}`);
+  for (const id of ids.filter(each => !once.includes(each)))
     assert.deepEqual(
       rows.filter(row => row.id === id).map(row => row.rate),
       SMOKE_RUN.rates,

@@ -1,6 +1,7 @@
 import React, { Profiler, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter } from 'react-native';
+import { readBootFactsBeforeMount } from '../../src/app/firstRoute';
 import { benchSignIn } from './benchSignIn';
 
 /** What the benchmark reads of the app in its own build. */
@@ -28,7 +29,9 @@ const onRender = () => {
 };
 
 // Started at once, before the first render; resolved at once when no sign-in was asked for.
-const signedIn = window.__benchSignIn ? benchSignIn() : null;
+// The web entry reads the boot facts before the app mounts, long before this
+// sign-in's reply: they are read again once it is stored, as a later start would.
+const signedIn = window.__benchSignIn ? benchSignIn().then(readBootFactsBeforeMount) : null;
 
 /**
  * The app's root under one Profiler that counts every commit; held back

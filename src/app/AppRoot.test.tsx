@@ -6,7 +6,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import type { createKeychainMock } from '../services/testing/keychainMock';
-import { readBootFacts, firstRouteFor } from './firstRoute';
+import {
+  bootFactsReadBeforeMount,
+  firstRouteFor,
+  readBootFacts,
+  readBootFactsBeforeMount,
+} from './firstRoute';
 import { AppRoot } from './AppRoot';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -99,6 +104,29 @@ describe('first route', () => {
     await act(() => new Promise<void>(resolve => setImmediate(resolve)));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('facts read before mount', () => {
+  it.each([
+    [{}, 'Onboarding'],
+    [{ onboarded: true }, 'SignIn'],
+  ])('stored %j draws %s in the first commit, with no boot display', async (facts, route) => {
+    await store(facts);
+    await readBootFactsBeforeMount();
+    renderRoot();
+    expect(screen.getByText(`route:${route}`)).toBeTruthy();
+    expect(screen.queryByTestId('boot')).toBeNull();
+    // Taken once: a later root reads the store again.
+    expect(bootFactsReadBeforeMount()).toBeNull();
+  });
+
+  it('a start into Main still waits for its code under the boot display', async () => {
+    await store({ onboarded: true, token: true, seen: true });
+    await readBootFactsBeforeMount();
+    renderRoot();
+    expect(screen.getByTestId('boot')).toBeTruthy();
+    expect(await screen.findByText('route:Main')).toBeTruthy();
   });
 });
 

@@ -15,7 +15,12 @@ import { useTheme } from '../ui/useTheme';
 import { useThemedStyles } from '../ui/useThemedStyles';
 import { APP_NAME } from './appName';
 import { startCrashReporting } from './crashReporting';
-import { firstRouteFor, readBootFacts } from './firstRoute';
+import {
+  bootFactsReadBeforeMount,
+  firstRouteFor,
+  forgetBootFactsReadBeforeMount,
+  readBootFacts,
+} from './firstRoute';
 import { linkingFor } from './linking';
 import { LockLayer } from './LockLayer';
 import { createRootNavigation, resetRoot } from './rootNavigation';
@@ -71,7 +76,13 @@ export function AppRoot(): React.JSX.Element {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const [navigation] = useState(createRootNavigation);
-  const [initialRouteName, setInitialRouteName] = useState<RootRoute | null>(null);
+  // Facts read before mount decide at once, unless the route needs the signed-in half's code.
+  const [initialRouteName, setInitialRouteName] = useState<RootRoute | null>(() => {
+    const facts = bootFactsReadBeforeMount();
+    const route = facts && firstRouteFor(facts);
+    return route === 'SignIn' || route === 'Onboarding' ? route : null;
+  });
+  const [decidedAtMount] = useState(initialRouteName !== null);
   const lock = useAppLock();
   // The root route now, as the resets below set it, and whether this run has
   // seen a sign-out: together they decide whether links may lead in.
@@ -104,7 +115,10 @@ export function AppRoot(): React.JSX.Element {
     // The last port that worked is one for the whole run, from the store.
     wirePortMemory();
     void startCrashReporting();
-    void readBootFacts().then(async facts => {
+    const before = bootFactsReadBeforeMount();
+    forgetBootFactsReadBeforeMount();
+    if (decidedAtMount) return;
+    void (before ? Promise.resolve(before) : readBootFacts()).then(async facts => {
       const route = firstRouteFor(facts);
       // A start into the signed-in half waits for its code under the boot display;
       // one that goes through Permission first fetches it meanwhile.
@@ -119,7 +133,7 @@ export function AppRoot(): React.JSX.Element {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [decidedAtMount]);
 
   const toSignIn = useCallback(() => goTo('SignIn'), [goTo]);
   const toMain = useCallback(() => {

@@ -32,3 +32,22 @@ export async function readBootFacts(): Promise<BootFacts> {
   ]);
   return { onboarded, hasToken: token !== null && token !== '', permissionIntroSeen };
 }
+
+let readBeforeMount: BootFacts | null = null;
+
+/**
+ * Reads the boot facts before the app mounts, where the entry can wait for
+ * them: a first screen that needs no more code then draws in the first commit,
+ * without the boot display's commit and the reads' round trip after it.
+ */
+export async function readBootFactsBeforeMount(): Promise<void> {
+  readBeforeMount = await readBootFacts();
+}
+
+/** The facts read before mount, if the entry read them. */
+export const bootFactsReadBeforeMount = (): BootFacts | null => readBeforeMount;
+
+/** Once the root has taken them: a later root reads the store again. */
+export function forgetBootFactsReadBeforeMount(): void {
+  readBeforeMount = null;
+}
