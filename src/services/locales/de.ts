@@ -135,7 +135,7 @@ const de: LocaleTable = Object.freeze({
   'home.no_activity_logs': 'Keine Aktivitätsprotokolle',
   'home.choose_a_location': 'Standort wählen',
   'home.the_vpn_engine_is_unavailable_in_this':
-    'Der VPN-Dienst ist in dieser Version nicht verfügbar.',
+    'Die VPN-Engine ist in dieser Version nicht verfügbar.',
   'home.this_device_is_not_registered_yet_sign':
     'Dieses Gerät ist noch nicht registriert. Melden Sie sich ab und wieder an.',
   'home.could_not_get_a_tunnel_configuration':
