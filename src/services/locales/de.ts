@@ -58,8 +58,13 @@ const de: LocaleTable = Object.freeze({
   'settings.dns_too_many': 'Geben Sie höchstens drei DNS-Server-Adressen ein.',
   'settings.dns_not_an_address': '„{entry}“ ist keine IPv4- oder IPv6-Adresse.',
   'settings.dns_unusable': '„{entry}“ kann nicht als DNS-Server verwendet werden.',
+  'settings.device_security': 'Gerätesicherheit',
+  'settings.encrypted_connection': 'Verschlüsselte Verbindung',
+  'settings.torrenting_allowed': 'Torrenting ist auf jedem Server erlaubt',
 
   'lock.unlock': 'HALVO VPN entsperren',
+  'lock.face_id': 'Face ID',
+  'lock.fingerprint': 'Fingerabdruck',
   'notification.disconnected': 'HALVO VPN ist getrennt. Tippen, um neu zu verbinden.',
   'notification.disconnected_reconnecting': 'HALVO VPN ist getrennt. Wird neu verbunden.',
 
@@ -112,18 +117,84 @@ const de: LocaleTable = Object.freeze({
   'login.phone_getting_code': 'Code wird geholt…',
   'login.phone_could_not_get_code':
     'Es konnte kein Code geholt werden. Bitte versuchen Sie es erneut.',
+  'login.make_yourself': 'Fühlen Sie sich',
+  'login.at_home': 'wie zu Hause.',
+  'login.private_honest': 'Privat, ehrlich,',
+  'login.yours': 'für Sie.',
+  'login.welcome_back': 'Willkommen zurück.',
+  'login.create_your_account': 'Erstellen Sie Ihr Konto.',
+  'login.sign_in': 'Anmelden',
+  'login.create_account': 'Konto erstellen',
+  'login.new_to_halvo': 'Neu bei HALVO?',
+  'login.already_have_an_account': 'Sie haben schon ein Konto?',
+  'login.legal_before': 'Wenn Sie fortfahren, akzeptieren Sie unsere',
+  'login.legal_and': 'und die',
+  'login.legal_end': '.',
+  'login.engine_missing':
+    'Angemeldet. Die VPN-Engine ist in dieser Version nicht enthalten, daher kann dieses Gerät noch keinen Tunnel öffnen.',
+  'login.provider_off':
+    'Diese Anmeldemethode ist für HALVO noch nicht aktiviert. Verwenden Sie vorerst Ihre E-Mail-Adresse.',
+  'login.provider_no_email':
+    'Ihr Anbieter hat keine E-Mail-Adresse übermittelt, daher können wir kein Konto erstellen. Versuchen Sie es stattdessen mit E-Mail.',
+  'login.provider_needs_code':
+    'Dieses Konto nutzt die Bestätigung in zwei Schritten. Melden Sie sich mit E-Mail an, um Ihren Code einzugeben.',
+  'login.provider_not_verified':
+    'Diese Anmeldung konnte nicht bestätigt werden. Bitte versuchen Sie es erneut.',
+  'login.ios_device_name': 'iPhone (HALVO VPN)',
+  'login.other_device_name': 'Android (HALVO VPN)',
+  'login.device_name_with_model': '{model} (HALVO VPN)',
+  'login.google_not_set_up':
+    'Die Anmeldung mit Google ist in dieser Version nicht verfügbar. Verwenden Sie vorerst Ihre E-Mail-Adresse.',
+  'login.google_in_progress': 'Eine Anmeldung mit Google läuft bereits.',
+  'login.google_no_play_services':
+    'Die Google Play-Dienste sind auf diesem Gerät nicht verfügbar. Verwenden Sie stattdessen Ihre E-Mail-Adresse.',
+  'login.google_no_token':
+    'Google hat kein Anmelde-Token geliefert. Bitte versuchen Sie es erneut.',
+  'login.google_failed':
+    'Die Anmeldung mit Google ist fehlgeschlagen. Bitte versuchen Sie es erneut.',
+  'login.apple_unavailable': '„Mit Apple anmelden“ ist nur auf iPhone und iPad verfügbar.',
+  'login.apple_no_token': 'Apple hat kein Anmelde-Token geliefert. Bitte versuchen Sie es erneut.',
+  'login.apple_failed':
+    'Die Anmeldung mit Apple ist fehlgeschlagen. Bitte versuchen Sie es erneut.',
 
   'onboarding.no_activity_logs': 'Keine Aktivitätsprotokolle',
   'onboarding.privacy_policy': 'Datenschutzerklärung',
   'onboarding.no_activity_logs_operated_by_halvo_vpn_ltd':
     'Keine Aktivitätsprotokolle. Betrieben von HALVO VPN LTD (UK).',
   'onboarding.continue': 'Weiter',
+  'onboarding.your_internet': 'Ihr Internet,',
+  'onboarding.your_business': 'Ihre Sache.',
+  'onboarding.your_internet_copy':
+    'Ein ruhiger Moment im Netz sollte Ihnen gehören. Nehmen Sie Ihre Privatsphäre mit, wohin Ihr Tag Sie auch führt.',
+  'onboarding.one_tap': 'Privat',
+  'onboarding.to_private': 'mit einem Tippen.',
+  'onboarding.one_tap_copy':
+    'Öffnen Sie die App. Tippen Sie auf „Verbinden“. Und gehen Sie Ihrem Tag nach, mit verschlüsselter Verbindung.',
+  'onboarding.what_we_collect_title': 'Was wir erheben.',
+  'onboarding.what_we_collect_copy':
+    'Wir erheben die E-Mail-Adresse Ihres Kontos, den Zahlungsstatus, die Geräte-ID und für die Sitzung die IP-Adresse, mit der Sie sich verbinden. Wir speichern keine Aktivitätsprotokolle und keinen Browserverlauf. Details finden Sie in unserer Datenschutzerklärung.',
+  'onboarding.page_of': 'Seite {page} von {count}',
+  'onboarding.page': 'Einführungsseite {page}',
+  'onboarding.demo_city': 'London',
 
   'permission.no_problem_halvo_vpn_cannot_connect_until_you':
     'Kein Problem. HALVO VPN kann sich erst verbinden, wenn Sie zustimmen, und auf Ihrem Gerät wurde nichts eingerichtet. Sie können jederzeit zu diesem Bildschirm zurückkehren.',
   'permission.you_stay_in_control': 'Sie behalten die Kontrolle',
   'permission.agree_and_continue': 'Zustimmen und weiter',
   'permission.decline': 'Ablehnen',
+  'permission.ios_title': 'Bevor Sie sich verbinden.',
+  'permission.ios_subtitle': 'Lassen Sie iOS Ihre Verbindung schützen.',
+  'permission.ios_copy':
+    'HALVO VPN fragt gleich, ob es eine VPN-Konfiguration hinzufügen darf. Bitte lesen Sie, was die App erhebt und warum.',
+  'permission.ios_footer':
+    'Ihre Erlaubnis richtet nur die VPN-Verbindung ein. Das System fragt, wenn Sie zum ersten Mal auf „Verbinden“ tippen.',
+  'permission.other_title': 'Bevor Android sich verbindet.',
+  'permission.other_subtitle': 'Lassen Sie Android Ihre Verbindung schützen.',
+  'permission.other_copy':
+    'Bevor Android nach Ihrer Zustimmung zum VPN fragt, lesen Sie bitte, was die App erhebt und warum.',
+  'permission.other_footer': 'Das System fragt, wenn Sie zum ersten Mal auf „Verbinden“ tippen.',
+  'permission.disclosure':
+    'Erhoben: E-Mail-Adresse des Kontos, Zahlungsstatus, Geräte-ID und für diese Sitzung die IP-Adresse, mit der Sie sich verbinden. Verwendet für Ihr Konto, die Abrechnung und die VPN-Verbindung. Keine Aktivitätsprotokolle, kein Browserverlauf.',
 
   'home.your_connection': 'Ihre Verbindung.',
   'home.a_little_privacy_a_single_tap': 'Etwas Privatsphäre. Mit einem Tippen.',
@@ -152,6 +223,25 @@ const de: LocaleTable = Object.freeze({
   'home.local_network_allowed': 'lokales Netzwerk',
   'home.blocked_without_vpn': 'Sperre ohne VPN',
   'home.custom_dns': 'eigenes DNS',
+  'home.latency_measuring': 'Wird gemessen',
+  'home.latency_not_measured': 'Nicht gemessen',
+  'home.latency_ms': '{ms}\u00a0ms',
+  'home.status_protected': 'Geschützt',
+  'home.status_connecting': 'Wird verbunden',
+  'home.status_idle': 'Inaktiv',
+  'home.protocol_chip': 'Protokoll: {protocol}. In den Verbindungseinstellungen ändern',
+  'home.refresh': 'Aktualisieren',
+  'home.engine_notice':
+    'Die VPN-Engine ist in dieser Version nicht verfügbar. Sie können Ihr Konto verwalten, zum Verbinden braucht es aber eine native Version auf einem Gerät.',
+  'home.trying_another_way': 'Ein anderer Weg durch dieses Netzwerk wird versucht.',
+  'home.no_handshake':
+    'Keine Verbindung möglich. Dieses Netzwerk blockiert vielleicht VPNs. Versuchen Sie es mit mobilen Daten.',
+  'home.session_connected': 'Verbunden',
+  'home.session_not_connected': 'Nicht verbunden',
+  'home.fastest_connect': 'Schnellste Verbindung',
+  'home.automatically_chosen': 'Automatisch gewählt',
+  'home.drop_alert_channel': 'VPN-Status',
+  'home.drop_alert_title': 'HALVO VPN',
 
   'details.connection_details': 'Verbindungsdetails',
   'details.the_last_attempts_of_this_session':
@@ -194,6 +284,14 @@ const de: LocaleTable = Object.freeze({
   'locations.favourites': 'Favoriten',
   'locations.server_load': 'Serverauslastung',
   'locations.load_value': '{load}\u00a0%',
+  'locations.no_locations_available_right_now': 'Gerade sind keine Standorte verfügbar.',
+  'locations.refresh': 'Aktualisieren',
+  'locations.tor': 'Tor',
+  'locations.p2p': 'P2P',
+  'locations.favourite': 'Favorit: {country}',
+  'locations.tor_over_vpn': 'Tor über VPN',
+  'locations.countries_count_one': '{count} Land',
+  'locations.countries_count_other': '{count} Länder',
 
   'account.account': 'Konto',
   'account.your_space_your_choices': 'Ihr Bereich, Ihre Entscheidungen.',
@@ -226,6 +324,32 @@ const de: LocaleTable = Object.freeze({
   'account.you_are_protected_sign_out_and_disconnect':
     'Sie sind geschützt. Abmelden und Verbindung trennen?',
   'account.sign_out_and_disconnect': 'Abmelden und trennen',
+  'account.signed_in': 'Angemeldet',
+  'account.this_iphone': 'Dieses iPhone',
+  'account.this_tv': 'Dieser Fernseher',
+  'account.this_android_device': 'Dieses Android-Gerät',
+  'account.this_device': 'Dieses Gerät',
+  'account.this_is_your_current_device': 'Das ist Ihr aktuelles Gerät.',
+  'account.no_activity_logs': 'Keine Aktivitätsprotokolle',
+  'account.we_are_here_to_help': 'Wir helfen Ihnen gern',
+  'account.here_to_help': 'Wir helfen gern.',
+  'account.email_support': 'E-Mail an den Support',
+  'account.help_body':
+    'Schreiben Sie an {email} und nennen Sie Ihr Gerät und die App-Version. HALVO VPN LTD (UK).',
+  'account.version': 'Version {version}',
+  'account.apple_cancelled': 'Die Bestätigung über Apple wurde abgebrochen.',
+  'account.apple_failed': 'Die Bestätigung über Apple ist fehlgeschlagen.',
+  'account.password_missing_apple':
+    'Geben Sie Ihr Passwort ein, oder wählen Sie „Stattdessen über Apple löschen“, wenn Sie sich mit Apple registriert haben.',
+  'account.password_missing': 'Geben Sie Ihr Passwort ein.',
+  'account.not_verified': 'Ihre Angaben konnten nicht bestätigt werden.',
+  'account.dark': 'Dunkel',
+  'account.light': 'Hell',
+  'account.match_device': 'Wie das Gerät',
+  'account.platform_web': 'Web',
+  'account.account_load_failed': 'Ihre Kontodaten konnten nicht geladen werden.',
+  'account.devices_count_one': '{count} Gerät',
+  'account.devices_count_other': '{count} Geräte',
 
   'share.sharing': 'Teilen',
   'share.a_little_bandwidth_more_possibilities': 'Etwas Bandbreite. Mehr Möglichkeiten.',
@@ -251,8 +375,13 @@ const de: LocaleTable = Object.freeze({
   'consent.not_now': 'Nicht jetzt',
   'share.sharing_is_not_available_in_your_region':
     'Teilen ist in Ihrer Region noch nicht verfügbar. Ihre Zustimmung ist gespeichert, und es wird nichts geteilt.',
+  'share.consent_not_recorded': 'Ihre Zustimmung konnte bei HALVO nicht gespeichert werden.',
+  'share.consent_not_withdrawn': 'Ihre Zustimmung konnte bei HALVO nicht widerrufen werden.',
 
   'info.done': 'Fertig',
+  'info.close_sheet': 'Bereich schließen',
+  'info.sheet': 'Bereich',
+  'info.loading': 'Wird geladen',
 
   'social.continue_with_apple': 'Weiter mit Apple',
   'social.continue_with_google': 'Weiter mit Google',
@@ -263,6 +392,8 @@ const de: LocaleTable = Object.freeze({
   'route.halvo_exit': 'HALVO-Ausgang',
   'route.web': 'Web',
   'route.encrypted_to_here': 'Bis hier verschlüsselt',
+  'route.fastest_available': 'Schnellster Standort',
+  'route.label': 'Route: dieses Gerät, HALVO-Ausgang {city}, das Web',
 
   'app.unlock_halvo_vpn': 'HALVO VPN entsperren',
   'app.locked_title': 'HALVO VPN ist gesperrt',
@@ -277,6 +408,43 @@ const de: LocaleTable = Object.freeze({
   'tv.a_little_privacy_a_single_press': 'Etwas Privatsphäre. Mit einem Tastendruck.',
   'tv.enter_your_email_above_then_select':
     'Geben Sie oben Ihre E-Mail-Adresse ein und wählen Sie dann erneut „{action}“.',
+  'tv.no_handshake':
+    'Keine Verbindung möglich. Dieses Netzwerk blockiert vielleicht VPNs. Versuchen Sie ein anderes Netzwerk.',
+  'tv.dial_cancel': 'Wird verbunden. Zum Abbrechen auswählen',
+  'tv.one_press': 'Privat',
+  'tv.to_private': 'mit einem Tastendruck.',
+  'tv.onboarding_copy':
+    'Öffnen Sie die App. Wählen Sie „Verbinden“. Und gehen Sie Ihrem Tag nach, mit verschlüsselter Verbindung.',
+  'tv.permission_footer': 'Das System fragt, wenn Sie zum ersten Mal „Verbinden“ wählen.',
+
+  'api.signed_out': 'Sie sind abgemeldet. Bitte melden Sie sich erneut an.',
+  'api.timeout':
+    'Der Server hat zu lange nicht geantwortet. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  'api.unreachable':
+    'Die Server von HALVO sind nicht erreichbar. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  'api.request_failed': 'Anfrage fehlgeschlagen ({status}).',
+  'api.not_prepared': 'Diese Anfrage konnte nicht vorbereitet werden, daher wurde nichts gesendet.',
+
+  'dial.connect': 'Verbinden',
+  'dial.choose_a_location_to_get_started': 'Wählen Sie einen Standort, um zu beginnen.',
+  'dial.connecting': 'Wird verbunden',
+  'dial.setting_up_your_secure_connection': 'Ihre sichere Verbindung wird eingerichtet.',
+  'dial.protected': 'Geschützt',
+  'dial.your_connection_is_encrypted': 'Ihre Verbindung ist verschlüsselt.',
+  'dial.reconnecting': 'Wird neu verbunden',
+  'dial.holding_your_connection': 'Ihre Verbindung wird gehalten.',
+  'dial.could_not_connect_try_again': 'Keine Verbindung. Erneut versuchen',
+  'dial.check_your_connection_and_try_again':
+    'Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  'dial.unavailable': 'Nicht verfügbar',
+  'dial.the_vpn_engine_is_not_in_this_build':
+    'Die VPN-Engine ist in dieser Version nicht enthalten.',
+  'dial.disconnect': 'Trennen',
+  'dial.connecting_tap_to_cancel': 'Wird verbunden. Zum Abbrechen tippen',
+
+  'tabs.connect': 'Verbinden',
+  'tabs.locations': 'Standorte',
+  'tabs.account': 'Konto',
 });
 
 export default de;
