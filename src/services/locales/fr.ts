@@ -58,8 +58,13 @@ const fr: LocaleTable = Object.freeze({
   'settings.dns_too_many': 'Saisissez au plus trois adresses de serveur DNS.',
   'settings.dns_not_an_address': '«\u00a0{entry}\u00a0» n’est pas une adresse IPv4 ou IPv6.',
   'settings.dns_unusable': '«\u00a0{entry}\u00a0» ne peut pas servir de serveur DNS.',
+  'settings.device_security': 'Sécurité de l’appareil',
+  'settings.encrypted_connection': 'Connexion chiffrée',
+  'settings.torrenting_allowed': 'Le torrent est autorisé sur tous les serveurs',
 
   'lock.unlock': 'Déverrouiller HALVO VPN',
+  'lock.face_id': 'Face ID',
+  'lock.fingerprint': 'empreinte digitale',
   'notification.disconnected': 'HALVO VPN est déconnecté. Touchez pour vous reconnecter.',
   'notification.disconnected_reconnecting': 'HALVO VPN est déconnecté. Reconnexion en cours.',
 
@@ -111,18 +116,82 @@ const fr: LocaleTable = Object.freeze({
   'login.phone_new_code': 'Obtenir un nouveau code',
   'login.phone_getting_code': 'Obtention d’un code…',
   'login.phone_could_not_get_code': 'Impossible d’obtenir un code. Veuillez réessayer.',
+  'login.make_yourself': 'Faites comme',
+  'login.at_home': 'chez vous.',
+  'login.private_honest': 'Privé, honnête,',
+  'login.yours': 'à vous.',
+  'login.welcome_back': 'Bon retour parmi nous.',
+  'login.create_your_account': 'Créez votre compte.',
+  'login.sign_in': 'S’identifier',
+  'login.create_account': 'Créer un compte',
+  'login.new_to_halvo': 'Nouveau sur HALVO\u00a0?',
+  'login.already_have_an_account': 'Vous avez déjà un compte\u00a0?',
+  'login.legal_before': 'En continuant, vous acceptez nos',
+  'login.legal_and': 'et notre',
+  'login.legal_end': '.',
+  'login.engine_missing':
+    'Vous êtes identifié. Le moteur VPN n’est pas inclus dans cette version, cet appareil ne peut donc pas encore ouvrir de tunnel.',
+  'login.provider_off':
+    'Ce mode d’identification n’est pas encore activé pour HALVO. Utilisez votre e-mail pour le moment.',
+  'login.provider_no_email':
+    'Votre fournisseur n’a pas partagé d’adresse e-mail, nous ne pouvons donc pas créer de compte. Essayez plutôt avec votre e-mail.',
+  'login.provider_needs_code':
+    'Ce compte utilise la validation en deux étapes. Identifiez-vous avec votre e-mail pour saisir votre code.',
+  'login.provider_not_verified': 'Impossible de vérifier cette identification. Veuillez réessayer.',
+  'login.ios_device_name': 'iPhone (HALVO VPN)',
+  'login.other_device_name': 'Android (HALVO VPN)',
+  'login.device_name_with_model': '{model} (HALVO VPN)',
+  'login.google_not_set_up':
+    'L’identification avec Google n’est pas disponible dans cette version. Utilisez votre e-mail pour le moment.',
+  'login.google_in_progress': 'Une identification avec Google est déjà en cours.',
+  'login.google_no_play_services':
+    'Les services Google Play ne sont pas disponibles sur cet appareil. Utilisez plutôt votre e-mail.',
+  'login.google_no_token': 'Google n’a pas renvoyé de jeton d’identification. Veuillez réessayer.',
+  'login.google_failed': 'Impossible de vous identifier avec Google. Veuillez réessayer.',
+  'login.apple_unavailable':
+    '«\u00a0Se connecter avec Apple\u00a0» n’est disponible que sur iPhone et iPad.',
+  'login.apple_no_token': 'Apple n’a pas renvoyé de jeton d’identification. Veuillez réessayer.',
+  'login.apple_failed': 'Impossible de vous identifier avec Apple. Veuillez réessayer.',
 
   'onboarding.no_activity_logs': 'Aucun journal d’activité',
   'onboarding.privacy_policy': 'Politique de confidentialité',
   'onboarding.no_activity_logs_operated_by_halvo_vpn_ltd':
     'Aucun journal d’activité. Service exploité par HALVO VPN LTD (Royaume-Uni).',
   'onboarding.continue': 'Continuer',
+  'onboarding.your_internet': 'Votre internet,',
+  'onboarding.your_business': 'vos affaires.',
+  'onboarding.your_internet_copy':
+    'Un moment tranquille en ligne doit rester le vôtre. Emportez votre confidentialité partout où votre journée vous mène.',
+  'onboarding.one_tap': 'En privé',
+  'onboarding.to_private': 'd’un seul geste.',
+  'onboarding.one_tap_copy':
+    'Ouvrez l’app. Touchez Connexion. Poursuivez votre journée avec une connexion chiffrée.',
+  'onboarding.what_we_collect_title': 'Ce que nous collectons.',
+  'onboarding.what_we_collect_copy':
+    'Nous collectons l’e-mail de votre compte, l’état de votre paiement, l’identifiant de l’appareil et l’adresse IP de connexion pour la session. Nous ne conservons aucun journal d’activité ni historique de navigation. Pour en savoir plus, lisez notre Politique de confidentialité.',
+  'onboarding.page_of': 'Page {page} sur {count}',
+  'onboarding.page': 'Page de présentation {page}',
+  'onboarding.demo_city': 'Londres',
 
   'permission.no_problem_halvo_vpn_cannot_connect_until_you':
     'Pas de souci. HALVO VPN ne peut pas se connecter tant que vous n’avez pas accepté, et rien n’a été configuré sur votre appareil. Vous pouvez revenir à cet écran à tout moment.',
   'permission.you_stay_in_control': 'Vous gardez le contrôle',
   'permission.agree_and_continue': 'Accepter et continuer',
   'permission.decline': 'Refuser',
+  'permission.ios_title': 'Avant de vous connecter.',
+  'permission.ios_subtitle': 'Laissez iOS protéger votre connexion.',
+  'permission.ios_copy':
+    'HALVO VPN va demander à ajouter une configuration VPN. Prenez connaissance de ce que l’app collecte et pourquoi.',
+  'permission.ios_footer':
+    'Votre autorisation sert uniquement à configurer la connexion VPN. Le système vous la demandera la première fois que vous toucherez Connexion.',
+  'permission.other_title': 'Avant qu’Android se connecte.',
+  'permission.other_subtitle': 'Laissez Android protéger votre connexion.',
+  'permission.other_copy':
+    'Avant qu’Android affiche sa demande d’autorisation VPN, prenez connaissance de ce que l’app collecte et pourquoi.',
+  'permission.other_footer':
+    'Le système vous demandera votre accord la première fois que vous toucherez Connexion.',
+  'permission.disclosure':
+    'Données collectées\u00a0: e-mail du compte, état du paiement, identifiant de l’appareil et adresse IP de connexion pour cette session. Utilisées pour votre compte, la facturation et la connexion VPN. Aucun journal d’activité ni historique de navigation.',
 
   'home.your_connection': 'Votre connexion.',
   'home.a_little_privacy_a_single_tap': 'Un peu de confidentialité. D’un simple geste.',
@@ -151,6 +220,25 @@ const fr: LocaleTable = Object.freeze({
   'home.local_network_allowed': 'réseau local',
   'home.blocked_without_vpn': 'blocage sans VPN',
   'home.custom_dns': 'DNS personnalisé',
+  'home.latency_measuring': 'Mesure en cours',
+  'home.latency_not_measured': 'Non mesurée',
+  'home.latency_ms': '{ms}\u00a0ms',
+  'home.status_protected': 'Protégé',
+  'home.status_connecting': 'Connexion en cours',
+  'home.status_idle': 'Inactif',
+  'home.protocol_chip': 'Protocole\u00a0: {protocol}. Modifiable dans les paramètres de connexion',
+  'home.refresh': 'Actualiser',
+  'home.engine_notice':
+    'Le moteur VPN n’est pas disponible dans cette version. Vous pouvez gérer votre compte, mais la connexion nécessite une version native sur un appareil.',
+  'home.trying_another_way': 'Essai d’un autre chemin à travers ce réseau.',
+  'home.no_handshake':
+    'Connexion impossible. Ce réseau bloque peut-être les VPN. Essayez les données mobiles.',
+  'home.session_connected': 'Connecté',
+  'home.session_not_connected': 'Non connecté',
+  'home.fastest_connect': 'Connexion la plus rapide',
+  'home.automatically_chosen': 'Choisi automatiquement',
+  'home.drop_alert_channel': 'État du VPN',
+  'home.drop_alert_title': 'HALVO VPN',
 
   'details.connection_details': 'Détails de la connexion',
   'details.the_last_attempts_of_this_session':
@@ -193,6 +281,15 @@ const fr: LocaleTable = Object.freeze({
   'locations.favourites': 'Favoris',
   'locations.server_load': 'Charge du serveur',
   'locations.load_value': '{load}\u00a0%',
+  'locations.no_locations_available_right_now': 'Aucun emplacement disponible pour le moment.',
+  'locations.refresh': 'Actualiser',
+  'locations.tor': 'Tor',
+  'locations.p2p': 'P2P',
+  'locations.favourite': 'Favori\u00a0: {country}',
+  'locations.tor_over_vpn': 'Tor via VPN',
+  'locations.countries_count_one': '{count}\u00a0pays',
+  'locations.countries_count_many': '{count}\u00a0de pays',
+  'locations.countries_count_other': '{count}\u00a0pays',
 
   'account.account': 'Compte',
   'account.your_space_your_choices': 'Votre espace, vos choix.',
@@ -225,6 +322,33 @@ const fr: LocaleTable = Object.freeze({
   'account.you_are_protected_sign_out_and_disconnect':
     'Vous êtes protégé. Fermer la session et vous déconnecter\u00a0?',
   'account.sign_out_and_disconnect': 'Fermer la session et déconnecter',
+  'account.signed_in': 'Session ouverte',
+  'account.this_iphone': 'Cet iPhone',
+  'account.this_tv': 'Ce téléviseur',
+  'account.this_android_device': 'Cet appareil Android',
+  'account.this_device': 'Cet appareil',
+  'account.this_is_your_current_device': 'C’est votre appareil actuel.',
+  'account.no_activity_logs': 'Aucun journal d’activité',
+  'account.we_are_here_to_help': 'Nous sommes là pour vous aider',
+  'account.here_to_help': 'Là pour vous aider.',
+  'account.email_support': 'Écrire à l’assistance',
+  'account.help_body':
+    'Écrivez à {email} en indiquant votre appareil et la version de l’app. HALVO VPN LTD (Royaume-Uni).',
+  'account.version': 'Version {version}',
+  'account.apple_cancelled': 'La confirmation avec Apple a été annulée.',
+  'account.apple_failed': 'La confirmation avec Apple a échoué.',
+  'account.password_missing_apple':
+    'Saisissez votre mot de passe, ou utilisez «\u00a0Supprimer plutôt via Apple\u00a0» si vous vous êtes inscrit avec Apple.',
+  'account.password_missing': 'Saisissez votre mot de passe.',
+  'account.not_verified': 'Impossible de vérifier vos informations.',
+  'account.dark': 'Sombre',
+  'account.light': 'Clair',
+  'account.match_device': 'Comme l’appareil',
+  'account.platform_web': 'Web',
+  'account.account_load_failed': 'Impossible de charger les informations de votre compte.',
+  'account.devices_count_one': '{count}\u00a0appareil',
+  'account.devices_count_many': '{count}\u00a0d’appareils',
+  'account.devices_count_other': '{count}\u00a0appareils',
 
   'share.sharing': 'Partage',
   'share.a_little_bandwidth_more_possibilities': 'Un peu de bande passante. Plus de possibilités.',
@@ -250,8 +374,13 @@ const fr: LocaleTable = Object.freeze({
   'consent.not_now': 'Plus tard',
   'share.sharing_is_not_available_in_your_region':
     'Le partage n’est pas encore disponible dans votre région. Votre accord est enregistré et rien n’est partagé.',
+  'share.consent_not_recorded': 'Impossible d’enregistrer votre accord auprès de HALVO.',
+  'share.consent_not_withdrawn': 'Impossible de retirer votre accord auprès de HALVO.',
 
   'info.done': 'Terminé',
+  'info.close_sheet': 'Fermer le panneau',
+  'info.sheet': 'Panneau',
+  'info.loading': 'Chargement',
 
   'social.continue_with_apple': 'Continuer avec Apple',
   'social.continue_with_google': 'Continuer avec Google',
@@ -262,6 +391,8 @@ const fr: LocaleTable = Object.freeze({
   'route.halvo_exit': 'Sortie HALVO',
   'route.web': 'Web',
   'route.encrypted_to_here': 'Chiffré jusqu’ici',
+  'route.fastest_available': 'Le plus rapide',
+  'route.label': 'Trajet\u00a0: cet appareil, sortie HALVO {city}, le web',
 
   'app.unlock_halvo_vpn': 'Déverrouiller HALVO VPN',
   'app.locked_title': 'HALVO VPN est verrouillé',
@@ -276,6 +407,42 @@ const fr: LocaleTable = Object.freeze({
   'tv.a_little_privacy_a_single_press': 'Un peu de confidentialité. D’une simple pression.',
   'tv.enter_your_email_above_then_select':
     'Saisissez votre e-mail ci-dessus, puis sélectionnez à nouveau «\u00a0{action}\u00a0».',
+  'tv.no_handshake':
+    'Connexion impossible. Ce réseau bloque peut-être les VPN. Essayez un autre réseau.',
+  'tv.dial_cancel': 'Connexion en cours. Sélectionnez pour annuler',
+  'tv.one_press': 'En privé',
+  'tv.to_private': 'd’une seule pression.',
+  'tv.onboarding_copy':
+    'Ouvrez l’app. Sélectionnez Connexion. Poursuivez votre journée avec une connexion chiffrée.',
+  'tv.permission_footer':
+    'Le système vous demandera votre accord la première fois que vous sélectionnerez Connexion.',
+
+  'api.signed_out': 'Votre session est fermée. Veuillez vous identifier à nouveau.',
+  'api.timeout':
+    'Le serveur a mis trop de temps à répondre. Vérifiez votre connexion et réessayez.',
+  'api.unreachable':
+    'Impossible de joindre les serveurs de HALVO. Vérifiez votre connexion et réessayez.',
+  'api.request_failed': 'Échec de la requête ({status}).',
+  'api.not_prepared': 'Cette requête n’a pas pu être préparée, rien n’a donc été envoyé.',
+
+  'dial.connect': 'Connexion',
+  'dial.choose_a_location_to_get_started': 'Choisissez un emplacement pour commencer.',
+  'dial.connecting': 'Connexion en cours',
+  'dial.setting_up_your_secure_connection': 'Mise en place de votre connexion sécurisée.',
+  'dial.protected': 'Protégé',
+  'dial.your_connection_is_encrypted': 'Votre connexion est chiffrée.',
+  'dial.reconnecting': 'Reconnexion',
+  'dial.holding_your_connection': 'Votre connexion est maintenue.',
+  'dial.could_not_connect_try_again': 'Connexion impossible. Réessayer',
+  'dial.check_your_connection_and_try_again': 'Vérifiez votre connexion et réessayez.',
+  'dial.unavailable': 'Indisponible',
+  'dial.the_vpn_engine_is_not_in_this_build': 'Le moteur VPN n’est pas inclus dans cette version.',
+  'dial.disconnect': 'Déconnexion',
+  'dial.connecting_tap_to_cancel': 'Connexion en cours. Touchez pour annuler',
+
+  'tabs.connect': 'Connexion',
+  'tabs.locations': 'Emplacements',
+  'tabs.account': 'Compte',
 });
 
 export default fr;
