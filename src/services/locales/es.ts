@@ -58,8 +58,13 @@ const es: LocaleTable = Object.freeze({
   'settings.dns_too_many': 'Introduce como máximo tres direcciones de servidor DNS.',
   'settings.dns_not_an_address': '«{entry}» no es una dirección IPv4 ni IPv6.',
   'settings.dns_unusable': '«{entry}» no se puede usar como servidor DNS.',
+  'settings.device_security': 'Seguridad del dispositivo',
+  'settings.encrypted_connection': 'Conexión cifrada',
+  'settings.torrenting_allowed': 'Se permiten torrents en todos los servidores',
 
   'lock.unlock': 'Desbloquear HALVO VPN',
+  'lock.face_id': 'Face ID',
+  'lock.fingerprint': 'huella digital',
   'notification.disconnected': 'HALVO VPN se ha desconectado. Toca para volver a conectar.',
   'notification.disconnected_reconnecting': 'HALVO VPN se ha desconectado. Reconectando.',
 
@@ -110,18 +115,82 @@ const es: LocaleTable = Object.freeze({
   'login.phone_new_code': 'Obtener un código nuevo',
   'login.phone_getting_code': 'Obteniendo un código…',
   'login.phone_could_not_get_code': 'No se ha podido obtener un código. Inténtalo de nuevo.',
+  'login.make_yourself': 'Siéntete',
+  'login.at_home': 'como en casa.',
+  'login.private_honest': 'Privado, honesto,',
+  'login.yours': 'tuyo.',
+  'login.welcome_back': 'Hola de nuevo.',
+  'login.create_your_account': 'Crea tu cuenta.',
+  'login.sign_in': 'Iniciar sesión',
+  'login.create_account': 'Crear cuenta',
+  'login.new_to_halvo': '¿Nuevo en HALVO?',
+  'login.already_have_an_account': '¿Ya tienes una cuenta?',
+  'login.legal_before': 'Al continuar, aceptas nuestras',
+  'login.legal_and': 'y nuestra',
+  'login.legal_end': '.',
+  'login.engine_missing':
+    'Sesión iniciada. El motor de VPN no está incluido en esta versión, así que este dispositivo aún no puede abrir un túnel.',
+  'login.provider_off':
+    'Ese método de inicio de sesión aún no está activado en HALVO. Por ahora, usa tu correo.',
+  'login.provider_no_email':
+    'Tu proveedor no ha compartido una dirección de correo, así que no podemos crear una cuenta. Prueba con tu correo.',
+  'login.provider_needs_code':
+    'Esta cuenta usa la verificación en dos pasos. Inicia sesión con tu correo para introducir el código.',
+  'login.provider_not_verified':
+    'No hemos podido verificar ese inicio de sesión. Inténtalo de nuevo.',
+  'login.ios_device_name': 'iPhone (HALVO VPN)',
+  'login.other_device_name': 'Android (HALVO VPN)',
+  'login.device_name_with_model': '{model} (HALVO VPN)',
+  'login.google_not_set_up':
+    'El inicio de sesión con Google no está disponible en esta versión. Por ahora, usa tu correo.',
+  'login.google_in_progress': 'Ya hay un inicio de sesión con Google en curso.',
+  'login.google_no_play_services':
+    'Los servicios de Google Play no están disponibles en este dispositivo. Usa tu correo.',
+  'login.google_no_token':
+    'Google no ha devuelto un token de inicio de sesión. Inténtalo de nuevo.',
+  'login.google_failed': 'No se ha podido iniciar sesión con Google. Inténtalo de nuevo.',
+  'login.apple_unavailable': '«Iniciar sesión con Apple» solo está disponible en iPhone y iPad.',
+  'login.apple_no_token': 'Apple no ha devuelto un token de inicio de sesión. Inténtalo de nuevo.',
+  'login.apple_failed': 'No se ha podido iniciar sesión con Apple. Inténtalo de nuevo.',
 
   'onboarding.no_activity_logs': 'Sin registros de actividad',
   'onboarding.privacy_policy': 'Política de privacidad',
   'onboarding.no_activity_logs_operated_by_halvo_vpn_ltd':
     'Sin registros de actividad. Gestionado por HALVO VPN LTD (Reino Unido).',
   'onboarding.continue': 'Continuar',
+  'onboarding.your_internet': 'Tu internet,',
+  'onboarding.your_business': 'cosa tuya.',
+  'onboarding.your_internet_copy':
+    'Un momento tranquilo en internet debería seguir siendo tuyo. Lleva tu privacidad contigo, vayas donde vayas.',
+  'onboarding.one_tap': 'Privacidad',
+  'onboarding.to_private': 'en un toque.',
+  'onboarding.one_tap_copy':
+    'Abre la app. Toca Conectar. Sigue con tu día con la conexión cifrada.',
+  'onboarding.what_we_collect_title': 'Lo que recopilamos.',
+  'onboarding.what_we_collect_copy':
+    'Recopilamos el correo de tu cuenta, el estado del pago, el ID del dispositivo y la IP desde la que te conectas durante la sesión. No guardamos registros de actividad ni historial de navegación. Consulta nuestra Política de privacidad para más detalles.',
+  'onboarding.page_of': 'Página {page} de {count}',
+  'onboarding.page': 'Página de introducción {page}',
+  'onboarding.demo_city': 'Londres',
 
   'permission.no_problem_halvo_vpn_cannot_connect_until_you':
     'No pasa nada. HALVO VPN no puede conectarse hasta que aceptes, y no se ha configurado nada en tu dispositivo. Puedes volver a esta pantalla en cualquier momento.',
   'permission.you_stay_in_control': 'Tú tienes el control',
   'permission.agree_and_continue': 'Aceptar y continuar',
   'permission.decline': 'Rechazar',
+  'permission.ios_title': 'Antes de conectarte.',
+  'permission.ios_subtitle': 'Deja que iOS proteja tu conexión.',
+  'permission.ios_copy':
+    'HALVO VPN te pedirá añadir una configuración de VPN. Revisa qué recopila la app y por qué.',
+  'permission.ios_footer':
+    'Tu permiso solo configura la conexión VPN. El sistema te lo pedirá la primera vez que toques Conectar.',
+  'permission.other_title': 'Antes de que Android se conecte.',
+  'permission.other_subtitle': 'Deja que Android proteja tu conexión.',
+  'permission.other_copy':
+    'Antes de que Android muestre su solicitud de permiso de VPN, revisa qué recopila la app y por qué.',
+  'permission.other_footer': 'El sistema te pedirá permiso la primera vez que toques Conectar.',
+  'permission.disclosure':
+    'Se recopila: el correo de la cuenta, el estado del pago, el ID del dispositivo y la IP desde la que te conectas en esta sesión. Se usa para tu cuenta, la facturación y la conexión VPN. Sin registros de actividad ni historial de navegación.',
 
   'home.your_connection': 'Tu conexión.',
   'home.a_little_privacy_a_single_tap': 'Un poco de privacidad. Con un solo toque.',
@@ -151,6 +220,25 @@ const es: LocaleTable = Object.freeze({
   'home.local_network_allowed': 'red local',
   'home.blocked_without_vpn': 'bloqueo sin VPN',
   'home.custom_dns': 'DNS personalizado',
+  'home.latency_measuring': 'Midiendo',
+  'home.latency_not_measured': 'Sin medir',
+  'home.latency_ms': '{ms}\u00a0ms',
+  'home.status_protected': 'Protegido',
+  'home.status_connecting': 'Conectando',
+  'home.status_idle': 'Inactivo',
+  'home.protocol_chip': 'Protocolo: {protocol}. Cámbialo en los ajustes de conexión',
+  'home.refresh': 'Actualizar',
+  'home.engine_notice':
+    'El motor de VPN no está disponible en esta versión. Puedes gestionar tu cuenta, pero para conectarte hace falta una versión nativa en un dispositivo.',
+  'home.trying_another_way': 'Probando otra ruta a través de esta red.',
+  'home.no_handshake':
+    'No se ha podido conectar. Puede que esta red bloquee las VPN. Prueba con datos móviles.',
+  'home.session_connected': 'Conectado',
+  'home.session_not_connected': 'No conectado',
+  'home.fastest_connect': 'Conexión más rápida',
+  'home.automatically_chosen': 'Elegida automáticamente',
+  'home.drop_alert_channel': 'Estado de la VPN',
+  'home.drop_alert_title': 'HALVO VPN',
 
   'details.connection_details': 'Detalles de la conexión',
   'details.the_last_attempts_of_this_session':
@@ -193,6 +281,15 @@ const es: LocaleTable = Object.freeze({
   'locations.favourites': 'Favoritos',
   'locations.server_load': 'Carga del servidor',
   'locations.load_value': '{load}\u00a0%',
+  'locations.no_locations_available_right_now': 'No hay ubicaciones disponibles ahora mismo.',
+  'locations.refresh': 'Actualizar',
+  'locations.tor': 'Tor',
+  'locations.p2p': 'P2P',
+  'locations.favourite': 'Favorito: {country}',
+  'locations.tor_over_vpn': 'Tor sobre VPN',
+  'locations.countries_count_one': '{count} país',
+  'locations.countries_count_many': '{count} de países',
+  'locations.countries_count_other': '{count} países',
 
   'account.account': 'Cuenta',
   'account.your_space_your_choices': 'Tu espacio, tus decisiones.',
@@ -225,6 +322,33 @@ const es: LocaleTable = Object.freeze({
   'account.you_are_protected_sign_out_and_disconnect':
     'Estás protegido. ¿Cerrar sesión y desconectar?',
   'account.sign_out_and_disconnect': 'Cerrar sesión y desconectar',
+  'account.signed_in': 'Sesión iniciada',
+  'account.this_iphone': 'Este iPhone',
+  'account.this_tv': 'Este televisor',
+  'account.this_android_device': 'Este dispositivo Android',
+  'account.this_device': 'Este dispositivo',
+  'account.this_is_your_current_device': 'Este es tu dispositivo actual.',
+  'account.no_activity_logs': 'Sin registros de actividad',
+  'account.we_are_here_to_help': 'Estamos aquí para ayudarte',
+  'account.here_to_help': 'Aquí para ayudarte.',
+  'account.email_support': 'Escribir a soporte',
+  'account.help_body':
+    'Escribe a {email} indicando tu dispositivo y la versión de la app. HALVO VPN LTD (Reino Unido).',
+  'account.version': 'Versión {version}',
+  'account.apple_cancelled': 'Se ha cancelado la confirmación con Apple.',
+  'account.apple_failed': 'La confirmación con Apple ha fallado.',
+  'account.password_missing_apple':
+    'Introduce tu contraseña o usa «Eliminar con Apple» si te registraste con Apple.',
+  'account.password_missing': 'Introduce tu contraseña.',
+  'account.not_verified': 'No hemos podido verificar tus datos.',
+  'account.dark': 'Oscuro',
+  'account.light': 'Claro',
+  'account.match_device': 'Como el dispositivo',
+  'account.platform_web': 'Web',
+  'account.account_load_failed': 'No se han podido cargar los datos de tu cuenta.',
+  'account.devices_count_one': '{count} dispositivo',
+  'account.devices_count_many': '{count} de dispositivos',
+  'account.devices_count_other': '{count} dispositivos',
 
   'share.sharing': 'Compartir',
   'share.a_little_bandwidth_more_possibilities': 'Un poco de ancho de banda. Más posibilidades.',
@@ -250,8 +374,13 @@ const es: LocaleTable = Object.freeze({
   'consent.not_now': 'Ahora no',
   'share.sharing_is_not_available_in_your_region':
     'Compartir aún no está disponible en tu región. Tu consentimiento se ha guardado y no se comparte nada.',
+  'share.consent_not_recorded': 'No se ha podido registrar tu consentimiento en HALVO.',
+  'share.consent_not_withdrawn': 'No se ha podido retirar tu consentimiento en HALVO.',
 
   'info.done': 'Listo',
+  'info.close_sheet': 'Cerrar el panel',
+  'info.sheet': 'Panel',
+  'info.loading': 'Cargando',
 
   'social.continue_with_apple': 'Continuar con Apple',
   'social.continue_with_google': 'Continuar con Google',
@@ -262,6 +391,8 @@ const es: LocaleTable = Object.freeze({
   'route.halvo_exit': 'Salida HALVO',
   'route.web': 'Web',
   'route.encrypted_to_here': 'Cifrado hasta aquí',
+  'route.fastest_available': 'La más rápida',
+  'route.label': 'Ruta: este dispositivo, salida HALVO {city}, la web',
 
   'app.unlock_halvo_vpn': 'Desbloquear HALVO VPN',
   'app.locked_title': 'HALVO VPN está bloqueada',
@@ -275,6 +406,41 @@ const es: LocaleTable = Object.freeze({
   'tv.a_little_privacy_a_single_press': 'Un poco de privacidad. Con solo pulsar un botón.',
   'tv.enter_your_email_above_then_select':
     'Introduce tu correo arriba y vuelve a seleccionar «{action}».',
+  'tv.no_handshake':
+    'No se ha podido conectar. Puede que esta red bloquee las VPN. Prueba con otra red.',
+  'tv.dial_cancel': 'Conectando. Selecciona para cancelar',
+  'tv.one_press': 'Privacidad',
+  'tv.to_private': 'con solo pulsar.',
+  'tv.onboarding_copy':
+    'Abre la app. Selecciona Conectar. Sigue con tu día con la conexión cifrada.',
+  'tv.permission_footer': 'El sistema te pedirá permiso la primera vez que selecciones Conectar.',
+
+  'api.signed_out': 'Tu sesión se ha cerrado. Vuelve a iniciar sesión.',
+  'api.timeout':
+    'El servidor ha tardado demasiado en responder. Comprueba tu conexión e inténtalo de nuevo.',
+  'api.unreachable':
+    'No se puede contactar con los servidores de HALVO. Comprueba tu conexión e inténtalo de nuevo.',
+  'api.request_failed': 'La solicitud ha fallado ({status}).',
+  'api.not_prepared': 'No se ha podido preparar esta solicitud, así que no se ha enviado nada.',
+
+  'dial.connect': 'Conectar',
+  'dial.choose_a_location_to_get_started': 'Elige una ubicación para empezar.',
+  'dial.connecting': 'Conectando',
+  'dial.setting_up_your_secure_connection': 'Preparando tu conexión segura.',
+  'dial.protected': 'Protegido',
+  'dial.your_connection_is_encrypted': 'Tu conexión está cifrada.',
+  'dial.reconnecting': 'Reconectando',
+  'dial.holding_your_connection': 'Manteniendo tu conexión.',
+  'dial.could_not_connect_try_again': 'No se ha podido conectar. Reintentar',
+  'dial.check_your_connection_and_try_again': 'Comprueba tu conexión e inténtalo de nuevo.',
+  'dial.unavailable': 'No disponible',
+  'dial.the_vpn_engine_is_not_in_this_build': 'El motor de VPN no está incluido en esta versión.',
+  'dial.disconnect': 'Desconectar',
+  'dial.connecting_tap_to_cancel': 'Conectando. Toca para cancelar',
+
+  'tabs.connect': 'Conectar',
+  'tabs.locations': 'Ubicaciones',
+  'tabs.account': 'Cuenta',
 });
 
 export default es;
