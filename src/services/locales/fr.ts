@@ -60,7 +60,7 @@ const fr: LocaleTable = Object.freeze({
   'settings.dns_unusable': '«\u00a0{entry}\u00a0» ne peut pas servir de serveur DNS.',
   'settings.device_security': 'Sécurité de l’appareil',
   'settings.encrypted_connection': 'Connexion chiffrée',
-  'settings.torrenting_allowed': 'Le torrent est autorisé sur tous les serveurs',
+  'settings.torrenting_allowed': 'Les torrents sont autorisés sur tous les serveurs',
 
   'lock.unlock': 'Déverrouiller HALVO VPN',
   'lock.face_id': 'Face ID',
