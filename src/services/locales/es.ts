@@ -26,7 +26,7 @@ const es: LocaleTable = Object.freeze({
   'settings.done': 'Listo',
   'settings.reconnect_automatically': 'Reconectar automáticamente',
   'settings.reconnect_automatically_description':
-    'Tras una caída, vuelve a conectar a la misma ubicación.',
+    'Tras una caída, se vuelve a conectar a la misma ubicación.',
   'settings.connect_when_the_app_starts': 'Conectar al abrir la app',
   'settings.connect_when_the_app_starts_description':
     'Se conecta a la ubicación que elegiste cada vez que abres HALVO.',
@@ -36,7 +36,7 @@ const es: LocaleTable = Object.freeze({
     'Accede a impresoras, televisores y otros dispositivos de casa mientras estás protegido',
   'settings.block_connections_without_vpn': 'Bloquear conexiones sin VPN',
   'settings.block_connections_without_vpn_description':
-    'Nada sale de este dispositivo fuera del túnel, aunque se caiga, hasta que te desconectes',
+    'Nada sale de este dispositivo fuera del túnel, aunque la conexión se caiga, hasta que te desconectes',
   'settings.block_connections_without_vpn_android':
     'Android lo hace por sí mismo: en los ajustes de VPN, activa «VPN siempre activada» y «Bloquear conexiones sin VPN» para HALVO VPN',
   'settings.open_vpn_settings': 'Abrir ajustes de VPN',
@@ -181,7 +181,7 @@ const es: LocaleTable = Object.freeze({
   'permission.ios_title': 'Antes de conectarte.',
   'permission.ios_subtitle': 'Deja que iOS proteja tu conexión.',
   'permission.ios_copy':
-    'HALVO VPN te pedirá añadir una configuración de VPN. Revisa qué recopila la app y por qué.',
+    'HALVO VPN te pedirá permiso para añadir una configuración de VPN. Revisa qué recopila la app y por qué.',
   'permission.ios_footer':
     'Tu permiso solo configura la conexión VPN. El sistema te lo pedirá la primera vez que toques Conectar.',
   'permission.other_title': 'Antes de que Android se conecte.',
@@ -273,7 +273,7 @@ const es: LocaleTable = Object.freeze({
   'locations.all_countries': 'Todos los países',
   'locations.loading_locations': 'Cargando ubicaciones',
   'locations.no_locations_available_right_now_pull_to_refresh':
-    'No hay ubicaciones disponibles ahora mismo. Desliza hacia abajo en Conectar para actualizar.',
+    'No hay ubicaciones disponibles ahora mismo. Desliza hacia abajo en la pantalla Conectar para actualizar.',
   'locations.no_locations_found_try_a_country_or_city':
     'No se han encontrado ubicaciones. Prueba con el nombre de un país o una ciudad.',
   'locations.search_country_or_city': 'Buscar país o ciudad',

@@ -273,7 +273,7 @@ const fr: LocaleTable = Object.freeze({
   'locations.all_countries': 'Tous les pays',
   'locations.loading_locations': 'Chargement des emplacements',
   'locations.no_locations_available_right_now_pull_to_refresh':
-    'Aucun emplacement disponible pour le moment. Tirez vers le bas sur Connexion pour actualiser.',
+    'Aucun emplacement disponible pour le moment. Tirez vers le bas sur l’écran Connexion pour actualiser.',
   'locations.no_locations_found_try_a_country_or_city':
     'Aucun emplacement trouvé. Essayez un nom de pays ou de ville.',
   'locations.search_country_or_city': 'Rechercher un pays ou une ville',
