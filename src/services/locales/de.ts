@@ -61,6 +61,11 @@ const de: LocaleTable = Object.freeze({
   'settings.device_security': 'Gerätesicherheit',
   'settings.encrypted_connection': 'Verschlüsselte Verbindung',
   'settings.torrenting_allowed': 'Torrents sind auf jedem Server erlaubt',
+  'settings.language': 'Sprache',
+  'settings.match_device': 'Wie das Gerät',
+  'settings.choose_a_language': 'Sprache wählen',
+  'settings.language_restart':
+    'Ein Wechsel zwischen einer Schrift von rechts nach links und einer von links nach rechts gilt ab dem nächsten Start von HALVO.',
 
   'lock.unlock': 'HALVO VPN entsperren',
   'lock.face_id': 'Face ID',

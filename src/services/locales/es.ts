@@ -61,6 +61,11 @@ const es: LocaleTable = Object.freeze({
   'settings.device_security': 'Seguridad del dispositivo',
   'settings.encrypted_connection': 'Conexión cifrada',
   'settings.torrenting_allowed': 'Se permiten torrents en todos los servidores',
+  'settings.language': 'Idioma',
+  'settings.match_device': 'Como el dispositivo',
+  'settings.choose_a_language': 'Elige un idioma',
+  'settings.language_restart':
+    'El cambio entre escritura de derecha a izquierda y de izquierda a derecha se aplica la próxima vez que se abre HALVO.',
 
   'lock.unlock': 'Desbloquear HALVO VPN',
   'lock.face_id': 'Face ID',

@@ -61,6 +61,11 @@ const fr: LocaleTable = Object.freeze({
   'settings.device_security': 'Sécurité de l’appareil',
   'settings.encrypted_connection': 'Connexion chiffrée',
   'settings.torrenting_allowed': 'Les torrents sont autorisés sur tous les serveurs',
+  'settings.language': 'Langue',
+  'settings.match_device': 'Comme l’appareil',
+  'settings.choose_a_language': 'Choisir une langue',
+  'settings.language_restart':
+    'Passer d’une écriture de droite à gauche à une écriture de gauche à droite, ou l’inverse, prend effet au prochain démarrage de HALVO.',
 
   'lock.unlock': 'Déverrouiller HALVO VPN',
   'lock.face_id': 'Face ID',
