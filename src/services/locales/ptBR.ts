@@ -60,8 +60,13 @@ const ptBR: LocaleTable = Object.freeze({
   'settings.dns_too_many': 'Informe no máximo três endereços de servidor DNS.',
   'settings.dns_not_an_address': '“{entry}” não é um endereço IPv4 ou IPv6.',
   'settings.dns_unusable': '“{entry}” não pode ser usado como servidor DNS.',
+  'settings.device_security': 'Segurança do dispositivo',
+  'settings.encrypted_connection': 'Conexão criptografada',
+  'settings.torrenting_allowed': 'Torrents são permitidos em todos os servidores',
 
   'lock.unlock': 'Desbloquear o HALVO VPN',
+  'lock.face_id': 'Face ID',
+  'lock.fingerprint': 'impressão digital',
   'notification.disconnected': 'HALVO VPN desconectado. Toque para reconectar.',
   'notification.disconnected_reconnecting': 'HALVO VPN desconectado. Reconectando agora.',
 
@@ -109,18 +114,81 @@ const ptBR: LocaleTable = Object.freeze({
   'login.phone_new_code': 'Gerar novo código',
   'login.phone_getting_code': 'Gerando um código…',
   'login.phone_could_not_get_code': 'Não foi possível gerar um código. Tente novamente.',
+  'login.make_yourself': 'Sinta-se',
+  'login.at_home': 'em casa.',
+  'login.private_honest': 'Privado, honesto,',
+  'login.yours': 'seu.',
+  'login.welcome_back': 'Que bom ter você de volta.',
+  'login.create_your_account': 'Crie sua conta.',
+  'login.sign_in': 'Entrar',
+  'login.create_account': 'Criar conta',
+  'login.new_to_halvo': 'Novo no HALVO?',
+  'login.already_have_an_account': 'Já tem uma conta?',
+  'login.legal_before': 'Ao continuar, você concorda com os nossos',
+  'login.legal_and': 'e com a',
+  'login.legal_end': '.',
+  'login.engine_missing':
+    'Você entrou. O mecanismo de VPN não está nesta versão, então este dispositivo ainda não pode abrir um túnel.',
+  'login.provider_off':
+    'Esse método de login ainda não está ativado no HALVO. Use seu e-mail por enquanto.',
+  'login.provider_no_email':
+    'Seu provedor não compartilhou um endereço de e-mail, então não podemos criar uma conta. Tente com e-mail.',
+  'login.provider_needs_code':
+    'Esta conta usa verificação em duas etapas. Entre com e-mail para digitar seu código.',
+  'login.provider_not_verified': 'Não foi possível verificar esse login. Tente novamente.',
+  'login.ios_device_name': 'iPhone (HALVO VPN)',
+  'login.other_device_name': 'Android (HALVO VPN)',
+  'login.device_name_with_model': '{model} (HALVO VPN)',
+  'login.google_not_set_up':
+    'O login com o Google não está disponível nesta versão. Use seu e-mail por enquanto.',
+  'login.google_in_progress': 'Um login com o Google já está em andamento.',
+  'login.google_no_play_services':
+    'Os serviços do Google Play não estão disponíveis neste dispositivo. Use seu e-mail.',
+  'login.google_no_token': 'O Google não enviou um token de login. Tente novamente.',
+  'login.google_failed': 'Não foi possível entrar com o Google. Tente novamente.',
+  'login.apple_unavailable': 'Iniciar sessão com a Apple só está disponível no iPhone e no iPad.',
+  'login.apple_no_token': 'A Apple não enviou um token de login. Tente novamente.',
+  'login.apple_failed': 'Não foi possível entrar com a Apple. Tente novamente.',
 
   'onboarding.no_activity_logs': 'Sem registros de atividade',
   'onboarding.privacy_policy': 'Política de Privacidade',
   'onboarding.no_activity_logs_operated_by_halvo_vpn_ltd':
     'Sem registros de atividade. Operado pela HALVO VPN LTD (Reino Unido).',
   'onboarding.continue': 'Continuar',
+  'onboarding.your_internet': 'Sua internet,',
+  'onboarding.your_business': 'seu assunto.',
+  'onboarding.your_internet_copy':
+    'Um momento tranquilo na internet deve continuar sendo seu. Leve sua privacidade com você, aonde quer que seu dia vá.',
+  'onboarding.one_tap': 'Um toque',
+  'onboarding.to_private': 'para a privacidade.',
+  'onboarding.one_tap_copy':
+    'Abra o app. Toque em Conectar. Siga com seu dia com a conexão criptografada.',
+  'onboarding.what_we_collect_title': 'O que coletamos.',
+  'onboarding.what_we_collect_copy':
+    'Coletamos o e-mail da sua conta, o status de pagamento, o ID do dispositivo e o IP de conexão durante a sessão. Não guardamos registros de atividade nem histórico de navegação. Leia nossa Política de Privacidade para saber mais.',
+  'onboarding.page_of': 'Página {page} de {count}',
+  'onboarding.page': 'Página de introdução {page}',
+  'onboarding.demo_city': 'Londres',
 
   'permission.no_problem_halvo_vpn_cannot_connect_until_you':
     'Tudo bem. O HALVO VPN não pode se conectar até você concordar, e nada foi configurado no seu dispositivo. Você pode voltar a esta tela quando quiser.',
   'permission.you_stay_in_control': 'O controle é seu',
   'permission.agree_and_continue': 'Concordar e continuar',
   'permission.decline': 'Recusar',
+  'permission.ios_title': 'Antes de conectar.',
+  'permission.ios_subtitle': 'Deixe o iOS proteger sua conexão.',
+  'permission.ios_copy':
+    'O HALVO VPN vai pedir para adicionar uma configuração de VPN. Veja o que o app coleta e por quê.',
+  'permission.ios_footer':
+    'Sua permissão só configura a conexão VPN. O sistema vai perguntar quando você tocar em Conectar pela primeira vez.',
+  'permission.other_title': 'Antes de o Android conectar.',
+  'permission.other_subtitle': 'Deixe o Android proteger sua conexão.',
+  'permission.other_copy':
+    'Antes de o Android pedir seu consentimento para a VPN, veja o que o app coleta e por quê.',
+  'permission.other_footer':
+    'O sistema vai perguntar quando você tocar em Conectar pela primeira vez.',
+  'permission.disclosure':
+    'Coletamos: e-mail da conta, status de pagamento, ID do dispositivo e seu IP de conexão nesta sessão. Usados para sua conta, cobrança e conexão VPN. Sem registros de atividade nem histórico de navegação.',
 
   'home.your_connection': 'Sua conexão.',
   'home.a_little_privacy_a_single_tap': 'Um pouco de privacidade. Um só toque.',
@@ -148,6 +216,25 @@ const ptBR: LocaleTable = Object.freeze({
   'home.local_network_allowed': 'rede local',
   'home.blocked_without_vpn': 'bloqueio sem VPN',
   'home.custom_dns': 'DNS personalizado',
+  'home.latency_measuring': 'Medindo',
+  'home.latency_not_measured': 'Não medida',
+  'home.latency_ms': '{ms} ms',
+  'home.status_protected': 'Protegido',
+  'home.status_connecting': 'Conectando',
+  'home.status_idle': 'Inativo',
+  'home.protocol_chip': 'Protocolo: {protocol}. Altere nas configurações de conexão',
+  'home.refresh': 'Atualizar',
+  'home.engine_notice':
+    'O mecanismo de VPN não está disponível nesta versão. Você pode gerenciar sua conta, mas para conectar é preciso uma versão nativa em um dispositivo.',
+  'home.trying_another_way': 'Tentando outro caminho nesta rede.',
+  'home.no_handshake':
+    'Não foi possível conectar. Esta rede pode bloquear VPNs. Tente os dados móveis.',
+  'home.session_connected': 'Conectado',
+  'home.session_not_connected': 'Não conectado',
+  'home.fastest_connect': 'Conexão mais rápida',
+  'home.automatically_chosen': 'Escolhido automaticamente',
+  'home.drop_alert_channel': 'Status da VPN',
+  'home.drop_alert_title': 'HALVO VPN',
 
   'details.connection_details': 'Detalhes da conexão',
   'details.the_last_attempts_of_this_session':
@@ -190,6 +277,15 @@ const ptBR: LocaleTable = Object.freeze({
   'locations.favourites': 'Favoritos',
   'locations.server_load': 'Carga do servidor',
   'locations.load_value': '{load}%',
+  'locations.no_locations_available_right_now': 'Nenhum local disponível agora.',
+  'locations.refresh': 'Atualizar',
+  'locations.tor': 'Tor',
+  'locations.p2p': 'P2P',
+  'locations.favourite': 'Favoritar {country}',
+  'locations.tor_over_vpn': 'Tor via VPN',
+  'locations.countries_count_one': '{count} país',
+  'locations.countries_count_many': '{count} de países',
+  'locations.countries_count_other': '{count} países',
 
   'account.account': 'Conta',
   'account.your_space_your_choices': 'Seu espaço, suas escolhas.',
@@ -221,6 +317,33 @@ const ptBR: LocaleTable = Object.freeze({
     'Não foi possível remover esse dispositivo. Tente novamente.',
   'account.you_are_protected_sign_out_and_disconnect': 'Você está protegido. Sair e desconectar?',
   'account.sign_out_and_disconnect': 'Sair e desconectar',
+  'account.signed_in': 'Sessão iniciada',
+  'account.this_iphone': 'Este iPhone',
+  'account.this_tv': 'Esta TV',
+  'account.this_android_device': 'Este dispositivo Android',
+  'account.this_device': 'Este dispositivo',
+  'account.this_is_your_current_device': 'Este é o seu dispositivo atual.',
+  'account.no_activity_logs': 'Sem registros de atividade',
+  'account.we_are_here_to_help': 'Estamos aqui para ajudar',
+  'account.here_to_help': 'Aqui para ajudar.',
+  'account.email_support': 'Enviar e-mail ao suporte',
+  'account.help_body':
+    'Envie um e-mail para {email} informando seu dispositivo e a versão do app. HALVO VPN LTD (Reino Unido).',
+  'account.version': 'Versão {version}',
+  'account.apple_cancelled': 'A confirmação da Apple foi cancelada.',
+  'account.apple_failed': 'A confirmação da Apple falhou.',
+  'account.password_missing_apple':
+    'Digite sua senha ou use “Excluir pela Apple” se você se cadastrou com a Apple.',
+  'account.password_missing': 'Digite sua senha.',
+  'account.not_verified': 'Não foi possível verificar seus dados.',
+  'account.dark': 'Escuro',
+  'account.light': 'Claro',
+  'account.match_device': 'Igual ao dispositivo',
+  'account.platform_web': 'Web',
+  'account.account_load_failed': 'Não foi possível carregar os dados da sua conta.',
+  'account.devices_count_one': '{count} dispositivo',
+  'account.devices_count_many': '{count} de dispositivos',
+  'account.devices_count_other': '{count} dispositivos',
 
   'share.sharing': 'Compartilhamento',
   'share.a_little_bandwidth_more_possibilities': 'Um pouco de banda. Mais possibilidades.',
@@ -244,8 +367,13 @@ const ptBR: LocaleTable = Object.freeze({
   'consent.not_now': 'Agora não',
   'share.sharing_is_not_available_in_your_region':
     'O compartilhamento ainda não está disponível na sua região. Seu consentimento foi salvo e nada é compartilhado.',
+  'share.consent_not_recorded': 'Não foi possível registrar seu consentimento no HALVO.',
+  'share.consent_not_withdrawn': 'Não foi possível revogar seu consentimento no HALVO.',
 
   'info.done': 'Concluído',
+  'info.close_sheet': 'Fechar painel',
+  'info.sheet': 'Painel',
+  'info.loading': 'Carregando',
 
   'social.continue_with_apple': 'Continuar com a Apple',
   'social.continue_with_google': 'Continuar com o Google',
@@ -256,6 +384,8 @@ const ptBR: LocaleTable = Object.freeze({
   'route.halvo_exit': 'Saída HALVO',
   'route.web': 'Web',
   'route.encrypted_to_here': 'Criptografado até aqui',
+  'route.fastest_available': 'Mais rápido disponível',
+  'route.label': 'Rota: este dispositivo, saída HALVO {city}, a web',
 
   'app.unlock_halvo_vpn': 'Desbloquear o HALVO VPN',
   'app.locked_title': 'O HALVO VPN está bloqueado',
@@ -269,6 +399,41 @@ const ptBR: LocaleTable = Object.freeze({
   'tv.a_little_privacy_a_single_press': 'Um pouco de privacidade. Um só clique.',
   'tv.enter_your_email_above_then_select':
     'Digite seu e-mail acima e selecione “{action}” de novo.',
+  'tv.no_handshake': 'Não foi possível conectar. Esta rede pode bloquear VPNs. Tente outra rede.',
+  'tv.dial_cancel': 'Conectando. Selecione para cancelar',
+  'tv.one_press': 'Um clique',
+  'tv.to_private': 'para a privacidade.',
+  'tv.onboarding_copy':
+    'Abra o app. Selecione Conectar. Siga com seu dia com a conexão criptografada.',
+  'tv.permission_footer':
+    'O sistema vai perguntar quando você selecionar Conectar pela primeira vez.',
+
+  'api.signed_out': 'Você saiu da conta. Entre novamente.',
+  'api.timeout':
+    'O servidor demorou demais para responder. Verifique sua conexão e tente novamente.',
+  'api.unreachable':
+    'Não foi possível acessar os servidores do HALVO. Verifique sua conexão e tente novamente.',
+  'api.request_failed': 'A solicitação falhou ({status}).',
+  'api.not_prepared': 'Não foi possível preparar esta solicitação, então nada foi enviado.',
+
+  'dial.connect': 'Conectar',
+  'dial.choose_a_location_to_get_started': 'Escolha um local para começar.',
+  'dial.connecting': 'Conectando',
+  'dial.setting_up_your_secure_connection': 'Configurando sua conexão segura.',
+  'dial.protected': 'Protegido',
+  'dial.your_connection_is_encrypted': 'Sua conexão está criptografada.',
+  'dial.reconnecting': 'Reconectando',
+  'dial.holding_your_connection': 'Mantendo sua conexão.',
+  'dial.could_not_connect_try_again': 'Não foi possível conectar. Tente de novo',
+  'dial.check_your_connection_and_try_again': 'Verifique sua conexão e tente novamente.',
+  'dial.unavailable': 'Indisponível',
+  'dial.the_vpn_engine_is_not_in_this_build': 'O mecanismo de VPN não está nesta versão.',
+  'dial.disconnect': 'Desconectar',
+  'dial.connecting_tap_to_cancel': 'Conectando. Toque para cancelar',
+
+  'tabs.connect': 'Conectar',
+  'tabs.locations': 'Locais',
+  'tabs.account': 'Conta',
 });
 
 export default ptBR;

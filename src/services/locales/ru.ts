@@ -61,8 +61,13 @@ const ru: LocaleTable = Object.freeze({
   'settings.dns_too_many': 'Введите не больше трёх адресов DNS-серверов.',
   'settings.dns_not_an_address': '«{entry}» — не адрес IPv4 или IPv6.',
   'settings.dns_unusable': '«{entry}» нельзя использовать как DNS-сервер.',
+  'settings.device_security': 'Защита устройства',
+  'settings.encrypted_connection': 'Зашифрованное подключение',
+  'settings.torrenting_allowed': 'Торренты разрешены на всех серверах',
 
   'lock.unlock': 'Разблокировать HALVO VPN',
+  'lock.face_id': 'Face ID',
+  'lock.fingerprint': 'отпечаток пальца',
   'notification.disconnected': 'HALVO VPN отключён. Нажмите, чтобы подключиться снова.',
   'notification.disconnected_reconnecting': 'HALVO VPN отключён. Идёт переподключение.',
 
@@ -110,18 +115,79 @@ const ru: LocaleTable = Object.freeze({
   'login.phone_new_code': 'Получить новый код',
   'login.phone_getting_code': 'Получаем код…',
   'login.phone_could_not_get_code': 'Не удалось получить код. Попробуйте ещё раз.',
+  'login.make_yourself': 'Будьте',
+  'login.at_home': 'как дома.',
+  'login.private_honest': 'Приватный, честный,',
+  'login.yours': 'ваш.',
+  'login.welcome_back': 'С возвращением.',
+  'login.create_your_account': 'Создайте аккаунт.',
+  'login.sign_in': 'Войти',
+  'login.create_account': 'Создать аккаунт',
+  'login.new_to_halvo': 'Впервые в HALVO?',
+  'login.already_have_an_account': 'Уже есть аккаунт?',
+  'login.legal_before': 'Продолжая, вы принимаете наши документы:',
+  'login.legal_and': 'и',
+  'login.legal_end': '.',
+  'login.engine_missing':
+    'Вы вошли. В этой сборке нет VPN-движка, поэтому устройство пока не может открыть туннель.',
+  'login.provider_off': 'Этот способ входа пока не включён в HALVO. Войдите по электронной почте.',
+  'login.provider_no_email':
+    'Сервис входа не передал адрес электронной почты, поэтому мы не можем создать аккаунт. Попробуйте войти по почте.',
+  'login.provider_needs_code':
+    'В этом аккаунте включена двухэтапная проверка. Войдите по электронной почте, чтобы ввести код.',
+  'login.provider_not_verified': 'Не удалось проверить вход. Попробуйте ещё раз.',
+  'login.ios_device_name': 'iPhone (HALVO VPN)',
+  'login.other_device_name': 'Android (HALVO VPN)',
+  'login.device_name_with_model': '{model} (HALVO VPN)',
+  'login.google_not_set_up':
+    'Вход через Google недоступен в этой сборке. Пока войдите по электронной почте.',
+  'login.google_in_progress': 'Вход через Google уже выполняется.',
+  'login.google_no_play_services':
+    'Сервисы Google Play недоступны на этом устройстве. Войдите по электронной почте.',
+  'login.google_no_token': 'Google не вернул токен входа. Попробуйте ещё раз.',
+  'login.google_failed': 'Не удалось войти через Google. Попробуйте ещё раз.',
+  'login.apple_unavailable': 'Вход с Apple доступен только на iPhone и iPad.',
+  'login.apple_no_token': 'Apple не вернула токен входа. Попробуйте ещё раз.',
+  'login.apple_failed': 'Не удалось войти через Apple. Попробуйте ещё раз.',
 
   'onboarding.no_activity_logs': 'Без журналов активности',
   'onboarding.privacy_policy': 'Политика конфиденциальности',
   'onboarding.no_activity_logs_operated_by_halvo_vpn_ltd':
     'Без журналов активности. Оператор — HALVO VPN LTD (Великобритания).',
   'onboarding.continue': 'Продолжить',
+  'onboarding.your_internet': 'Ваш интернет —',
+  'onboarding.your_business': 'ваше дело.',
+  'onboarding.your_internet_copy':
+    'Спокойное время в сети должно оставаться только вашим. Берите приватность с собой, куда бы ни вёл вас день.',
+  'onboarding.one_tap': 'Одно касание',
+  'onboarding.to_private': 'до приватности.',
+  'onboarding.one_tap_copy':
+    'Откройте приложение. Нажмите «Подключиться». Занимайтесь своими делами — подключение зашифровано.',
+  'onboarding.what_we_collect_title': 'Что мы собираем.',
+  'onboarding.what_we_collect_copy':
+    'Мы собираем адрес электронной почты аккаунта, статус оплаты, идентификатор устройства и IP-адрес подключения на время сеанса. Мы не храним журналы активности и историю посещений. Подробнее — в Политике конфиденциальности.',
+  'onboarding.page_of': 'Страница {page} из {count}',
+  'onboarding.page': 'Вводная страница {page}',
+  'onboarding.demo_city': 'Лондон',
 
   'permission.no_problem_halvo_vpn_cannot_connect_until_you':
     'Ничего страшного. HALVO VPN не сможет подключиться, пока вы не согласитесь, и на вашем устройстве ничего не настроено. Вы можете вернуться к этому экрану в любое время.',
   'permission.you_stay_in_control': 'Всё под вашим контролем',
   'permission.agree_and_continue': 'Принять и продолжить',
   'permission.decline': 'Отклонить',
+  'permission.ios_title': 'Перед подключением.',
+  'permission.ios_subtitle': 'Позвольте iOS защитить подключение.',
+  'permission.ios_copy':
+    'HALVO VPN попросит добавить конфигурацию VPN. Посмотрите, что собирает приложение и зачем.',
+  'permission.ios_footer':
+    'Разрешение нужно только для настройки VPN-подключения. Система спросит, когда вы впервые нажмёте «Подключиться».',
+  'permission.other_title': 'Прежде чем Android подключится.',
+  'permission.other_subtitle': 'Позвольте Android защитить подключение.',
+  'permission.other_copy':
+    'Прежде чем Android запросит согласие на VPN, посмотрите, что собирает приложение и зачем.',
+  'permission.other_footer': 'Система спросит, когда вы впервые нажмёте «Подключиться».',
+  'permission.disclosure':
+    'Собираем: адрес почты аккаунта, статус оплаты, идентификатор устройства и IP-адрес подключения в этом сеансе. Используются для аккаунта, оплаты и VPN-подключения. Без журналов активности и истории посещений.',
 
   'home.your_connection': 'Ваше подключение.',
   'home.a_little_privacy_a_single_tap': 'Немного приватности. Одно касание.',
@@ -148,6 +214,25 @@ const ru: LocaleTable = Object.freeze({
   'home.local_network_allowed': 'локальная сеть',
   'home.blocked_without_vpn': 'блокировка без VPN',
   'home.custom_dns': 'свой DNS',
+  'home.latency_measuring': 'Измерение',
+  'home.latency_not_measured': 'Не измерена',
+  'home.latency_ms': '{ms} мс',
+  'home.status_protected': 'Защищено',
+  'home.status_connecting': 'Подключение',
+  'home.status_idle': 'Неактивно',
+  'home.protocol_chip': 'Протокол: {protocol}. Изменить можно в настройках подключения',
+  'home.refresh': 'Обновить',
+  'home.engine_notice':
+    'VPN-движок недоступен в этой сборке. Аккаунтом можно управлять, но для подключения нужна нативная сборка на устройстве.',
+  'home.trying_another_way': 'Пробуем другой путь через эту сеть.',
+  'home.no_handshake':
+    'Не удалось подключиться. Эта сеть может блокировать VPN. Попробуйте мобильный интернет.',
+  'home.session_connected': 'Подключено',
+  'home.session_not_connected': 'Не подключено',
+  'home.fastest_connect': 'Быстрейшее подключение',
+  'home.automatically_chosen': 'Выбирается автоматически',
+  'home.drop_alert_channel': 'Статус VPN',
+  'home.drop_alert_title': 'HALVO VPN',
 
   'details.connection_details': 'Сведения о подключении',
   'details.the_last_attempts_of_this_session':
@@ -190,6 +275,16 @@ const ru: LocaleTable = Object.freeze({
   'locations.favourites': 'Избранное',
   'locations.server_load': 'Нагрузка сервера',
   'locations.load_value': '{load}%',
+  'locations.no_locations_available_right_now': 'Сейчас нет доступных локаций.',
+  'locations.refresh': 'Обновить',
+  'locations.tor': 'Tor',
+  'locations.p2p': 'P2P',
+  'locations.favourite': 'В избранное: {country}',
+  'locations.tor_over_vpn': 'Tor через VPN',
+  'locations.countries_count_one': '{count} страна',
+  'locations.countries_count_few': '{count} страны',
+  'locations.countries_count_many': '{count} стран',
+  'locations.countries_count_other': '{count} страны',
 
   'account.account': 'Аккаунт',
   'account.your_space_your_choices': 'Ваше пространство, ваш выбор.',
@@ -220,6 +315,34 @@ const ru: LocaleTable = Object.freeze({
   'account.we_could_not_remove_that_device': 'Не удалось удалить устройство. Попробуйте ещё раз.',
   'account.you_are_protected_sign_out_and_disconnect': 'Вы под защитой. Выйти и отключиться?',
   'account.sign_out_and_disconnect': 'Выйти и отключиться',
+  'account.signed_in': 'Вы вошли',
+  'account.this_iphone': 'Этот iPhone',
+  'account.this_tv': 'Этот телевизор',
+  'account.this_android_device': 'Это Android-устройство',
+  'account.this_device': 'Это устройство',
+  'account.this_is_your_current_device': 'Это ваше текущее устройство.',
+  'account.no_activity_logs': 'Без журналов активности',
+  'account.we_are_here_to_help': 'Мы готовы помочь',
+  'account.here_to_help': 'Готовы помочь.',
+  'account.email_support': 'Написать в поддержку',
+  'account.help_body':
+    'Напишите на {email}, указав устройство и версию приложения. HALVO VPN LTD (Великобритания).',
+  'account.version': 'Версия {version}',
+  'account.apple_cancelled': 'Подтверждение через Apple отменено.',
+  'account.apple_failed': 'Не удалось подтвердить через Apple.',
+  'account.password_missing_apple':
+    'Введите пароль или нажмите «Удалить через Apple», если регистрировались через Apple.',
+  'account.password_missing': 'Введите пароль.',
+  'account.not_verified': 'Не удалось проверить ваши данные.',
+  'account.dark': 'Тёмное',
+  'account.light': 'Светлое',
+  'account.match_device': 'Как на устройстве',
+  'account.platform_web': 'Веб',
+  'account.account_load_failed': 'Не удалось загрузить данные аккаунта.',
+  'account.devices_count_one': '{count} устройство',
+  'account.devices_count_few': '{count} устройства',
+  'account.devices_count_many': '{count} устройств',
+  'account.devices_count_other': '{count} устройства',
 
   'share.sharing': 'Раздача',
   'share.a_little_bandwidth_more_possibilities': 'Немного трафика. Больше возможностей.',
@@ -242,8 +365,13 @@ const ru: LocaleTable = Object.freeze({
   'consent.not_now': 'Не сейчас',
   'share.sharing_is_not_available_in_your_region':
     'Раздача трафика в вашем регионе пока недоступна. Ваше согласие сохранено, ничего не раздаётся.',
+  'share.consent_not_recorded': 'Не удалось сохранить ваше согласие в HALVO.',
+  'share.consent_not_withdrawn': 'Не удалось отозвать ваше согласие в HALVO.',
 
   'info.done': 'Готово',
+  'info.close_sheet': 'Закрыть панель',
+  'info.sheet': 'Панель',
+  'info.loading': 'Загрузка',
 
   'social.continue_with_apple': 'Продолжить с Apple',
   'social.continue_with_google': 'Продолжить с Google',
@@ -254,6 +382,8 @@ const ru: LocaleTable = Object.freeze({
   'route.halvo_exit': 'Выход HALVO',
   'route.web': 'Интернет',
   'route.encrypted_to_here': 'Зашифровано до этой точки',
+  'route.fastest_available': 'Самый быстрый из доступных',
+  'route.label': 'Маршрут: это устройство, выход HALVO {city}, интернет',
 
   'app.unlock_halvo_vpn': 'Разблокировать HALVO VPN',
   'app.locked_title': 'HALVO VPN заблокирован',
@@ -267,6 +397,42 @@ const ru: LocaleTable = Object.freeze({
   'tv.qr_code_of': 'QR-код для {address}',
   'tv.a_little_privacy_a_single_press': 'Немного приватности. Одно нажатие.',
   'tv.enter_your_email_above_then_select': 'Введите адрес почты выше и снова выберите «{action}».',
+  'tv.no_handshake':
+    'Не удалось подключиться. Эта сеть может блокировать VPN. Попробуйте другую сеть.',
+  'tv.dial_cancel': 'Подключение. Выберите, чтобы отменить',
+  'tv.one_press': 'Одно нажатие',
+  'tv.to_private': 'до приватности.',
+  'tv.onboarding_copy':
+    'Откройте приложение. Выберите «Подключиться». Занимайтесь своими делами — подключение зашифровано.',
+  'tv.permission_footer': 'Система спросит, когда вы впервые выберете «Подключиться».',
+
+  'api.signed_out': 'Вы вышли из аккаунта. Войдите снова.',
+  'api.timeout':
+    'Сервер слишком долго не отвечал. Проверьте подключение к интернету и попробуйте ещё раз.',
+  'api.unreachable':
+    'Серверы HALVO недоступны. Проверьте подключение к интернету и попробуйте ещё раз.',
+  'api.request_failed': 'Запрос не выполнен ({status}).',
+  'api.not_prepared': 'Не удалось подготовить запрос, поэтому ничего не отправлено.',
+
+  'dial.connect': 'Подключиться',
+  'dial.choose_a_location_to_get_started': 'Выберите локацию, чтобы начать.',
+  'dial.connecting': 'Подключение',
+  'dial.setting_up_your_secure_connection': 'Настраиваем защищённое подключение.',
+  'dial.protected': 'Защищено',
+  'dial.your_connection_is_encrypted': 'Ваше подключение зашифровано.',
+  'dial.reconnecting': 'Переподключение',
+  'dial.holding_your_connection': 'Удерживаем подключение.',
+  'dial.could_not_connect_try_again': 'Не удалось подключиться. Попробуйте снова',
+  'dial.check_your_connection_and_try_again':
+    'Проверьте подключение к интернету и попробуйте ещё раз.',
+  'dial.unavailable': 'Недоступно',
+  'dial.the_vpn_engine_is_not_in_this_build': 'В этой сборке нет VPN-движка.',
+  'dial.disconnect': 'Отключиться',
+  'dial.connecting_tap_to_cancel': 'Подключение. Нажмите, чтобы отменить',
+
+  'tabs.connect': 'Подключение',
+  'tabs.locations': 'Локации',
+  'tabs.account': 'Аккаунт',
 });
 
 export default ru;

@@ -61,8 +61,13 @@ const tr: LocaleTable = Object.freeze({
   'settings.dns_too_many': 'En fazla üç DNS sunucu adresi girin.',
   'settings.dns_not_an_address': '“{entry}” bir IPv4 veya IPv6 adresi değil.',
   'settings.dns_unusable': '“{entry}” DNS sunucusu olarak kullanılamaz.',
+  'settings.device_security': 'Cihaz güvenliği',
+  'settings.encrypted_connection': 'Şifreli bağlantı',
+  'settings.torrenting_allowed': 'Tüm sunucularda torrent kullanılabilir',
 
   'lock.unlock': 'HALVO VPN kilidini aç',
+  'lock.face_id': 'Face ID',
+  'lock.fingerprint': 'parmak izi',
   'notification.disconnected': 'HALVO VPN bağlantısı kesildi. Yeniden bağlanmak için dokunun.',
   'notification.disconnected_reconnecting':
     'HALVO VPN bağlantısı kesildi. Şimdi yeniden bağlanılıyor.',
@@ -112,18 +117,80 @@ const tr: LocaleTable = Object.freeze({
   'login.phone_new_code': 'Yeni kod al',
   'login.phone_getting_code': 'Kod alınıyor…',
   'login.phone_could_not_get_code': 'Kod alınamadı. Lütfen tekrar deneyin.',
+  'login.make_yourself': 'Kendinizi',
+  'login.at_home': 'evinizde hissedin.',
+  'login.private_honest': 'Özel, dürüst,',
+  'login.yours': 'sizin.',
+  'login.welcome_back': 'Tekrar hoş geldiniz.',
+  'login.create_your_account': 'Hesabınızı oluşturun.',
+  'login.sign_in': 'Giriş yap',
+  'login.create_account': 'Hesap oluştur',
+  'login.new_to_halvo': 'HALVO’da yeni misiniz?',
+  'login.already_have_an_account': 'Zaten hesabınız var mı?',
+  'login.legal_before': 'Devam ederek şunları kabul etmiş olursunuz:',
+  'login.legal_and': 've',
+  'login.legal_end': '.',
+  'login.engine_missing':
+    'Giriş yapıldı. VPN motoru bu sürümde yok, bu yüzden bu cihaz henüz tünel açamıyor.',
+  'login.provider_off':
+    'Bu giriş yöntemi HALVO için henüz açık değil. Şimdilik e-postanızı kullanın.',
+  'login.provider_no_email':
+    'Sağlayıcınız bir e-posta adresi paylaşmadı, bu yüzden hesap oluşturamıyoruz. Bunun yerine e-postayla deneyin.',
+  'login.provider_needs_code':
+    'Bu hesapta iki adımlı doğrulama açık. Kodunuzu girmek için e-postayla giriş yapın.',
+  'login.provider_not_verified': 'Bu giriş doğrulanamadı. Lütfen tekrar deneyin.',
+  'login.ios_device_name': 'iPhone (HALVO VPN)',
+  'login.other_device_name': 'Android (HALVO VPN)',
+  'login.device_name_with_model': '{model} (HALVO VPN)',
+  'login.google_not_set_up':
+    'Google ile giriş bu sürümde kullanılamıyor. Şimdilik e-postanızı kullanın.',
+  'login.google_in_progress': 'Google ile giriş zaten sürüyor.',
+  'login.google_no_play_services':
+    'Bu cihazda Google Play Hizmetleri kullanılamıyor. Bunun yerine e-postanızı kullanın.',
+  'login.google_no_token': 'Google bir giriş token’ı döndürmedi. Lütfen tekrar deneyin.',
+  'login.google_failed': 'Google ile giriş yapılamadı. Lütfen tekrar deneyin.',
+  'login.apple_unavailable': 'Apple ile Giriş Yap yalnızca iPhone ve iPad’de kullanılabilir.',
+  'login.apple_no_token': 'Apple bir giriş token’ı döndürmedi. Lütfen tekrar deneyin.',
+  'login.apple_failed': 'Apple ile giriş yapılamadı. Lütfen tekrar deneyin.',
 
   'onboarding.no_activity_logs': 'Etkinlik kaydı tutulmaz',
   'onboarding.privacy_policy': 'Gizlilik Politikası',
   'onboarding.no_activity_logs_operated_by_halvo_vpn_ltd':
     'Etkinlik kaydı tutulmaz. HALVO VPN LTD (Birleşik Krallık) tarafından işletilir.',
   'onboarding.continue': 'Devam',
+  'onboarding.your_internet': 'İnternetiniz,',
+  'onboarding.your_business': 'sizin işiniz.',
+  'onboarding.your_internet_copy':
+    'İnternetteki sakin bir an size ait kalmalı. Gününüz sizi nereye götürürse gizliliğinizi yanınızda taşıyın.',
+  'onboarding.one_tap': 'Gizliliğe',
+  'onboarding.to_private': 'tek dokunuş.',
+  'onboarding.one_tap_copy':
+    'Uygulamayı açın. Bağlan’a dokunun. Bağlantınız şifreli, gününüze devam edin.',
+  'onboarding.what_we_collect_title': 'Neler topluyoruz.',
+  'onboarding.what_we_collect_copy':
+    'Hesap e-postanızı, ödeme durumunuzu, cihaz kimliğinizi ve oturum süresince bağlandığınız IP adresini topluyoruz. Etkinlik kaydı veya tarama geçmişi tutmuyoruz. Ayrıntılar için Gizlilik Politikamızı okuyun.',
+  'onboarding.page_of': 'Sayfa {page} / {count}',
+  'onboarding.page': 'Tanıtım sayfası {page}',
+  'onboarding.demo_city': 'Londra',
 
   'permission.no_problem_halvo_vpn_cannot_connect_until_you':
     'Sorun değil. Siz kabul edene kadar HALVO VPN bağlanamaz ve cihazınızda hiçbir şey ayarlanmadı. Bu ekrana istediğiniz zaman geri dönebilirsiniz.',
   'permission.you_stay_in_control': 'Kontrol sizde',
   'permission.agree_and_continue': 'Kabul et ve devam et',
   'permission.decline': 'Reddet',
+  'permission.ios_title': 'Bağlanmadan önce.',
+  'permission.ios_subtitle': 'Bağlantınızı iOS korusun.',
+  'permission.ios_copy':
+    'HALVO VPN bir VPN yapılandırması eklemek için izin isteyecek. Lütfen uygulamanın neleri neden topladığını inceleyin.',
+  'permission.ios_footer':
+    'İzniniz yalnızca VPN bağlantısını kurar. Sistem, Bağlan’a ilk dokunduğunuzda soracak.',
+  'permission.other_title': 'Android bağlanmadan önce.',
+  'permission.other_subtitle': 'Bağlantınızı Android korusun.',
+  'permission.other_copy':
+    'Android VPN onayını sormadan önce lütfen uygulamanın neleri neden topladığını inceleyin.',
+  'permission.other_footer': 'Sistem, Bağlan’a ilk dokunduğunuzda soracak.',
+  'permission.disclosure':
+    'Toplanan: hesap e-postası, ödeme durumu, cihaz kimliği ve bu oturumda bağlandığınız IP. Hesabınız, faturalandırma ve VPN bağlantısı için kullanılır. Etkinlik kaydı veya tarama geçmişi tutulmaz.',
 
   'home.your_connection': 'Bağlantınız.',
   'home.a_little_privacy_a_single_tap': 'Biraz gizlilik. Tek dokunuş.',
@@ -150,6 +217,24 @@ const tr: LocaleTable = Object.freeze({
   'home.local_network_allowed': 'yerel ağ',
   'home.blocked_without_vpn': 'VPN olmadan engelleme',
   'home.custom_dns': 'özel DNS',
+  'home.latency_measuring': 'Ölçülüyor',
+  'home.latency_not_measured': 'Ölçülmedi',
+  'home.latency_ms': '{ms} ms',
+  'home.status_protected': 'Korunuyor',
+  'home.status_connecting': 'Bağlanıyor',
+  'home.status_idle': 'Boşta',
+  'home.protocol_chip': 'Protokol: {protocol}. Bağlantı ayarlarından değiştirin',
+  'home.refresh': 'Yenile',
+  'home.engine_notice':
+    'VPN motoru bu sürümde kullanılamıyor. Hesabınızı yönetebilirsiniz, ancak bağlanmak için bir cihazda yerel bir sürüm gerekir.',
+  'home.trying_another_way': 'Bu ağda başka bir yol deneniyor.',
+  'home.no_handshake': 'Bağlanılamadı. Bu ağ VPN’leri engelliyor olabilir. Mobil veriyi deneyin.',
+  'home.session_connected': 'Bağlı',
+  'home.session_not_connected': 'Bağlı değil',
+  'home.fastest_connect': 'En hızlı bağlantı',
+  'home.automatically_chosen': 'Otomatik seçilir',
+  'home.drop_alert_channel': 'VPN durumu',
+  'home.drop_alert_title': 'HALVO VPN',
 
   'details.connection_details': 'Bağlantı ayrıntıları',
   'details.the_last_attempts_of_this_session':
@@ -192,6 +277,14 @@ const tr: LocaleTable = Object.freeze({
   'locations.favourites': 'Favoriler',
   'locations.server_load': 'Sunucu yükü',
   'locations.load_value': '%{load}',
+  'locations.no_locations_available_right_now': 'Şu anda kullanılabilir konum yok.',
+  'locations.refresh': 'Yenile',
+  'locations.tor': 'Tor',
+  'locations.p2p': 'P2P',
+  'locations.favourite': 'Favorilere ekle: {country}',
+  'locations.tor_over_vpn': 'VPN üzerinden Tor',
+  'locations.countries_count_one': '{count} ülke',
+  'locations.countries_count_other': '{count} ülke',
 
   'account.account': 'Hesap',
   'account.your_space_your_choices': 'Sizin alanınız, sizin seçimleriniz.',
@@ -211,7 +304,7 @@ const tr: LocaleTable = Object.freeze({
   'account.enter_your_password': 'Şifrenizi girin',
   'account.6_digits': '6 hane',
   'account.permanently_delete_account': 'Hesabı kalıcı olarak sil',
-  'account.delete_with_apple_instead': 'Bunun yerine Apple ile sil',
+  'account.delete_with_apple_instead': 'Apple ile sil',
   'account.added_date': 'Eklenme: {date}',
   'account.last_used_date': 'Son kullanım: {date}',
   'account.remove_this_device': 'Bu cihazı kaldır',
@@ -223,6 +316,32 @@ const tr: LocaleTable = Object.freeze({
   'account.you_are_protected_sign_out_and_disconnect':
     'Korunuyorsunuz. Çıkış yapılıp bağlantı kesilsin mi?',
   'account.sign_out_and_disconnect': 'Çıkış yap ve bağlantıyı kes',
+  'account.signed_in': 'Giriş yapıldı',
+  'account.this_iphone': 'Bu iPhone',
+  'account.this_tv': 'Bu TV',
+  'account.this_android_device': 'Bu Android cihaz',
+  'account.this_device': 'Bu cihaz',
+  'account.this_is_your_current_device': 'Şu anda kullandığınız cihaz bu.',
+  'account.no_activity_logs': 'Etkinlik kaydı tutulmaz',
+  'account.we_are_here_to_help': 'Yardım için buradayız',
+  'account.here_to_help': 'Yardıma hazırız.',
+  'account.email_support': 'Desteğe e-posta gönder',
+  'account.help_body':
+    'Cihazınızı ve uygulama sürümünü belirterek {email} adresine yazın. HALVO VPN LTD (Birleşik Krallık).',
+  'account.version': 'Sürüm {version}',
+  'account.apple_cancelled': 'Apple onayı iptal edildi.',
+  'account.apple_failed': 'Apple onayı başarısız oldu.',
+  'account.password_missing_apple':
+    'Şifrenizi girin ya da Apple ile kaydolduysanız “Apple ile sil” seçeneğini kullanın.',
+  'account.password_missing': 'Şifrenizi girin.',
+  'account.not_verified': 'Bilgileriniz doğrulanamadı.',
+  'account.dark': 'Koyu',
+  'account.light': 'Açık',
+  'account.match_device': 'Cihazla aynı',
+  'account.platform_web': 'Web',
+  'account.account_load_failed': 'Hesap bilgileriniz yüklenemedi.',
+  'account.devices_count_one': '{count} cihaz',
+  'account.devices_count_other': '{count} cihaz',
 
   'share.sharing': 'Paylaşım',
   'share.a_little_bandwidth_more_possibilities': 'Biraz bant genişliği. Daha fazla olanak.',
@@ -246,8 +365,13 @@ const tr: LocaleTable = Object.freeze({
   'consent.not_now': 'Şimdi değil',
   'share.sharing_is_not_available_in_your_region':
     'Paylaşım bölgenizde henüz kullanılamıyor. Onayınız kaydedildi ve hiçbir şey paylaşılmıyor.',
+  'share.consent_not_recorded': 'Onayınız HALVO’ya kaydedilemedi.',
+  'share.consent_not_withdrawn': 'Onayınız HALVO’dan geri çekilemedi.',
 
   'info.done': 'Bitti',
+  'info.close_sheet': 'Paneli kapat',
+  'info.sheet': 'Panel',
+  'info.loading': 'Yükleniyor',
 
   'social.continue_with_apple': 'Apple ile devam et',
   'social.continue_with_google': 'Google ile devam et',
@@ -258,6 +382,8 @@ const tr: LocaleTable = Object.freeze({
   'route.halvo_exit': 'HALVO çıkışı',
   'route.web': 'İnternet',
   'route.encrypted_to_here': 'Buraya kadar şifreli',
+  'route.fastest_available': 'Mevcut en hızlı',
+  'route.label': 'Rota: bu cihaz, HALVO çıkışı {city}, internet',
 
   'app.unlock_halvo_vpn': 'HALVO VPN kilidini aç',
   'app.locked_title': 'HALVO VPN kilitli',
@@ -272,6 +398,38 @@ const tr: LocaleTable = Object.freeze({
   'tv.a_little_privacy_a_single_press': 'Biraz gizlilik. Tek tuşla.',
   'tv.enter_your_email_above_then_select':
     'Yukarıya e-postanızı girin, sonra yeniden “{action}” seçeneğini seçin.',
+  'tv.no_handshake': 'Bağlanılamadı. Bu ağ VPN’leri engelliyor olabilir. Başka bir ağ deneyin.',
+  'tv.dial_cancel': 'Bağlanıyor. İptal etmek için seçin',
+  'tv.one_press': 'Gizliliğe',
+  'tv.to_private': 'tek tuşla.',
+  'tv.onboarding_copy':
+    'Uygulamayı açın. Bağlan’ı seçin. Bağlantınız şifreli, gününüze devam edin.',
+  'tv.permission_footer': 'Sistem, Bağlan’ı ilk seçtiğinizde soracak.',
+
+  'api.signed_out': 'Oturumunuz kapandı. Lütfen yeniden giriş yapın.',
+  'api.timeout': 'Sunucu çok geç yanıt verdi. Bağlantınızı kontrol edip tekrar deneyin.',
+  'api.unreachable': 'HALVO sunucularına ulaşılamıyor. Bağlantınızı kontrol edip tekrar deneyin.',
+  'api.request_failed': 'İstek başarısız oldu ({status}).',
+  'api.not_prepared': 'Bu istek hazırlanamadı, bu yüzden hiçbir şey gönderilmedi.',
+
+  'dial.connect': 'Bağlan',
+  'dial.choose_a_location_to_get_started': 'Başlamak için bir konum seçin.',
+  'dial.connecting': 'Bağlanıyor',
+  'dial.setting_up_your_secure_connection': 'Güvenli bağlantınız kuruluyor.',
+  'dial.protected': 'Korunuyor',
+  'dial.your_connection_is_encrypted': 'Bağlantınız şifreli.',
+  'dial.reconnecting': 'Yeniden bağlanıyor',
+  'dial.holding_your_connection': 'Bağlantınız sürdürülüyor.',
+  'dial.could_not_connect_try_again': 'Bağlanılamadı. Tekrar deneyin',
+  'dial.check_your_connection_and_try_again': 'Bağlantınızı kontrol edip tekrar deneyin.',
+  'dial.unavailable': 'Kullanılamıyor',
+  'dial.the_vpn_engine_is_not_in_this_build': 'VPN motoru bu sürümde yok.',
+  'dial.disconnect': 'Bağlantıyı kes',
+  'dial.connecting_tap_to_cancel': 'Bağlanıyor. İptal etmek için dokunun',
+
+  'tabs.connect': 'Bağlan',
+  'tabs.locations': 'Konumlar',
+  'tabs.account': 'Hesap',
 });
 
 export default tr;
