@@ -294,7 +294,7 @@ const ru: LocaleTable = Object.freeze({
   'account.this_permanently_erases_your_account_devices_and_vpn':
     'Аккаунт, устройства и ключи VPN будут удалены навсегда.',
   'account.password': 'Пароль',
-  'account.mfa_code_if_enabled': 'Код MFA, если она включена',
+  'account.mfa_code_if_enabled': 'Код MFA, если используется',
   'account.connection_settings': 'Настройки подключения',
   'account.privacy_policy': 'Политика конфиденциальности',
   'account.terms_of_service': 'Условия использования',
