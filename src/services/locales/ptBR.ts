@@ -326,7 +326,7 @@ const ptBR: LocaleTable = Object.freeze({
   'account.no_activity_logs': 'Sem registros de atividade',
   'account.we_are_here_to_help': 'Estamos aqui para ajudar',
   'account.here_to_help': 'Aqui para ajudar.',
-  'account.email_support': 'Enviar e-mail ao suporte',
+  'account.email_support': 'Falar com o suporte',
   'account.help_body':
     'Envie um e-mail para {email} informando seu dispositivo e a versão do app. HALVO VPN LTD (Reino Unido).',
   'account.version': 'Versão {version}',
@@ -357,7 +357,7 @@ const ptBR: LocaleTable = Object.freeze({
   'share.only_when_idle': 'Só quando ocioso',
   'share.monthly_limit': 'Limite mensal',
   'share.monthly_sharing_limit': 'Limite mensal de compartilhamento',
-  'share.revoke_sharing_consent': 'Revogar consentimento de compartilhamento',
+  'share.revoke_sharing_consent': 'Revogar consentimento',
   'consent.shared_traffic_routes_through_halvo_s_servers_first': SHARED_TRAFFIC,
   'consent.bandwidth_sharing_terms': 'Termos de Compartilhamento de Banda',
   'consent.your_bandwidth_your_choice': 'Sua banda. Sua escolha.',

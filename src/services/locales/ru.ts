@@ -382,7 +382,7 @@ const ru: LocaleTable = Object.freeze({
   'route.halvo_exit': 'Выход HALVO',
   'route.web': 'Интернет',
   'route.encrypted_to_here': 'Зашифровано до этой точки',
-  'route.fastest_available': 'Самый быстрый из доступных',
+  'route.fastest_available': 'Самый быстрый',
   'route.label': 'Маршрут: это устройство, выход HALVO {city}, интернет',
 
   'app.unlock_halvo_vpn': 'Разблокировать HALVO VPN',
