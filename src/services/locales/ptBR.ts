@@ -63,6 +63,11 @@ const ptBR: LocaleTable = Object.freeze({
   'settings.device_security': 'Segurança do dispositivo',
   'settings.encrypted_connection': 'Conexão criptografada',
   'settings.torrenting_allowed': 'Torrents são permitidos em todos os servidores',
+  'settings.language': 'Idioma',
+  'settings.match_device': 'Igual ao dispositivo',
+  'settings.choose_a_language': 'Escolha um idioma',
+  'settings.language_restart':
+    'A troca entre escrita da direita para a esquerda e da esquerda para a direita vale na próxima vez que o HALVO abrir.',
 
   'lock.unlock': 'Desbloquear o HALVO VPN',
   'lock.face_id': 'Face ID',

@@ -64,6 +64,11 @@ const ru: LocaleTable = Object.freeze({
   'settings.device_security': 'Защита устройства',
   'settings.encrypted_connection': 'Зашифрованное подключение',
   'settings.torrenting_allowed': 'Торренты разрешены на всех серверах',
+  'settings.language': 'Язык',
+  'settings.match_device': 'Как на устройстве',
+  'settings.choose_a_language': 'Выберите язык',
+  'settings.language_restart':
+    'Смена направления письма (справа налево или слева направо) вступит в силу при следующем запуске HALVO.',
 
   'lock.unlock': 'Разблокировать HALVO VPN',
   'lock.face_id': 'Face ID',

@@ -64,6 +64,11 @@ const tr: LocaleTable = Object.freeze({
   'settings.device_security': 'Cihaz güvenliği',
   'settings.encrypted_connection': 'Şifreli bağlantı',
   'settings.torrenting_allowed': 'Tüm sunucularda torrent kullanılabilir',
+  'settings.language': 'Dil',
+  'settings.match_device': 'Cihazla aynı',
+  'settings.choose_a_language': 'Dil seçin',
+  'settings.language_restart':
+    'Sağdan sola ve soldan sağa yazım arasındaki geçiş, HALVO bir sonraki açılışında geçerli olur.',
 
   'lock.unlock': 'HALVO VPN kilidini aç',
   'lock.face_id': 'Face ID',
