@@ -161,7 +161,7 @@ const ptBR: LocaleTable = Object.freeze({
     'Sem registros de atividade. Operado pela HALVO VPN LTD (Reino Unido).',
   'onboarding.continue': 'Continuar',
   'onboarding.your_internet': 'Sua internet,',
-  'onboarding.your_business': 'seu assunto.',
+  'onboarding.your_business': 'só sua.',
   'onboarding.your_internet_copy':
     'Um momento tranquilo na internet deve continuar sendo seu. Leve sua privacidade com você, aonde quer que seu dia vá.',
   'onboarding.one_tap': 'Um toque',

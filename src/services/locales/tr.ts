@@ -164,7 +164,7 @@ const tr: LocaleTable = Object.freeze({
     'Etkinlik kaydı tutulmaz. HALVO VPN LTD (Birleşik Krallık) tarafından işletilir.',
   'onboarding.continue': 'Devam',
   'onboarding.your_internet': 'İnternetiniz,',
-  'onboarding.your_business': 'sizin işiniz.',
+  'onboarding.your_business': 'yalnızca sizin.',
   'onboarding.your_internet_copy':
     'İnternetteki sakin bir an size ait kalmalı. Gününüz sizi nereye götürürse gizliliğinizi yanınızda taşıyın.',
   'onboarding.one_tap': 'Gizliliğe',
@@ -215,7 +215,7 @@ const tr: LocaleTable = Object.freeze({
   'home.could_not_stop_the_tunnel_cleanly': 'Tünel düzgün şekilde durdurulamadı.',
   'home.connection_lost': 'Bağlantı koptu',
   'home.connection_lost_at': 'Bağlantı koptu: {time}',
-  'home.reconnecting': 'Yeniden bağlanılıyor',
+  'home.reconnecting': 'Yeniden bağlanıyor',
   'home.waiting_for_the_server_to_answer': 'Sunucunun yanıtı bekleniyor.',
   'home.connected_through_port_443': 'Port 443 üzerinden bağlandı',
   'home.protections_on': 'Açık korumalar: {list}',
