@@ -311,7 +311,7 @@ const ru: LocaleTable = Object.freeze({
   'account.permanently_delete_account': 'Удалить аккаунт навсегда',
   'account.delete_with_apple_instead': 'Удалить через Apple',
   'account.added_date': 'Добавлено {date}',
-  'account.last_used_date': 'Последнее использование: {date}',
+  'account.last_used_date': 'Использовалось {date}',
   'account.remove_this_device': 'Удалить это устройство',
   'account.remove_device_question':
     'Удалить это устройство? Оно выйдет из аккаунта и не сможет подключаться, пока снова не войдёт.',
