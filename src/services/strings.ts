@@ -1,7 +1,7 @@
 import type { i18n as I18n } from 'i18next';
 import { enGB } from './enGB';
 import type { PLURAL_KEYS } from './enGB';
-import { DEFAULT_LANGUAGE, LANGUAGE_CODES, isLanguageCode, loadTable } from './languages';
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES, loadTable } from './languages';
 import { loadI18next } from './locales/loadLocale';
 import type { LanguageCode } from './languages';
 
