@@ -1,8 +1,14 @@
 import { enGB } from './enGB';
-import type { LocaleKey } from './localeKeys';
+import type { PLURAL_KEYS } from './enGB';
 
-/** A key of the string table; a mistyped key does not compile. */
-export type StringKey = LocaleKey;
+type PluralKey = (typeof PLURAL_KEYS)[number];
+type TableKey = keyof typeof enGB;
+
+/**
+ * A key of the string table; a mistyped key does not compile. A plural key is
+ * asked for by its base name, with a `count`.
+ */
+export type StringKey = Exclude<TableKey, `${PluralKey}_${string}`> | PluralKey;
 
 export type StringTable = Readonly<Record<string, string>>;
 
@@ -33,7 +39,12 @@ function textFor(table: StringTable, key: string): string | undefined {
  * step with its keys) shows the key itself, placeholders filled alike.
  */
 export function t(key: StringKey, values?: PlaceholderValues | null): string {
-  const text = textFor(resources[locale], key) ?? key;
+  const count = values?.count;
+  const plural =
+    typeof count === 'number'
+      ? textFor(resources[locale], `${key}_${new Intl.PluralRules(locale).select(count)}`)
+      : undefined;
+  const text = plural ?? textFor(resources[locale], key) ?? key;
   // Callers outside the type checker may pass null: that is no values at all.
   const given = values ?? {};
   return text.replace(PLACEHOLDER, (placeholder, name: string) => {

@@ -1,3 +1,5 @@
+import { t } from '../services/strings';
+
 /** Display names of the location codes the service offers; English, outside the string table. */
 export const COUNTRY_NAMES = Object.freeze({
   GB: 'United Kingdom',
@@ -30,6 +32,7 @@ export const COUNTRY_NAMES = Object.freeze({
   HK: 'Hong Kong',
   NZ: 'New Zealand',
   ZA: 'South Africa',
+  // Shown through the string table; the entry keeps the code in the list.
   TOR: 'Tor over VPN',
 } as const);
 
@@ -43,5 +46,6 @@ function isCountryCode(code: string): code is CountryCode {
 /** The name for a code, the code itself when it has none, or an empty text without a code. */
 export function countryName(code?: string | null): string {
   if (!code) return '';
+  if (code === 'TOR') return t('locations.tor_over_vpn');
   return isCountryCode(code) ? COUNTRY_NAMES[code] : code;
 }

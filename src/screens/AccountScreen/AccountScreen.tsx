@@ -19,8 +19,7 @@ import { useTheme } from '../../ui/useTheme';
 import { useThemePreference } from '../../ui/useThemePreference';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import {
-  ACCOUNT_TEXTS,
-  APPEARANCE_CHOICES,
+  appearanceChoices,
   avatarLetter,
   deviceRow,
   isApplePhone,
@@ -217,7 +216,7 @@ export function AccountScreen({
         ) : (
           <Row
             title={platformLabel(platform)}
-            secondary={ACCOUNT_TEXTS.thisDevice}
+            secondary={t('account.this_device')}
             left={phoneIcon}
           />
         )}
@@ -233,14 +232,14 @@ export function AccountScreen({
         />
         <Row
           title={t('account.privacy_policy')}
-          secondary={ACCOUNT_TEXTS.noActivityLogs}
+          secondary={t('account.no_activity_logs')}
           chevron
           onPress={openPrivacy}
         />
         <Row title={t('account.terms_of_service')} chevron onPress={openTerms} />
         <Row
           title={t('account.help_support')}
-          secondary={ACCOUNT_TEXTS.hereToHelp}
+          secondary={t('account.we_are_here_to_help')}
           chevron
           onPress={screen.openHelp}
         />
@@ -256,7 +255,7 @@ export function AccountScreen({
 
       <GroupHeading>{t('account.appearance')}</GroupHeading>
       <RowGroup>
-        {APPEARANCE_CHOICES.map(choice => (
+        {appearanceChoices().map(choice => (
           <Row
             key={choice.value}
             title={choice.title}
@@ -278,7 +277,7 @@ export function AccountScreen({
         onPress={screen.pressSignOut}
         style={styles.action}
       />
-      <Text style={styles.version}>{`${ACCOUNT_TEXTS.version}${APP_VERSION}`}</Text>
+      <Text style={styles.version}>{t('account.version', { version: APP_VERSION })}</Text>
 
       <Sheet visible={sheet.open} onClose={screen.closeDelete} title={t('account.delete_account')}>
         <Text style={styles.sheetText}>

@@ -1,6 +1,5 @@
 import React, { useMemo } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { CONNECT_SCREEN_TEXTS } from '../../services/fixedTexts';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { Dial } from '../../ui/drawings/Dial';
@@ -279,7 +278,7 @@ const Messages = React.memo(function Messages({
         <Text style={[styles.message, styles.errorText]}>{appError}</Text>
       ) : null}
       {engineAbsent ? (
-        <Text style={[styles.message, styles.noticeText]}>{CONNECT_SCREEN_TEXTS.engineNotice}</Text>
+        <Text style={[styles.message, styles.noticeText]}>{t('home.engine_notice')}</Text>
       ) : null}
     </View>
   );
@@ -445,7 +444,7 @@ const HomeBody = React.memo(function HomeBody({
       <Footer protocol={protocol} onOpenSettings={onOpenSettings} styles={styles} />
       {IS_TV ? (
         <Button
-          title={CONNECT_SCREEN_TEXTS.tvRefresh}
+          title={t('home.refresh')}
           size="sm"
           variant="secondary"
           loading={refreshing}

@@ -1,4 +1,3 @@
-import { CONNECT_NOTICE_TEXTS, CONNECT_SCREEN_TEXTS, TV_TEXTS } from '../../services/fixedTexts';
 import type { LocationChoice } from '../../state/appStateTypes';
 import { t } from '../../services/strings';
 import { countryName } from '../../state/countryNames';
@@ -72,16 +71,16 @@ export type SessionInput = {
 };
 
 export function latencyText(isProtected: boolean, latencyMs: number | null): string {
-  if (!isProtected) return CONNECT_SCREEN_TEXTS.latencyNotMeasured;
-  if (latencyMs === null) return CONNECT_SCREEN_TEXTS.latencyMeasuring;
-  return `${Math.round(latencyMs)}${CONNECT_SCREEN_TEXTS.latencyUnit}`;
+  if (!isProtected) return t('home.latency_not_measured');
+  if (latencyMs === null) return t('home.latency_measuring');
+  return t('home.latency_ms', { ms: Math.round(latencyMs) });
 }
 
 export function statusText(screenState: string, isProtected: boolean): string {
-  if (isProtected) return CONNECT_SCREEN_TEXTS.statusProtected;
-  if (screenState === 'connecting') return CONNECT_SCREEN_TEXTS.statusConnecting;
+  if (isProtected) return t('home.status_protected');
+  if (screenState === 'connecting') return t('home.status_connecting');
   if (screenState === 'reasserting') return t('home.reconnecting');
-  return CONNECT_SCREEN_TEXTS.statusIdle;
+  return t('home.status_idle');
 }
 
 /** The session card's header time and its four facts. */
@@ -105,7 +104,7 @@ export function sessionFacts({
 }
 
 export function protocolChipLabel(protocol: string): string {
-  return `${CONNECT_SCREEN_TEXTS.protocolChipBefore}${protocol}${CONNECT_SCREEN_TEXTS.protocolChipAfter}`;
+  return t('home.protocol_chip', { protocol });
 }
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
@@ -123,7 +122,7 @@ export function lostText(lostAt: number | null): string | null {
 
 /** A notice in a TV's words: a TV has no mobile data to try. */
 export function shownNotice(text: string, tv: boolean): string {
-  return tv && text === CONNECT_NOTICE_TEXTS.noHandshake ? TV_TEXTS.noHandshake : text;
+  return tv && text === t('home.no_handshake') ? t('tv.no_handshake') : text;
 }
 
 /** The line under the title: a TV is pressed, not tapped. */

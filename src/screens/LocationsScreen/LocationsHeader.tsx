@@ -21,7 +21,7 @@ import type { LocationBlock } from './locationBlocks';
 import { isCitySelected } from './locationChoice';
 import { LoadMeter } from './LoadMeter';
 import { FLAG_WIDTH, LOAD_METER_WIDTH, MARK_SIZE } from './rowMetrics';
-import { NO_LOCATIONS_TV, REFRESH, autoPickLabel } from './locationLabels';
+import { autoPickLabel } from './locationLabels';
 
 type LocationsHeaderProps = {
   /** Each change of the search box's text, which the box holds itself. */
@@ -351,9 +351,9 @@ function NoCountries(): React.JSX.Element {
   }
   return (
     <View>
-      <Text style={styles.status}>{NO_LOCATIONS_TV}</Text>
+      <Text style={styles.status}>{t('locations.no_locations_available_right_now')}</Text>
       <Button
-        title={REFRESH}
+        title={t('locations.refresh')}
         variant="secondary"
         size="sm"
         onPress={onRefresh}
@@ -419,7 +419,11 @@ export const LocationsHeader = React.memo(function LocationsHeader({
         <Text accessibilityRole="header" style={styles.heading}>
           {t('locations.all_countries')}
         </Text>
-        <Text style={styles.count}>{countryCount}</Text>
+        <Text
+          style={styles.count}
+          accessibilityLabel={t('locations.countries_count', { count: countryCount })}>
+          {countryCount}
+        </Text>
       </View>
       {hasCountries ? null : <NoCountries />}
       <NoMatches shown={noMatches} />

@@ -17,7 +17,7 @@ import { useFocusBackOnLeave } from '../../ui/focusReturn';
 import { useBackKey } from '../../ui/useBackKey';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { ProtectionGroup } from './ProtectionGroup';
-import { SETTINGS_TEXTS, lockTitle } from './settingsLabels';
+import { lockTitle } from './settingsLabels';
 import { SwitchRow } from './SwitchRow';
 import { useSettingsSwitches } from './useSettingsSwitches';
 
@@ -145,7 +145,7 @@ export function SettingsScreen({
         {lockOffered ? (
           <SwitchRow
             title={lockLabel}
-            secondary={SETTINGS_TEXTS.deviceSecurity}
+            secondary={t('settings.device_security')}
             value={values.lock}
             onValueChange={changeLock}
           />
@@ -170,9 +170,9 @@ export function SettingsScreen({
       <RowGroup>
         <Row
           title={t('settings.wireguard_tunnel')}
-          secondary={SETTINGS_TEXTS.encryptedConnection}
+          secondary={t('settings.encrypted_connection')}
         />
-        <Row title={t('settings.file_sharing_p2p')} secondary={SETTINGS_TEXTS.torrentingAllowed} />
+        <Row title={t('settings.file_sharing_p2p')} secondary={t('settings.torrenting_allowed')} />
         <Row title={t('settings.choose_a_city')} chevron onPress={onChooseCity} />
       </RowGroup>
       <Text style={styles.note}>

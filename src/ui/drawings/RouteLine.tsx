@@ -2,7 +2,6 @@ import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 're
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { CONNECT_SCREEN_TEXTS } from '../../services/fixedTexts';
 import { t } from '../../services/strings';
 import { ICON_SHAPES } from '../iconShapes';
 import type { IconShape } from '../iconShapes';
@@ -52,7 +51,7 @@ const BASE_DASHES = LINK_LENGTHS.map(baseLineDash);
 
 /** The accessibility label: the exit's city, or nothing, between the fixed parts. */
 export function routeLabel(city?: string | null): string {
-  return `${CONNECT_SCREEN_TEXTS.routeLabelBefore}${city ?? ''}${CONNECT_SCREEN_TEXTS.routeLabelAfter}`;
+  return t('route.label', { city: city ?? '' });
 }
 
 /** An active line's look for the share of its link that is drawn. */
@@ -405,7 +404,7 @@ export const RouteLine = React.memo(function RouteLine({
         <View style={styles.labels}>
           {[
             [t('route.you'), t('route.this_device')],
-            [t('route.halvo_exit'), city || CONNECT_SCREEN_TEXTS.routeExitFallback],
+            [t('route.halvo_exit'), city || t('route.fastest_available')],
             [t('route.web'), t('route.encrypted_to_here')],
           ].map(([title, subtitle]) => (
             <View key={title} style={styles.label}>
