@@ -54,7 +54,7 @@ const ar: LocaleTable = Object.freeze({
   'settings.dns_enter_one': 'يُرجى إدخال عنوان خادم DNS واحد على الأقل.',
   'settings.dns_too_many': 'يُرجى إدخال ثلاثة عناوين لخوادم DNS كحد أقصى.',
   'settings.dns_not_an_address': '«{entry}» ليس عنوان IPv4 أو IPv6.',
-  'settings.dns_unusable': 'لا يمكن استخدام «{entry}» خادمَ DNS.',
+  'settings.dns_unusable': 'لا يمكن استخدام «{entry}» كخادم DNS.',
   'settings.device_security': 'أمان الجهاز',
   'settings.encrypted_connection': 'اتصال مشفّر',
   'settings.torrenting_allowed': 'التورنت مسموح على كل الخوادم',
@@ -321,7 +321,7 @@ const ar: LocaleTable = Object.freeze({
   'account.apple_cancelled': 'أُلغي تأكيد Apple.',
   'account.apple_failed': 'فشل تأكيد Apple.',
   'account.password_missing_apple':
-    'يُرجى إدخال كلمة المرور، أو استخدام «الحذف عبر Apple بدلًا من ذلك» إذا كان اشتراكك عبر Apple.',
+    'يُرجى إدخال كلمة المرور، أو استخدام «الحذف عبر Apple بدلًا من ذلك» إذا كان تسجيلك عبر Apple.',
   'account.password_missing': 'يُرجى إدخال كلمة المرور.',
   'account.not_verified': 'تعذّر علينا التحقق من بياناتك.',
   'account.dark': 'داكن',
