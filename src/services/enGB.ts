@@ -72,6 +72,11 @@ export const enGB = Object.freeze({
   'settings.device_security': 'Device security',
   'settings.encrypted_connection': 'Encrypted connection',
   'settings.torrenting_allowed': 'Torrenting is allowed on every server',
+  'settings.language': 'Language',
+  'settings.match_device': 'Match device',
+  'settings.choose_a_language': 'Choose a language',
+  'settings.language_restart':
+    'A change between right-to-left and left-to-right writing takes effect when HALVO next starts.',
 
   'lock.unlock': 'Unlock HALVO VPN',
   'lock.face_id': 'Face ID',

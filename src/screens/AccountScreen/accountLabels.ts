@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../services/apiClient';
 import { decodeActiveDevices } from '../../services/apiRecords';
 import type { AccountDevice } from '../../services/apiRecords';
-import { t } from '../../services/strings';
+import { formatDate, t } from '../../services/strings';
 import type { AccountRecord } from '../../state/appStateTypes';
 import type { ThemePreference } from '../../ui/theme';
 
@@ -101,7 +101,7 @@ export function dayOf(value: unknown, now: number): string | null {
   if (Number.isNaN(time)) return null;
   const day = new Date(time);
   const sameYear = day.getFullYear() === new Date(now).getFullYear();
-  return day.toLocaleDateString('en-GB', sameYear ? DAY : DAY_AND_YEAR);
+  return formatDate(day, sameYear ? DAY : DAY_AND_YEAR);
 }
 
 const SEPARATOR = ' · ';

@@ -1,5 +1,5 @@
 import type { LocationChoice } from '../../state/appStateTypes';
-import { t } from '../../services/strings';
+import { formatNumber, t } from '../../services/strings';
 import { countryName } from '../../state/countryNames';
 import { exitLabel, fmtTime } from '../../vpn/sessionRecord';
 
@@ -73,7 +73,7 @@ export type SessionInput = {
 export function latencyText(isProtected: boolean, latencyMs: number | null): string {
   if (!isProtected) return t('home.latency_not_measured');
   if (latencyMs === null) return t('home.latency_measuring');
-  return t('home.latency_ms', { ms: Math.round(latencyMs) });
+  return t('home.latency_ms', { ms: formatNumber(Math.round(latencyMs), { useGrouping: false }) });
 }
 
 export function statusText(screenState: string, isProtected: boolean): string {
@@ -107,9 +107,11 @@ export function protocolChipLabel(protocol: string): string {
   return t('home.protocol_chip', { protocol });
 }
 
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
+// In the language's digits; a clock's figures are never grouped.
+const TWO_DIGITS = { minimumIntegerDigits: 2, useGrouping: false } as const;
+const twoDigits = (value: number): string => formatNumber(value, TWO_DIGITS);
 
-/** The local clock time of a moment, as hours and minutes. */
+/** The local clock time of a moment, as hours and minutes on a 24-hour clock. */
 export function clockTime(at: number): string {
   const date = new Date(at);
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;

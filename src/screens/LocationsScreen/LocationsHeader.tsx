@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import type { AppState, LocationChoice, SpecificLocation } from '../../state/appStateTypes';
 import { AUTO_LOCATION, useAppActions, useAppStateSelector } from '../../state/AppStateProvider';
 import { countryName } from '../../state/countryNames';
-import { t } from '../../services/strings';
+import { formatNumber, t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { Flag } from '../../ui/Flag';
 import { Icon } from '../../ui/Icon';
@@ -422,7 +422,7 @@ export const LocationsHeader = React.memo(function LocationsHeader({
         <Text
           style={styles.count}
           accessibilityLabel={t('locations.countries_count', { count: countryCount })}>
-          {countryCount}
+          {formatNumber(countryCount)}
         </Text>
       </View>
       {hasCountries ? null : <NoCountries />}
