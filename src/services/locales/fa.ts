@@ -56,6 +56,11 @@ const fa: LocaleTable = Object.freeze({
   'settings.device_security': 'امنیت دستگاه',
   'settings.encrypted_connection': 'اتصال رمزگذاری‌شده',
   'settings.torrenting_allowed': 'تورنت در همهٔ سرورها مجاز است',
+  'settings.language': 'زبان',
+  'settings.match_device': 'مطابق دستگاه',
+  'settings.choose_a_language': 'انتخاب زبان',
+  'settings.language_restart':
+    'تغییر میان نوشتار راست‌به‌چپ و چپ‌به‌راست، از دفعهٔ بعد که HALVO باز شود اعمال می‌شود.',
   'lock.unlock': 'باز کردن قفل HALVO VPN',
   'lock.face_id': 'Face ID',
   'lock.fingerprint': 'اثر انگشت',
