@@ -58,6 +58,11 @@ const ar: LocaleTable = Object.freeze({
   'settings.device_security': 'أمان الجهاز',
   'settings.encrypted_connection': 'اتصال مشفّر',
   'settings.torrenting_allowed': 'التورنت مسموح على كل الخوادم',
+  'settings.language': 'اللغة',
+  'settings.match_device': 'مطابقة الجهاز',
+  'settings.choose_a_language': 'اختيار لغة',
+  'settings.language_restart':
+    'يسري التغيير بين الكتابة من اليمين إلى اليسار ومن اليسار إلى اليمين عند تشغيل HALVO في المرة القادمة.',
   'lock.unlock': 'فتح قفل HALVO VPN',
   'lock.face_id': 'Face ID',
   'lock.fingerprint': 'بصمة الإصبع',
