@@ -271,7 +271,7 @@ const ar: LocaleTable = Object.freeze({
   'locations.refresh': 'تحديث',
   'locations.tor': 'Tor',
   'locations.p2p': 'P2P',
-  'locations.favourite': 'إضافة {country} إلى المفضلة',
+  'locations.favourite': 'تفضيل {country}',
   'locations.tor_over_vpn': 'Tor عبر VPN',
   'locations.countries_count_zero': '{count} دولة',
   'locations.countries_count_one': 'دولة واحدة',
