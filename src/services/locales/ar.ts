@@ -211,7 +211,7 @@ const ar: LocaleTable = Object.freeze({
   'home.custom_dns': 'DNS مخصص',
   'home.latency_measuring': 'جارٍ القياس',
   'home.latency_not_measured': 'لم يُقَس',
-  'home.latency_ms': '{ms} مللي ثانية',
+  'home.latency_ms': '{ms} ملي ث',
   'home.status_protected': 'محمي',
   'home.status_connecting': 'جارٍ الاتصال',
   'home.status_idle': 'غير نشط',
