@@ -13,7 +13,7 @@ const fa: LocaleTable = Object.freeze({
   'settings.your_connection': 'اتصال شما',
   'settings.wireguard_is_the_only_protocol_available_in_this':
     'در این نسخه فقط پروتکل WireGuard در دسترس است.',
-  'settings.wireguard_is_the_default_for_everyday_use': 'WireGuard پیش‌فرض استفادهٔ روزمره است.',
+  'settings.wireguard_is_the_default_for_everyday_use': 'پیش‌فرض استفادهٔ روزمره WireGuard است.',
   'settings.back_to_account': 'بازگشت به حساب',
   'settings.protocol': 'پروتکل',
   'settings.wireguard_tunnel': 'تونل WireGuard',
@@ -34,7 +34,7 @@ const fa: LocaleTable = Object.freeze({
   'settings.block_connections_without_vpn_description':
     'تا وقتی اتصال را قطع نکنید، هیچ داده‌ای بیرون از تونل از این دستگاه خارج نمی‌شود، حتی اگر اتصال قطع شود',
   'settings.block_connections_without_vpn_android':
-    'Android این کار را خودش انجام می‌دهد: در تنظیمات VPN، گزینه‌های «VPN همیشه روشن» و «مسدود کردن اتصال‌های بدون VPN» را برای HALVO VPN روشن کنید',
+    'این کار را خود Android انجام می‌دهد: در تنظیمات VPN، گزینه‌های «VPN همیشه روشن» و «مسدود کردن اتصال‌های بدون VPN» را برای HALVO VPN روشن کنید',
   'settings.open_vpn_settings': 'باز کردن تنظیمات VPN',
   'settings.could_not_open_vpn_settings':
     'برای یافتن این گزینه‌ها، «تنظیمات» سیستم را باز کنید، سپس «شبکه» و بعد «VPN» را.',
@@ -51,8 +51,8 @@ const fa: LocaleTable = Object.freeze({
   'settings.cancel': 'لغو',
   'settings.dns_enter_one': 'دست‌کم یک نشانی سرور DNS وارد کنید.',
   'settings.dns_too_many': 'بیش از سه نشانی سرور DNS وارد نکنید.',
-  'settings.dns_not_an_address': '«{entry}» نشانی IPv4 یا IPv6 نیست.',
-  'settings.dns_unusable': '«{entry}» را نمی‌توان به عنوان سرور DNS به کار برد.',
+  'settings.dns_not_an_address': 'نشانی «{entry}» از نوع IPv4 یا IPv6 نیست.',
+  'settings.dns_unusable': 'نمی‌توان «{entry}» را به عنوان سرور DNS به کار برد.',
   'settings.device_security': 'امنیت دستگاه',
   'settings.encrypted_connection': 'اتصال رمزگذاری‌شده',
   'settings.torrenting_allowed': 'تورنت در همهٔ سرورها مجاز است',
@@ -140,10 +140,10 @@ const fa: LocaleTable = Object.freeze({
   'login.google_in_progress': 'یک ورود با Google در حال انجام است.',
   'login.google_no_play_services':
     'سرویس‌های Google Play در این دستگاه در دسترس نیستند. به جای آن از ایمیل استفاده کنید.',
-  'login.google_no_token': 'Google توکن ورود را برنگرداند. لطفاً دوباره امتحان کنید.',
+  'login.google_no_token': 'توکن ورود از Google دریافت نشد. لطفاً دوباره امتحان کنید.',
   'login.google_failed': 'ورود با Google انجام نشد. لطفاً دوباره امتحان کنید.',
   'login.apple_unavailable': 'ورود با Apple فقط در iPhone و iPad در دسترس است.',
-  'login.apple_no_token': 'Apple توکن ورود را برنگرداند. لطفاً دوباره امتحان کنید.',
+  'login.apple_no_token': 'توکن ورود از Apple دریافت نشد. لطفاً دوباره امتحان کنید.',
   'login.apple_failed': 'ورود با Apple انجام نشد. لطفاً دوباره امتحان کنید.',
   'onboarding.no_activity_logs': 'بدون ثبت فعالیت',
   'onboarding.privacy_policy': 'سیاست حفظ حریم خصوصی',
@@ -172,7 +172,7 @@ const fa: LocaleTable = Object.freeze({
   'permission.ios_title': 'پیش از اتصال.',
   'permission.ios_subtitle': 'بگذارید iOS از اتصال شما محافظت کند.',
   'permission.ios_copy':
-    'HALVO VPN برای افزودن یک پیکربندی VPN اجازه می‌خواهد. لطفاً ببینید برنامه چه چیزهایی را و چرا جمع‌آوری می‌کند.',
+    'برنامهٔ HALVO VPN برای افزودن یک پیکربندی VPN اجازه می‌خواهد. لطفاً ببینید برنامه چه چیزهایی را و چرا جمع‌آوری می‌کند.',
   'permission.ios_footer':
     'اجازهٔ شما فقط اتصال VPN را راه‌اندازی می‌کند. سیستم نخستین بار که روی «اتصال» ضربه بزنید، از شما می‌پرسد.',
   'permission.other_title': 'پیش از اتصال Android.',
@@ -370,7 +370,7 @@ const fa: LocaleTable = Object.freeze({
   'route.fastest_available': 'سریع‌ترین در دسترس',
   'route.label': 'مسیر: این دستگاه، خروجی HALVO در {city}، وب',
   'app.unlock_halvo_vpn': 'باز کردن قفل HALVO VPN',
-  'app.locked_title': 'HALVO VPN قفل است',
+  'app.locked_title': 'قفل HALVO VPN بسته است',
   'app.locked_note': 'وقتی برنامه قفل است، VPN شما روشن می‌ماند.',
   'app.unlock_with': 'باز کردن قفل با {biometric}',
   'tv.open_on_a_phone':
