@@ -370,7 +370,7 @@ const fa: LocaleTable = Object.freeze({
   'route.fastest_available': 'سریع‌ترین در دسترس',
   'route.label': 'مسیر: این دستگاه، خروجی HALVO در {city}، وب',
   'app.unlock_halvo_vpn': 'باز کردن قفل HALVO VPN',
-  'app.locked_title': 'قفل HALVO VPN بسته است',
+  'app.locked_title': 'برنامهٔ HALVO VPN قفل است',
   'app.locked_note': 'وقتی برنامه قفل است، VPN شما روشن می‌ماند.',
   'app.unlock_with': 'باز کردن قفل با {biometric}',
   'tv.open_on_a_phone':
