@@ -1,5 +1,6 @@
 import React from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { LanguageProvider } from '../state/LanguageProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { AppRoot } from './AppRoot';
 
@@ -7,9 +8,11 @@ export function App(): React.JSX.Element {
   return (
     // The platform's first measure, so the first frame is drawn, not left blank.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ThemeProvider>
-        <AppRoot />
-      </ThemeProvider>
+      <LanguageProvider>
+        <ThemeProvider>
+          <AppRoot />
+        </ThemeProvider>
+      </LanguageProvider>
     </SafeAreaProvider>
   );
 }

@@ -16,6 +16,7 @@ import { useTheme } from '../../ui/useTheme';
 import { useFocusBackOnLeave } from '../../ui/focusReturn';
 import { useBackKey } from '../../ui/useBackKey';
 import { useThemedStyles } from '../../ui/useThemedStyles';
+import { LanguageRow } from './LanguageRow';
 import { ProtectionGroup } from './ProtectionGroup';
 import { lockTitle } from './settingsLabels';
 import { SwitchRow } from './SwitchRow';
@@ -138,6 +139,7 @@ export function SettingsScreen({
           value={values.connectAtStart}
           onValueChange={changeConnectAtStart}
         />
+        <LanguageRow />
       </RowGroup>
 
       <GroupHeading>{t('settings.privacy')}</GroupHeading>
