@@ -293,7 +293,7 @@ const fa: LocaleTable = Object.freeze({
   'account.6_digits': '۶ رقم',
   'account.permanently_delete_account': 'حذف همیشگی حساب',
   'account.delete_with_apple_instead': 'حذف از طریق Apple',
-  'account.added_date': 'افزوده‌شده در {date}',
+  'account.added_date': 'افزوده در {date}',
   'account.last_used_date': 'آخرین استفاده: {date}',
   'account.remove_this_device': 'حذف این دستگاه',
   'account.remove_device_question':
