@@ -157,7 +157,10 @@ jest.mock('./locales/loadLocale', () => {
       'locations.countries_count_other': '{count} دولة',
     },
   };
-  return { loadLocale: (language: string) => Promise.resolve(tables[language] ?? {}) };
+  return {
+    loadI18next: () => Promise.resolve(jest.requireActual<object>('i18next')),
+    loadLocale: (language: string) => Promise.resolve(tables[language] ?? {}),
+  };
 });
 
 describe('t in other languages', () => {

@@ -1,7 +1,8 @@
-import i18next from 'i18next';
+import type { i18n as I18n } from 'i18next';
 import { enGB } from './enGB';
 import type { PLURAL_KEYS } from './enGB';
-import { DEFAULT_LANGUAGE, LANGUAGE_CODES, isLanguageCode, loadTable } from './languages';
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES, loadTable } from './languages';
+import { loadI18next } from './locales/loadLocale';
 import type { LanguageCode } from './languages';
 
 type PluralKey = (typeof PLURAL_KEYS)[number];
@@ -26,24 +27,6 @@ export const resources: Readonly<Record<typeof locale, StringTable>> = Object.fr
   'en-GB': enGB,
 });
 
-// Own instance: nothing else in the bundle can change its language behind `t`.
-const i18n = i18next.createInstance();
-void i18n.init({
-  lng: DEFAULT_LANGUAGE,
-  fallbackLng: DEFAULT_LANGUAGE,
-  supportedLngs: [...LANGUAGE_CODES],
-  load: 'currentOnly',
-  resources: { [DEFAULT_LANGUAGE]: { translation: enGB } },
-  initAsync: false,
-  // Keys hold dots and colons of their own: the table is flat, in one namespace.
-  keySeparator: false,
-  nsSeparator: false,
-  // An empty text is a text still to write, so the next table's is shown.
-  returnEmptyString: false,
-  returnNull: false,
-  interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-});
-
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 
 // Own entries only: a key such as "constructor" must not reach the object prototype.
@@ -56,10 +39,38 @@ function textFor(table: StringTable, key: string): string | undefined {
   return text ? text : undefined;
 }
 
+let shown: LanguageCode = DEFAULT_LANGUAGE;
+// The runtime for translated tables; English is looked up directly, so a start in
+// English never loads it.
+let runtime: I18n | null = null;
+
+async function runtimeFor(): Promise<I18n> {
+  if (runtime) return runtime;
+  const i18next = await loadI18next();
+  // Own instance: nothing else in the bundle can change its language behind `t`.
+  const instance = i18next.createInstance();
+  await instance.init({
+    lng: DEFAULT_LANGUAGE,
+    fallbackLng: DEFAULT_LANGUAGE,
+    supportedLngs: [...LANGUAGE_CODES],
+    load: 'currentOnly',
+    resources: { [DEFAULT_LANGUAGE]: { translation: enGB } },
+    initAsync: false,
+    // Keys hold dots of their own: the table is flat, in one namespace.
+    keySeparator: false,
+    nsSeparator: false,
+    // An empty text is a text still to write, so the English one is shown.
+    returnEmptyString: false,
+    returnNull: false,
+    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+  });
+  runtime ??= instance;
+  return runtime;
+}
+
 /** The language `t` speaks now. */
 export function currentLanguage(): LanguageCode {
-  const language = i18n.language;
-  return isLanguageCode(language) ? language : DEFAULT_LANGUAGE;
+  return shown;
 }
 
 const listeners = new Set<(language: LanguageCode) => void>();
@@ -80,23 +91,38 @@ let wanted = 0;
  */
 export async function setLanguage(language: LanguageCode): Promise<void> {
   const generation = ++wanted;
-  if (language !== DEFAULT_LANGUAGE && !i18n.hasResourceBundle(language, 'translation')) {
-    const table = await loadTable(language).catch(() => null);
-    if (table) i18n.addResourceBundle(language, 'translation', table, true, true);
+  let next: LanguageCode = language;
+  if (language !== DEFAULT_LANGUAGE) {
+    try {
+      const i18n = await runtimeFor();
+      if (!i18n.hasResourceBundle(language, 'translation')) {
+        const table = await loadTable(language);
+        if (table) i18n.addResourceBundle(language, 'translation', table, true, true);
+      }
+      await i18n.changeLanguage(language);
+    } catch {
+      next = DEFAULT_LANGUAGE;
+    }
   }
-  if (generation !== wanted || language === i18n.language) return;
-  await i18n.changeLanguage(language);
-  for (const listener of [...listeners]) listener(language);
+  if (generation !== wanted || next === shown) return;
+  shown = next;
+  for (const listener of [...listeners]) listener(next);
 }
 
-// i18next passes its own options to the lookup: only these reach it.
+const english: StringTable = enGB;
+
+// The text of a key, or of its plural form for `count`, in the language shown.
 function lookup(key: string, count: number | undefined): string | undefined {
-  const text = i18n.t(key, {
-    count,
-    skipInterpolation: true,
-    defaultValue: '',
-  });
-  return typeof text === 'string' && text !== '' ? text : undefined;
+  if (shown !== DEFAULT_LANGUAGE && runtime) {
+    // i18next's own options ride along with the key: only these reach it.
+    const text = runtime.t(key, { lng: shown, count, skipInterpolation: true, defaultValue: '' });
+    return typeof text === 'string' && text !== '' ? text : undefined;
+  }
+  const form =
+    count === undefined
+      ? undefined
+      : textFor(english, `${key}_${new Intl.PluralRules(DEFAULT_LANGUAGE).select(count)}`);
+  return form ?? textFor(english, key);
 }
 
 /**

@@ -16,7 +16,10 @@ jest.mock('../../services/locales/loadLocale', () => {
     ru: { 'settings.language': 'Язык' },
     fa: { 'settings.language': 'زبان' },
   };
-  return { loadLocale: (language: string) => Promise.resolve(tables[language] ?? {}) };
+  return {
+    loadI18next: () => Promise.resolve(jest.requireActual<object>('i18next')),
+    loadLocale: (language: string) => Promise.resolve(tables[language] ?? {}),
+  };
 });
 jest.mock('../../state/localeAdapter', () => ({
   ...jest.requireActual<object>('../../state/localeAdapter'),
