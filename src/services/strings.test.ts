@@ -180,9 +180,9 @@ describe('t in other languages', () => {
     ['ar', 0, 'لا دول'],
     ['ar', 1, 'دولة واحدة'],
     ['ar', 2, 'دولتان'],
-    ['ar', 3, '3 دول'],
-    ['ar', 11, '11 دولة'],
-    ['ar', 100, '100 دولة'],
+    ['ar', 3, '\u20683\u2069 دول'],
+    ['ar', 11, '\u206811\u2069 دولة'],
+    ['ar', 100, '\u2068100\u2069 دولة'],
   ])('%s: %d reads %p', async (language, count, expected) => {
     await setLanguage(language as LanguageCode);
     expect(t('locations.countries_count', { count })).toBe(expected);
@@ -203,6 +203,15 @@ describe('t in other languages', () => {
   ])('ru: %s', async (_case, key, values, expected) => {
     await setLanguage('ru');
     expect(t(key, values)).toBe(expected);
+  });
+
+  it('keeps a value left to right inside right-to-left text, and only there', async () => {
+    await setLanguage('ar');
+    expect(t('account.help_body', { email: 'help@halvo.example' })).toContain(
+      '\u2068help@halvo.example\u2069',
+    );
+    await setLanguage('ru');
+    expect(t('settings.lock', { biometric: 'Face ID' })).toBe('Блокировать с Face ID');
   });
 
   it('falls back to the English plural forms where a language has none', async () => {

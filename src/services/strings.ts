@@ -1,7 +1,7 @@
 import type { i18n as I18n } from 'i18next';
 import { enGB } from './enGB';
 import type { PLURAL_KEYS } from './enGB';
-import { DEFAULT_LANGUAGE, LANGUAGE_CODES, loadTable } from './languages';
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES, isRightToLeft, loadTable } from './languages';
 import { loadI18next } from './locales/loadLocale';
 import type { LanguageCode } from './languages';
 
@@ -137,11 +137,15 @@ export function t(key: StringKey, values?: PlaceholderValues | null): string {
   const count = own(given, 'count');
   const counted = typeof count === 'number' && Number.isFinite(count) ? count : undefined;
   const text = lookup(key, counted) ?? key;
+  // In right-to-left text a value (an address, a host, a port) keeps its own direction.
+  const isolate = isRightToLeft(shown) ? (value: string) => `\u2068${value}\u2069` : String;
   // Filled here, not by i18next, which trims names and would read inherited ones.
   return text.replace(PLACEHOLDER, (placeholder, name: string) => {
     const value = own(given, name);
     if (value === undefined) return placeholder;
-    return name === 'count' && counted !== undefined ? formatNumber(counted) : String(value);
+    return isolate(
+      name === 'count' && counted !== undefined ? formatNumber(counted) : String(value),
+    );
   });
 }
 

@@ -3,6 +3,7 @@ import { isLanguageCode, isRightToLeft, matchLanguage } from '../services/langua
 import type { LanguageCode } from '../services/languages';
 import { KEYS, getString, setString } from '../services/preferences';
 import { currentLanguage, setLanguage } from '../services/strings';
+import { DirectionRoot } from '../ui/DirectionRoot';
 import { LanguageContext } from '../ui/languageContext';
 import type { LanguageChoice, LanguageContextValue } from '../ui/languageContext';
 import { applyLayoutDirection, deviceLanguages } from './localeAdapter';
@@ -74,5 +75,9 @@ export function LanguageProvider({ children }: { children?: React.ReactNode }): 
     () => ({ ...shown, choice, setChoice }),
     [shown, choice, setChoice],
   );
-  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+  return (
+    <LanguageContext.Provider value={value}>
+      <DirectionRoot rtl={shown.rtl}>{children}</DirectionRoot>
+    </LanguageContext.Provider>
+  );
 }

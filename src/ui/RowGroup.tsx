@@ -12,7 +12,7 @@ const makeStyles = (theme: Theme) =>
       fontWeight: '600',
       marginTop: theme.space[32],
       marginBottom: theme.space[8],
-      marginLeft: theme.space[4],
+      marginStart: theme.space[4],
     },
     group: {
       padding: theme.space[4],

@@ -118,7 +118,7 @@ const makeStyles = (theme: Theme) =>
       marginTop: theme.space['12'],
       rowGap: theme.space['12'],
     },
-    fact: { width: '50%', paddingRight: theme.space['8'] },
+    fact: { width: '50%', paddingEnd: theme.space['8'] },
     factLabel: { color: theme.color.textTertiary, fontSize: theme.type.caption },
     factValue: {
       color: theme.color.textPrimary,
@@ -134,7 +134,7 @@ const makeStyles = (theme: Theme) =>
       marginTop: theme.space['4'],
       marginBottom: -theme.space['8'],
       paddingHorizontal: theme.space['4'],
-      marginLeft: -theme.space['4'],
+      marginStart: -theme.space['4'],
       borderRadius: theme.radius['10'],
     },
     detailsLinkPressed: { backgroundColor: theme.color.bgSurface2 },

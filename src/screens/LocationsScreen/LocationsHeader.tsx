@@ -87,8 +87,8 @@ const makeStyles = (theme: Theme) =>
     // own edge; the text starts after the icon beneath it.
     tvField: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
     tvInput: {
-      paddingLeft: theme.space[12] + SEARCH_ICON_SIZE + theme.space[8],
-      paddingRight: theme.space[12],
+      paddingStart: theme.space[12] + SEARCH_ICON_SIZE + theme.space[8],
+      paddingEnd: theme.space[12],
     },
     card: {
       marginTop: theme.space[16],
@@ -136,7 +136,7 @@ const makeStyles = (theme: Theme) =>
       position: 'absolute',
       top: theme.space[4],
       bottom: theme.space[4],
-      right: theme.space[4] + 1 + theme.space[12] + MARK_SIZE + theme.space[12],
+      end: theme.space[4] + 1 + theme.space[12] + MARK_SIZE + theme.space[12],
       justifyContent: 'center',
       pointerEvents: 'none',
     },

@@ -53,7 +53,7 @@ const makeStyles = (theme: Theme) =>
       alignItems: 'center',
       gap: theme.space[4],
       minHeight: 44,
-      paddingRight: theme.space[12],
+      paddingEnd: theme.space[12],
       borderRadius: theme.radius[10],
     },
     backLabel: { color: theme.color.textPrimary, fontSize: theme.type.body, fontWeight: '500' },
@@ -98,7 +98,7 @@ const makeStyles = (theme: Theme) =>
     tvLegal: { alignItems: 'center', columnGap: 0 },
     tvLink: { paddingHorizontal: theme.space[4] },
     // The full stop sits against the link, as it does in the sentence.
-    tvLinkBeforeStop: { marginRight: -theme.space[4] },
+    tvLinkBeforeStop: { marginEnd: -theme.space[4] },
   });
 
 function openTerms(): void {

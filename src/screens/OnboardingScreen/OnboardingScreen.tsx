@@ -88,7 +88,7 @@ const makeStyles = (theme: Theme) =>
     },
     link: { color: theme.color.textPrimary, textDecorationLine: 'underline' },
     // The remote cannot focus a link inside the paragraph, so on a TV it follows it.
-    tvLink: { marginTop: theme.space[8], marginLeft: -theme.space[8] },
+    tvLink: { marginTop: theme.space[8], marginStart: -theme.space[8] },
     tvLinkLabel: { fontSize: 15 },
     dots: {
       flexDirection: 'row',
