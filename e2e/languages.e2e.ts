@@ -42,6 +42,8 @@ type TextFault = { text: string; fault: string };
 function textFaults(): TextFault[] {
   const width = document.documentElement.clientWidth;
   const height = document.documentElement.clientHeight;
+  const bar = document.querySelector('[role="tablist"]');
+  const barTop = bar ? bar.getBoundingClientRect().top : height;
   const shown = (element: Element): boolean => {
     for (let node: Element | null = element; node; node = node.parentElement) {
       const style = getComputedStyle(node);
@@ -62,8 +64,11 @@ function textFaults(): TextFault[] {
     range.selectNodeContents(element);
     const box = range.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
-    // Only what is in view: a list's rows further down are measured when scrolled to.
-    if (box.bottom <= 0 || box.top >= height) continue;
+    // Only what is in view: a list's rows further down are measured when scrolled to, and
+    // what scrolls beneath the tab bar is covered by it, not laid over it.
+    const inBar = bar?.contains(element) ?? false;
+    if (box.bottom <= 0 || box.top >= (inBar ? height : barTop)) continue;
+    if (!inBar && box.bottom > barTop) continue;
     texts.push({ element, box, text: (element.textContent ?? '').trim().slice(0, 40) });
   }
   const faults: TextFault[] = [];
@@ -133,7 +138,7 @@ for (const { code, dir, table } of LANGUAGES) {
       await session().service.reset();
       const page = await openFresh(session(), look, { [LANGUAGE_KEY]: code });
       await assertDirection(page, code, dir);
-      await page.getByRole('button').first().waitFor();
+      await page.getByRole('button', { name: textOf(table, 'onboarding.continue') }).waitFor();
       await shoot(page, name('onboarding'));
       await expectNoSeriousViolations(page, name('onboarding'));
       await page.close();
@@ -143,7 +148,7 @@ for (const { code, dir, table } of LANGUAGES) {
         'veruzevu.onboarded': '1',
       });
       await assertDirection(signIn, code, dir);
-      await signIn.getByRole('button').first().waitFor();
+      await signIn.getByText(textOf(table, 'login.legal_before')).waitFor();
       await assertTextsFit(signIn, name('sign-in'));
       await shoot(signIn, name('sign-in'));
       await expectNoSeriousViolations(signIn, name('sign-in'));
@@ -159,6 +164,8 @@ for (const { code, dir, table } of LANGUAGES) {
       await assertDirection(page, code, dir);
       const tabs = page.getByRole('tab');
       await page.getByTestId('session-card').waitFor();
+      // The translated table is in once the tabs speak the language.
+      await page.getByRole('tab', { name: textOf(table, 'tabs.connect') }).waitFor();
       await assertTextsFit(page, name('connect'));
       await shoot(page, name('connect'));
       await expectNoSeriousViolations(page, name('connect'));
@@ -172,10 +179,11 @@ for (const { code, dir, table } of LANGUAGES) {
       await expectNoSeriousViolations(page, name('locations'));
 
       await tabs.nth(2).click();
-      const settings = page.getByRole('button', {
-        name: textOf(table, 'account.connection_settings'),
-        exact: true,
-      });
+      const settings = page
+        .getByRole('button', {
+          name: new RegExp(`^${textOf(table, 'account.connection_settings')}`),
+        })
+        .first();
       await settings.waitFor();
       await shoot(page, name('account'));
       await expectNoSeriousViolations(page, name('account'));

@@ -12,6 +12,7 @@ import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { LocationsScreen } from '../screens/LocationsScreen/LocationsScreen';
 import { TabBar } from '../screens/TabBar/TabBar';
 import { t } from '../services/strings';
+import { useLanguage } from '../ui/languageContext';
 import type { ConnectionRequestGate } from '../vpn/ConnectionRequestGate';
 import type { MainStackParamList, TabParamList } from './routes';
 
@@ -65,6 +66,8 @@ export function MainTabs({ signOut, onSignOut, connectionGate }: MainTabsProps):
     [signOut],
   );
 
+  // The labels are read again when the language changes.
+  useLanguage();
   const options = tabOptions();
   return (
     <Tab.Navigator

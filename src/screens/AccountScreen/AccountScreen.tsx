@@ -9,6 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { InfoSheet } from '../../ui/InfoSheet';
 import { LinkAddress } from '../../ui/LinkAddress';
 import { IS_TV } from '../../ui/tv';
+import { useLanguage } from '../../ui/languageContext';
 import { Row } from '../../ui/Row';
 import { GroupHeading, RowGroup } from '../../ui/RowGroup';
 import { Screen } from '../../ui/Screen';
@@ -149,6 +150,7 @@ export function AccountScreen({
   const screen = useAccountScreen(signOut, platform, tunnelState);
   const { sheet, open, openDevice, setInfo } = screen;
 
+  const { language } = useLanguage();
   const profile = useMemo(() => profileLines(user), [user]);
   const letter = useMemo(() => avatarLetter(user), [user]);
   const phoneIcon = <Icon name="phone" size={22} color={theme.color.iconSecondary} />;
@@ -157,7 +159,8 @@ export function AccountScreen({
     const list = screen.devices;
     if (!list || list.length === 0) return null;
     return list.map((device, index) => deviceRow(device, index, screen.thisDeviceId, platform));
-  }, [screen.devices, screen.thisDeviceId, platform]);
+    // The language is a dependency: the rows' words and dates are in it.
+  }, [screen.devices, screen.thisDeviceId, platform, language]);
 
   // A TV opens no browser: there a link shows its address and a QR code in the sheet.
   const openPrivacy = useCallback(

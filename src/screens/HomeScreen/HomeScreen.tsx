@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../services/strings';
+import { useLanguage } from '../../ui/languageContext';
 import { Button } from '../../ui/Button';
 import { Dial } from '../../ui/drawings/Dial';
 import { RouteLine } from '../../ui/drawings/RouteLine';
@@ -179,6 +180,8 @@ const LocationChip = React.memo(function LocationChip({
   onPress: () => void;
   styles: Styles;
 }): React.JSX.Element {
+  // Drawn from its props alone: reading the language draws it again when that changes.
+  useLanguage();
   const theme = useTheme();
   // The flag's drawing is kept while the country stays: a connect changes only the texts.
   const flag = useMemo(() => <Flag code={chip.flag} width={30} />, [chip.flag]);
@@ -216,6 +219,8 @@ const SessionCard = React.memo(function SessionCard({
   onOpenDetails: () => void;
   styles: Styles;
 }): React.JSX.Element {
+  // Drawn from its props alone: reading the language draws it again when that changes.
+  useLanguage();
   const facts: [string, string, boolean][] = [
     [t('home.exit'), session.exit, false],
     [t('home.latency'), session.latency, false],
@@ -264,6 +269,8 @@ const Messages = React.memo(function Messages({
   engineAbsent: boolean;
   styles: Styles;
 }): React.JSX.Element {
+  // Drawn from its props alone: reading the language draws it again when that changes.
+  useLanguage();
   return (
     <View accessibilityLiveRegion="polite" style={styles.messages} testID="connect-messages">
       {lost ? <Text style={[styles.message, styles.errorText]}>{lost}</Text> : null}
@@ -293,6 +300,8 @@ const Footer = React.memo(function Footer({
   onOpenSettings: () => void;
   styles: Styles;
 }): React.JSX.Element {
+  // Drawn from its props alone: reading the language draws it again when that changes.
+  useLanguage();
   const theme = useTheme();
   return (
     <View style={styles.footer}>
@@ -400,6 +409,8 @@ const HomeBody = React.memo(function HomeBody({
   onOpenSettings,
   onOpenDetails,
 }: HomeBodyProps): React.JSX.Element {
+  // Drawn from its props alone: reading the language draws it again when that changes.
+  useLanguage();
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   // The same element each time, so a state change leaves the brand mark alone.
