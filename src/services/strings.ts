@@ -111,6 +111,14 @@ export async function setLanguage(language: LanguageCode): Promise<void> {
 
 const english: StringTable = enGB;
 
+// An engine without plural rules still counts in English: one, and the rest.
+const englishForm = (count: number): string =>
+  typeof Intl.PluralRules === 'function'
+    ? new Intl.PluralRules(DEFAULT_LANGUAGE).select(count)
+    : count === 1
+      ? 'one'
+      : 'other';
+
 // The text of a key, or of its plural form for `count`, in the language shown.
 function lookup(key: string, count: number | undefined): string | undefined {
   if (shown !== DEFAULT_LANGUAGE && runtime) {
@@ -118,10 +126,7 @@ function lookup(key: string, count: number | undefined): string | undefined {
     const text = runtime.t(key, { lng: shown, count, skipInterpolation: true, defaultValue: '' });
     return typeof text === 'string' && text !== '' ? text : undefined;
   }
-  const form =
-    count === undefined
-      ? undefined
-      : textFor(english, `${key}_${new Intl.PluralRules(DEFAULT_LANGUAGE).select(count)}`);
+  const form = count === undefined ? undefined : textFor(english, `${key}_${englishForm(count)}`);
   return form ?? textFor(english, key);
 }
 

@@ -7,7 +7,7 @@ import {
 } from '../services/apiRecords';
 import { isRecord } from '../services/guards';
 import { KEYS, getJSON, getString, setJSON, setString } from '../services/preferences';
-import { t } from '../services/strings';
+import { onLanguageChange, t } from '../services/strings';
 import type {
   AccountRecord,
   AppState,
@@ -232,6 +232,16 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     listeners.forEach(listener => listener());
   }
 
+  // The record holds words (the automatic choice's label, country names): a new
+  // language derives them again.
+  function relabel(): void {
+    operations.quickLabel = t('home.fastest_connect');
+    derived = derive(null);
+    record = { ...held, ...derived, ...operations };
+    listeners.forEach(listener => listener());
+  }
+  let stopRelabel: (() => void) | null = null;
+
   async function loadStored(): Promise<void> {
     const [user, location, stars, recents, protocol, features] = await Promise.all([
       getJSON(KEYS.user, null),
@@ -264,10 +274,13 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     },
     open() {
       shown = true;
+      stopRelabel ??= onLanguageChange(relabel);
       void loadStored();
     },
     close() {
       shown = false;
+      stopRelabel?.();
+      stopRelabel = null;
     },
   };
 }

@@ -1,6 +1,23 @@
-import { t } from '../services/strings';
+import { currentLanguage, t } from '../services/strings';
 
-/** Display names of the location codes the service offers; English, outside the string table. */
+let regionNames: { language: string; names: Intl.DisplayNames | null } | null = null;
+
+// Other languages name the countries through the platform's own region names.
+function regionName(code: string): string | undefined {
+  const language = currentLanguage();
+  if (regionNames?.language !== language) {
+    let names: Intl.DisplayNames | null = null;
+    try {
+      names = new Intl.DisplayNames([language], { type: 'region', fallback: 'none' });
+    } catch {
+      names = null;
+    }
+    regionNames = { language, names };
+  }
+  return regionNames.names?.of(code) ?? undefined;
+}
+
+/** English display names of the location codes the service offers; other languages take the platform's. */
 export const COUNTRY_NAMES = Object.freeze({
   GB: 'United Kingdom',
   US: 'United States',
@@ -47,5 +64,8 @@ function isCountryCode(code: string): code is CountryCode {
 export function countryName(code?: string | null): string {
   if (!code) return '';
   if (code === 'TOR') return t('locations.tor_over_vpn');
-  return isCountryCode(code) ? COUNTRY_NAMES[code] : code;
+  if (!isCountryCode(code)) return code;
+  return currentLanguage() === 'en-GB'
+    ? COUNTRY_NAMES[code]
+    : (regionName(code) ?? COUNTRY_NAMES[code]);
 }

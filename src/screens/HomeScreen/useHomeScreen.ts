@@ -3,6 +3,7 @@ import { useAppStateSelector } from '../../state/AppStateProvider';
 import type { AppState } from '../../state/appStateTypes';
 import type { ConnectionRequestGate } from '../../vpn/ConnectionRequestGate';
 import { useConnectController } from '../../vpn/useConnectController';
+import { useLanguage } from '../../ui/languageContext';
 import { chipContent, lostText, sessionFacts } from './homeLabels';
 
 type HomeView = {
@@ -45,6 +46,7 @@ export function useHomeScreen(options: {
   const { screenState, isProtected, sessionLive, elapsedSeconds, exitHost, latencyMs, exitCity } =
     controller;
   const exitCode = textOf(controller.exitServer?.code);
+  const { language } = useLanguage();
 
   const chip = useMemo(
     () =>
@@ -56,7 +58,8 @@ export function useHomeScreen(options: {
         exitCity,
         exitCode,
       }),
-    [view, exitCity, exitCode],
+    // The language is a dependency: the chip's words are in it.
+    [view, exitCity, exitCode, language],
   );
   const session = useMemo(
     () =>
@@ -69,7 +72,16 @@ export function useHomeScreen(options: {
         latencyMs,
         protocol: view.protocol,
       }),
-    [screenState, isProtected, sessionLive, elapsedSeconds, exitHost, latencyMs, view.protocol],
+    [
+      screenState,
+      isProtected,
+      sessionLive,
+      elapsedSeconds,
+      exitHost,
+      latencyMs,
+      view.protocol,
+      language,
+    ],
   );
 
   return {
