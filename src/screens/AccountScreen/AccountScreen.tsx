@@ -156,10 +156,11 @@ export function AccountScreen({
   const phoneIcon = <Icon name="phone" size={22} color={theme.color.iconSecondary} />;
 
   const deviceRows = useMemo(() => {
+    // The rows' words and dates are the language's: read here, so a change builds them again.
+    void language;
     const list = screen.devices;
     if (!list || list.length === 0) return null;
     return list.map((device, index) => deviceRow(device, index, screen.thisDeviceId, platform));
-    // The language is a dependency: the rows' words and dates are in it.
   }, [screen.devices, screen.thisDeviceId, platform, language]);
 
   // A TV opens no browser: there a link shows its address and a QR code in the sheet.

@@ -58,31 +58,31 @@ export function useHomeScreen(options: {
         exitCity,
         exitCode,
       }),
-    // The language is a dependency: the chip's words are in it.
-    [view, exitCity, exitCode, language],
+    // The record's words follow the language, so `view` changes with it.
+    [view, exitCity, exitCode],
   );
-  const session = useMemo(
-    () =>
-      sessionFacts({
-        screenState,
-        isProtected,
-        sessionLive,
-        elapsedSeconds,
-        exitHost,
-        latencyMs,
-        protocol: view.protocol,
-      }),
-    [
+  const session = useMemo(() => {
+    // Its words and digits are the language's: read here, so a change builds them again.
+    void language;
+    return sessionFacts({
       screenState,
       isProtected,
       sessionLive,
       elapsedSeconds,
       exitHost,
       latencyMs,
-      view.protocol,
-      language,
-    ],
-  );
+      protocol: view.protocol,
+    });
+  }, [
+    screenState,
+    isProtected,
+    sessionLive,
+    elapsedSeconds,
+    exitHost,
+    latencyMs,
+    view.protocol,
+    language,
+  ]);
 
   return {
     controller,
