@@ -7,12 +7,15 @@ import { resolve } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from './axe';
-import { sessionPerFile } from './harness';
+import { TV_VIEWPORT, sessionPerFile } from './harness';
+import { assertFocused, focusByKeys, press } from './remoteKeys';
+import { openSignedIn } from './signedIn';
 import { assertCleanRun, openFresh, openSignedInLook, settled } from './qualityKit';
 import type { Look } from './qualityKit';
 import { ROOT } from './webBuild';
 import { enGB } from '../src/services/enGB';
 import de from '../src/services/locales/de';
+import ar from '../src/services/locales/ar';
 import fa from '../src/services/locales/fa';
 
 const session = sessionPerFile();
@@ -204,3 +207,43 @@ for (const { code, dir, table } of LANGUAGES) {
     });
   }
 }
+
+void test('the TV remote in Arabic: left and right move along the mirrored tab bar', async () => {
+  await session().service.reset();
+  const page = await openSignedIn(session(), {
+    tabItems: { 'halvo.dev.tv': '1' },
+    preferences: { [LANGUAGE_KEY]: 'ar' },
+  });
+  await page.setViewportSize(TV_VIEWPORT);
+  await assertDirection(page, 'ar', 'rtl');
+  const tab = (key: 'tabs.connect' | 'tabs.locations' | 'tabs.account') =>
+    page.getByRole('tab', { name: textOf(ar, key), exact: true });
+  await tab('tabs.connect').and(page.locator('[aria-selected="true"]')).waitFor();
+
+  // Read from the right: Connect, then Locations, then Account.
+  const lefts = await Promise.all(
+    (['tabs.connect', 'tabs.locations', 'tabs.account'] as const).map(async key => {
+      const box = await tab(key).boundingBox();
+      assert.ok(box, `${key} is on the screen`);
+      return box.x;
+    }),
+  );
+  assert.ok(
+    lefts[0]! > lefts[1]! && lefts[1]! > lefts[2]!,
+    `tabs from the right: ${lefts.join(', ')}`,
+  );
+
+  await focusByKeys(page, tab('tabs.connect'));
+  await assertFocused(page, textOf(ar, 'tabs.connect'));
+  await press(page, 'ArrowLeft');
+  await assertFocused(page, textOf(ar, 'tabs.locations'));
+  await press(page, 'ArrowLeft');
+  await assertFocused(page, textOf(ar, 'tabs.account'));
+  await press(page, 'ArrowRight');
+  await assertFocused(page, textOf(ar, 'tabs.locations'));
+  await press(page, 'Enter');
+  await tab('tabs.locations').and(page.locator('[aria-selected="true"]')).waitFor();
+  await shoot(page, 'ar-tv-locations');
+  assertCleanRun(session());
+  await page.close();
+});

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { applyFontStack } from './applyFontStack';
+import { applyTextStyles } from './applyTextStyles';
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
@@ -16,7 +16,7 @@ export function DirectionRoot({
   children?: React.ReactNode;
 }): React.JSX.Element {
   if (Platform.OS !== 'web') return <>{children}</>;
-  applyFontStack();
+  applyTextStyles();
   // react-native-web reads `dir`, which the platform's types do not list.
   const direction: object = { dir: rtl ? 'rtl' : 'ltr' };
   return (
