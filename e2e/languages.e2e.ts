@@ -133,6 +133,29 @@ async function assertDirection(page: Page, code: string, dir: string): Promise<v
   );
 }
 
+void test('the text check finds a text cut off, one spilling out of its box and two over each other', async () => {
+  const page = await session().open('/lab.html');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setContent(`
+    <div style="width:120px"><div style="overflow:hidden;white-space:nowrap;width:120px">Verbindungseinstellungen ändern</div></div>
+    <div style="width:80px;margin-top:20px"><span style="white-space:nowrap">Datenschutzerklärung</span></div>
+    <div style="position:relative;height:40px;margin-top:20px">
+      <span style="position:absolute;left:0;top:0">Standorte</span><span style="position:absolute;left:20px;top:4px">Konto</span>
+    </div>
+    <div style="margin-top:20px"><span>Frei</span> <span>stehend</span></div>`);
+  const faults = await page.evaluate(textFaults);
+  assert.deepEqual(
+    faults.map(({ text, fault }) => `${text}: ${fault.replace(/ \(.*\)$/, '')}`),
+    [
+      'Verbindungseinstellungen ändern: cut off',
+      'Verbindungseinstellungen ändern: wider than its container',
+      'Datenschutzerklärung: wider than its container',
+      'Standorte: lies over "Konto"',
+    ],
+  );
+  await page.close();
+});
+
 for (const { code, dir, table } of LANGUAGES) {
   for (const look of LOOKS) {
     const name = (screen: string) => `${code}-${look.name}-${screen}`;

@@ -204,7 +204,12 @@ export function AccountScreen({
         </View>
       </View>
 
-      <GroupHeading>{t('account.devices')}</GroupHeading>
+      <GroupHeading
+        accessibilityLabel={
+          deviceRows ? t('account.devices_count', { count: deviceRows.length }) : undefined
+        }>
+        {t('account.devices')}
+      </GroupHeading>
       <RowGroup>
         {deviceRows ? (
           deviceRows.map(row => (
