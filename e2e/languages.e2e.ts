@@ -160,7 +160,7 @@ for (const { code, dir, table } of LANGUAGES) {
   for (const look of LOOKS) {
     const name = (screen: string) => `${code}-${look.name}-${screen}`;
 
-    void test(`signed out in ${code} (${look.name}): onboarding and sign-in`, async () => {
+    void test(`signed out in ${code} (${look.name}): onboarding, sign-in and permission`, async () => {
       await session().service.reset();
       const page = await openFresh(session(), look, { [LANGUAGE_KEY]: code });
       await assertDirection(page, code, dir);
@@ -178,8 +178,24 @@ for (const { code, dir, table } of LANGUAGES) {
       await assertTextsFit(signIn, name('sign-in'));
       await shoot(signIn, name('sign-in'));
       await expectNoSeriousViolations(signIn, name('sign-in'));
-      assertCleanRun(session());
       await signIn.close();
+
+      // Signed in on a device that has not yet seen the VPN permission's introduction.
+      const permission = await openSignedInLook(session(), look, {
+        preferences: {
+          [LANGUAGE_KEY]: code,
+          'veruzevu.permissionIntroSeen': '',
+          'veruzevu.vpnDisclosureAgreed': '',
+        },
+      });
+      await assertDirection(permission, code, dir);
+      await permission
+        .getByRole('button', { name: textOf(table, 'permission.agree_and_continue') })
+        .waitFor();
+      await shoot(permission, name('permission'));
+      await expectNoSeriousViolations(permission, name('permission'));
+      assertCleanRun(session());
+      await permission.close();
     });
 
     void test(`signed in in ${code} (${look.name}): Connect, Locations, Account, Settings`, async () => {
@@ -195,6 +211,13 @@ for (const { code, dir, table } of LANGUAGES) {
       await assertTextsFit(page, name('connect'));
       await shoot(page, name('connect'));
       await expectNoSeriousViolations(page, name('connect'));
+      await page.getByRole('button', { name: textOf(table, 'details.connection_details') }).click();
+      const done = page.getByRole('button', { name: textOf(table, 'details.done'), exact: true });
+      await done.waitFor();
+      await shoot(page, name('connection-details'));
+      await expectNoSeriousViolations(page, name('connection-details'));
+      await done.click();
+      await done.waitFor({ state: 'detached' });
 
       await tabs.nth(1).click();
       await page
