@@ -167,6 +167,23 @@ for (const { code, dir, table } of LANGUAGES) {
       await page.getByRole('button', { name: textOf(table, 'onboarding.continue') }).waitFor();
       await shoot(page, name('onboarding'));
       await expectNoSeriousViolations(page, name('onboarding'));
+      // Continue pages on in the language's direction: the second page comes into the window.
+      await page.getByRole('button', { name: textOf(table, 'onboarding.continue') }).click();
+      await page.getByText(/02 \/ 03/).waitFor();
+      // At rest on the second page: a browser's right-to-left offsets count down from 0.
+      await page.waitForFunction(() => {
+        const pager = document.querySelector('[data-testid="onboarding-pager"]');
+        return !!pager && Math.abs(Math.abs(pager.scrollLeft) - pager.clientWidth) < 1;
+      });
+      const second = page.getByRole('heading', { name: textOf(table, 'onboarding.one_tap') });
+      await page.waitForFunction(
+        element => {
+          const box = element?.getBoundingClientRect();
+          return !!box && box.left >= 0 && box.right <= document.documentElement.clientWidth;
+        },
+        await second.elementHandle(),
+      );
+      await shoot(page, name('onboarding-2'));
       await page.close();
 
       const signIn = await openFresh(session(), look, {

@@ -1,4 +1,5 @@
-import { t } from '../../services/strings';
+import { isRightToLeft } from '../../services/languages';
+import { currentLanguage, t } from '../../services/strings';
 import type { StringKey } from '../../services/strings';
 import { IS_TV } from '../../ui/tv';
 
@@ -47,9 +48,10 @@ export const demoCity = (): string => t('onboarding.demo_city');
 
 export const TICK = '✓';
 
-/** "01 / 03": a zero before the page number and before the count. */
+/** "01 / 03": a zero before the page number and before the count; left to right in any language. */
 export function pageCounterText(index: number, count: number): string {
-  return `0${index + 1} / 0${count}`;
+  const text = `0${index + 1} / 0${count}`;
+  return isRightToLeft(currentLanguage()) ? `\u2066${text}\u2069` : text;
 }
 
 export function dotsLabel(index: number, count: number): string {
