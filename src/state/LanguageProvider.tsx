@@ -29,6 +29,9 @@ export function LanguageProvider({ children }: { children?: React.ReactNode }): 
     rtl: isRightToLeft(currentLanguage()),
     restartNeeded: false,
   }));
+  // A device in another language than the one shown draws nothing until its texts are in,
+  // so no screen flashes up in English first; an English start waits for nothing.
+  const [ready, setReady] = useState(() => matchLanguage(deviceLanguages()) === currentLanguage());
   // Set once the user picks: a stored word read after that is older than their choice.
   const chosen = useRef(false);
   const applied = useRef(0);
@@ -38,10 +41,13 @@ export function LanguageProvider({ children }: { children?: React.ReactNode }): 
     const language = languageFor(next, deviceLanguages());
     void setLanguage(language).then(() => {
       if (generation !== applied.current) return;
-      const rtl = isRightToLeft(language);
-      const restartNeeded = applyLayoutDirection(rtl, language) === 'restart';
+      // The language shown, which is English when the table could not load.
+      const shownLanguage = currentLanguage();
+      const rtl = isRightToLeft(shownLanguage);
+      const restartNeeded = applyLayoutDirection(rtl, shownLanguage) === 'restart';
       // Until that start the layout keeps the direction it has.
-      setShown({ language: currentLanguage(), rtl: restartNeeded ? !rtl : rtl, restartNeeded });
+      setShown({ language: shownLanguage, rtl: restartNeeded ? !rtl : rtl, restartNeeded });
+      setReady(true);
     });
   }, []);
 
@@ -77,7 +83,7 @@ export function LanguageProvider({ children }: { children?: React.ReactNode }): 
   );
   return (
     <LanguageContext.Provider value={value}>
-      <DirectionRoot rtl={shown.rtl}>{children}</DirectionRoot>
+      <DirectionRoot rtl={shown.rtl}>{ready ? children : null}</DirectionRoot>
     </LanguageContext.Provider>
   );
 }

@@ -66,6 +66,13 @@ it('starts in the stored language, and says on a device that the direction chang
   ).toBeGreaterThan(0);
 });
 
+it('on a device in another language shows nothing in English before its texts are in', async () => {
+  jest.mocked(deviceLanguages).mockReturnValue(['fa-IR']);
+  renderRow();
+  expect(screen.queryByText('Language')).toBeNull();
+  expect(await screen.findByText('زبان')).toBeTruthy();
+});
+
 it('reads a stored word that is no choice as "Match device"', async () => {
   await AsyncStorage.setItem(STORED, 'klingon');
   jest.mocked(deviceLanguages).mockReturnValue(['de-CH']);
