@@ -10,7 +10,7 @@ const de: LocaleTable = Object.freeze({
   'settings.dropAlertsDescription':
     'Nur Hinweise auf dem Gerät. Keine Push-Mitteilungen von außen, keine Tokens.',
   'settings.account': 'Konto',
-  'settings.connection_settings': 'Verbindungseinstellungen',
+  'settings.connection_settings': 'Verbindungs\u00adeinstellungen',
   'settings.privacy': 'Datenschutz',
   'settings.your_connection': 'Ihre Verbindung',
   'settings.wireguard_is_the_only_protocol_available_in_this':

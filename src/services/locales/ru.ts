@@ -234,7 +234,7 @@ const ru: LocaleTable = Object.freeze({
     'Не удалось подключиться. Эта сеть может блокировать VPN. Попробуйте мобильный интернет.',
   'home.session_connected': 'Подключено',
   'home.session_not_connected': 'Не подключено',
-  'home.fastest_connect': 'Быстрейшее подключение',
+  'home.fastest_connect': 'Самый быстрый сервер',
   'home.automatically_chosen': 'Выбирается автоматически',
   'home.drop_alert_channel': 'Статус VPN',
   'home.drop_alert_title': 'HALVO VPN',
