@@ -117,6 +117,25 @@ const NO_LOGGED_SECRETS = {
   message: 'Never log a token, password or key.',
 };
 
+// What a person reads or hears comes from the string table, never from a literal in a component.
+const TEXT_PROPS =
+  'accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|secondary';
+const NO_LITERAL_TEXT = [
+  {
+    // Punctuation and symbols alone (a tick, a middle dot) are no words to translate.
+    selector: 'JSXText[value=/\\p{L}/u]',
+    message: 'Words a user sees come from the string table through t().',
+  },
+  {
+    selector: `JSXAttribute[name.name=/^(${TEXT_PROPS})$/] > Literal[value=/\\p{L}/u]`,
+    message: 'Labels, hints and placeholders come from the string table through t().',
+  },
+  {
+    selector: `JSXAttribute[name.name=/^(${TEXT_PROPS})$/] > JSXExpressionContainer > :matches(Literal, TemplateLiteral)`,
+    message: 'Labels, hints and placeholders come from the string table through t().',
+  },
+];
+
 // Every rule the configs turn on is an error: no warnings are tolerated.
 const asErrors = config => ({
   ...config,
@@ -187,6 +206,12 @@ export default [
     },
   },
   ...IMPORT_RULES,
+  {
+    files: ['src/app/**/*.tsx', 'src/screens/**/*.tsx', 'src/ui/**/*.tsx'],
+    // The exceptions: tests, and the logo's lockup, whose product name is never translated.
+    ignores: [...TEST_FILES, 'src/ui/Lockup.tsx'],
+    rules: { 'no-restricted-syntax': ['error', NO_ENUMS, ...NO_LITERAL_TEXT] },
+  },
   {
     files: ['dev/**/*', 'e2e/**/*', 'bench/**/*', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
+import { LanguageProvider } from '../state/LanguageProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { AppRoot } from './AppRoot';
 
@@ -13,9 +14,11 @@ export function App({ initialMetrics = initialWindowMetrics }: AppProps): React.
   return (
     // The platform's first measure, so the first frame is drawn, not left blank.
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <ThemeProvider>
-        <AppRoot />
-      </ThemeProvider>
+      <LanguageProvider>
+        <ThemeProvider>
+          <AppRoot />
+        </ThemeProvider>
+      </LanguageProvider>
     </SafeAreaProvider>
   );
 }

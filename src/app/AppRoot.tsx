@@ -28,6 +28,7 @@ import type { RootRoute, RootStackParamList } from './routes';
 import { loadSignedInHalf, SignedInHalf } from './SignedInHalf';
 import { createSignOutSequence } from './signOut';
 import { useAppLock } from './useAppLock';
+import { t } from '../services/strings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };
@@ -63,7 +64,11 @@ function BootDisplay(): React.JSX.Element {
   return (
     <View style={styles.boot} testID="boot">
       <ThemedStatusBar />
-      <ActivityIndicator size="large" color={theme.color.accent} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="large"
+        color={theme.color.accent}
+        accessibilityLabel={t('info.loading')}
+      />
     </View>
   );
 }

@@ -11,17 +11,20 @@ import { AccountScreen } from '../screens/AccountScreen/AccountScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { LocationsScreen } from '../screens/LocationsScreen/LocationsScreen';
 import { TabBar } from '../screens/TabBar/TabBar';
+import { t } from '../services/strings';
+import { useLanguage } from '../ui/languageContext';
 import type { ConnectionRequestGate } from '../vpn/ConnectionRequestGate';
 import type { MainStackParamList, TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 type TabOptions = BottomTabNavigationOptions & { tabIcon: string };
-const TAB_OPTIONS: Readonly<Record<keyof TabParamList, TabOptions>> = {
-  Connect: { tabIcon: 'connect' },
-  Locations: { tabIcon: 'locations' },
-  Account: { tabIcon: 'account' },
-};
+// Read at each render, so the labels follow the language.
+const tabOptions = (): Readonly<Record<keyof TabParamList, TabOptions>> => ({
+  Connect: { tabIcon: 'connect', title: t('tabs.connect') },
+  Locations: { tabIcon: 'locations', title: t('tabs.locations') },
+  Account: { tabIcon: 'account', title: t('tabs.account') },
+});
 const NAVIGATOR_OPTIONS: BottomTabNavigationOptions = { headerShown: false };
 
 export type MainTabsProps = {
@@ -63,18 +66,21 @@ export function MainTabs({ signOut, onSignOut, connectionGate }: MainTabsProps):
     [signOut],
   );
 
+  // The labels are read again when the language changes.
+  useLanguage();
+  const options = tabOptions();
   return (
     <Tab.Navigator
       initialRouteName="Connect"
       screenOptions={NAVIGATOR_OPTIONS}
       tabBar={renderTabBar}>
-      <Tab.Screen name="Connect" options={TAB_OPTIONS.Connect}>
+      <Tab.Screen name="Connect" options={options.Connect}>
         {renderConnect}
       </Tab.Screen>
-      <Tab.Screen name="Locations" options={TAB_OPTIONS.Locations}>
+      <Tab.Screen name="Locations" options={options.Locations}>
         {renderLocations}
       </Tab.Screen>
-      <Tab.Screen name="Account" options={TAB_OPTIONS.Account}>
+      <Tab.Screen name="Account" options={options.Account}>
         {renderAccount}
       </Tab.Screen>
     </Tab.Navigator>

@@ -84,7 +84,11 @@ export function PressableLock({ onUnlock }: PressableLockProps): React.JSX.Eleme
       </Text>
       <Text style={styles.note}>{t('app.locked_note')}</Text>
       {authenticating ? (
-        <ActivityIndicator size="large" color={theme.color.accent} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={theme.color.accent}
+          accessibilityLabel={t('info.loading')}
+        />
       ) : (
         <FocusPressable
           tvPreferred

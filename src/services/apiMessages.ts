@@ -1,8 +1,19 @@
-import { API_TEXTS } from './fixedTexts';
 import { isRecord, shownText } from './guards';
+import { t } from './strings';
 
 /** The API client's texts, each fit to show to the user as it stands. */
-export const API_MESSAGES = API_TEXTS;
+export const API_MESSAGES = Object.freeze({
+  // Read when a failure happens, so it speaks the language chosen by then.
+  get signedOut(): string {
+    return t('api.signed_out');
+  },
+  get timeout(): string {
+    return t('api.timeout');
+  },
+  get unreachable(): string {
+    return t('api.unreachable');
+  },
+});
 
 /**
  * The message for a reply outside 200 to 299: the service's own explanation
@@ -13,5 +24,5 @@ export function failureMessage(status: number, data: unknown): string {
     const own = shownText(data.message) ?? shownText(data.error) ?? shownText(data.detail);
     if (own !== null) return own;
   }
-  return `Request failed (${status}).`;
+  return t('api.request_failed', { status });
 }

@@ -1,6 +1,7 @@
 import { failureMessage, API_MESSAGES } from './apiMessages';
 import { API_BASE, REQUEST_TIMEOUT_MS } from './buildSettings';
 import { memberOf, nonEmptyText } from './guards';
+import { t } from './strings';
 import {
   clearToken,
   getAccessToken,
@@ -134,7 +135,7 @@ async function readBody(response: ApiResponse): Promise<unknown> {
 
 // A body with a cycle, a BigInt or nothing JSON can write is the app's own fault;
 // it must still come back as a result, and nothing half-formed is sent.
-const UNENCODABLE_BODY = 'This request could not be prepared, so nothing was sent.';
+const unencodableBody = (): string => t('api.not_prepared');
 
 function encodeBody(body: unknown): string | null {
   try {
@@ -158,7 +159,7 @@ async function send(path: string, options: RequestOptions, retried: boolean): Pr
   const init: Parameters<ApiFetch>[1] = { method, headers };
   if (body !== undefined) {
     const encoded = encodeBody(body);
-    if (encoded === null) return failed(0, null, UNENCODABLE_BODY);
+    if (encoded === null) return failed(0, null, unencodableBody());
     init.body = encoded;
   }
 

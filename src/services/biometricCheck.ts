@@ -1,5 +1,6 @@
 import { BIOMETRIC_LOCK } from './buildSettings';
 import { getFlag, KEYS, setFlag } from './preferences';
+import { t } from './strings';
 import {
   SECURE_ACCESS_CONTROL,
   SECURE_ACCESSIBLE,
@@ -20,12 +21,10 @@ export const LOCK_ITEM = {
   secret: 'present',
 } as const;
 
-export const UNLOCK_PROMPT_TITLE = 'Unlock HALVO VPN';
-
 /** true: the owner is here; false: the check failed or was cancelled; "unavailable": no check possible. */
 export type AuthenticateAnswer = boolean | 'unavailable';
 
-const readOptions = { prompt: { title: UNLOCK_PROMPT_TITLE } };
+const readOptions = (): { prompt: { title: string } } => ({ prompt: { title: t('lock.unlock') } });
 
 export async function isSupported(): Promise<boolean> {
   return (await getSupportedBiometryType()) !== null;
@@ -40,14 +39,14 @@ export function prepare(): Promise<boolean> {
 
 export async function authenticate(): Promise<AuthenticateAnswer> {
   if (!isSecureStoreAvailable()) return 'unavailable';
-  const first = await readSecureItem(LOCK_ITEM.service, readOptions);
+  const first = await readSecureItem(LOCK_ITEM.service, readOptions());
   if (first.status === 'found') return true;
   if (first.status === 'unavailable') return 'unavailable';
   if (first.status === 'failed') return false;
 
   // Never prepared on this device, or the item was lost with the biometrics.
   if (!(await prepare())) return 'unavailable';
-  const second = await readSecureItem(LOCK_ITEM.service, readOptions);
+  const second = await readSecureItem(LOCK_ITEM.service, readOptions());
   if (second.status === 'found') return true;
   return second.status === 'unavailable' ? 'unavailable' : false;
 }
@@ -75,7 +74,7 @@ export function onLockTurnedOff(listener: LockListener): () => void {
 
 /** How the platform's biometric check is called in the text "Unlock with {biometric}". */
 export function labelForPlatform(platform: string): string {
-  return platform === 'ios' ? 'Face ID' : 'fingerprint';
+  return platform === 'ios' ? t('lock.face_id') : t('lock.fingerprint');
 }
 
 /**

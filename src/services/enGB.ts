@@ -1,10 +1,18 @@
-import type { LocaleKey } from './localeKeys';
+/*
+ * Plural keys: the table holds `<key>_one` and `<key>_other`, screens ask for
+ * `<key>` with a `count`, and a translation adds the forms its language needs
+ * (`_zero`, `_two`, `_few`, `_many`). Only the keys in PLURAL_KEYS are plural;
+ * a key that merely ends in `_one` (`settings.dns_enter_one`) is not.
+ *   locations.countries_count   the number beside "All countries"
+ *   account.devices_count       the number of devices above the list
+ */
+export const PLURAL_KEYS = ['locations.countries_count', 'account.devices_count'] as const;
 
 const SHARED_TRAFFIC =
   'Shared traffic routes through HALVO’s servers first, where it is encrypted and filtered.';
 
-/** The British English string table; typing it by key keeps it in step with the key list. */
-export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
+/** The British English string table; its keys are the keys `t` accepts. */
+export const enGB = Object.freeze({
   'settings.lock': 'Lock with {biometric}',
   'settings.crashReports': 'Send crash reports',
   'settings.crashReportsDescription':
@@ -61,8 +69,18 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'settings.dns_too_many': 'Enter no more than three DNS server addresses.',
   'settings.dns_not_an_address': '“{entry}” is not an IPv4 or IPv6 address.',
   'settings.dns_unusable': '“{entry}” can’t be used as a DNS server.',
+  'settings.device_security': 'Device security',
+  'settings.encrypted_connection': 'Encrypted connection',
+  'settings.torrenting_allowed': 'Torrenting is allowed on every server',
+  'settings.language': 'Language',
+  'settings.match_device': 'Match device',
+  'settings.choose_a_language': 'Choose a language',
+  'settings.language_restart':
+    'A change between right-to-left and left-to-right writing takes effect when HALVO next starts.',
 
   'lock.unlock': 'Unlock HALVO VPN',
+  'lock.face_id': 'Face ID',
+  'lock.fingerprint': 'fingerprint',
   'notification.disconnected': 'HALVO VPN disconnected. Tap to reconnect.',
   'notification.disconnected_reconnecting': 'HALVO VPN disconnected. Reconnecting now.',
 
@@ -110,18 +128,82 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'login.phone_new_code': 'Get a new code',
   'login.phone_getting_code': 'Getting a code…',
   'login.phone_could_not_get_code': 'Could not get a code. Please try again.',
+  // A two-line title is two keys, one a line.
+  'login.make_yourself': 'Make yourself',
+  'login.at_home': 'at home.',
+  'login.private_honest': 'Private, honest,',
+  'login.yours': 'yours.',
+  'login.welcome_back': 'Welcome back.',
+  'login.create_your_account': 'Create your account.',
+  'login.sign_in': 'Sign in',
+  'login.create_account': 'Create account',
+  'login.new_to_halvo': 'New to HALVO?',
+  'login.already_have_an_account': 'Already have an account?',
+  // The legal line: this, the terms link, `login.legal_and`, the privacy link, `login.legal_end`.
+  'login.legal_before': 'By continuing, you agree to our',
+  'login.legal_and': 'and',
+  'login.legal_end': '.',
+  'login.engine_missing':
+    'Signed in. The VPN engine is not in this build, so this device cannot open a tunnel yet.',
+  'login.provider_off':
+    'That sign-in method is not switched on for HALVO yet. Use your email for now.',
+  'login.provider_no_email':
+    'Your provider did not share an email address, so we cannot create an account. Try email instead.',
+  'login.provider_needs_code':
+    'This account uses two-step verification. Sign in with email to enter your code.',
+  'login.provider_not_verified': 'We could not verify that sign-in. Please try again.',
+  'login.ios_device_name': 'iPhone (HALVO VPN)',
+  'login.other_device_name': 'Android (HALVO VPN)',
+  'login.device_name_with_model': '{model} (HALVO VPN)',
+  'login.google_not_set_up':
+    'Google sign-in is not available in this build. Use your email for now.',
+  'login.google_in_progress': 'A Google sign-in is already in progress.',
+  'login.google_no_play_services':
+    'Google Play services are not available on this device. Use your email instead.',
+  'login.google_no_token': 'Google did not return a sign-in token. Please try again.',
+  'login.google_failed': 'Could not sign in with Google. Please try again.',
+  'login.apple_unavailable': 'Sign in with Apple is only available on iPhone and iPad.',
+  'login.apple_no_token': 'Apple did not return a sign-in token. Please try again.',
+  'login.apple_failed': 'Could not sign in with Apple. Please try again.',
 
   'onboarding.no_activity_logs': 'No activity logs',
   'onboarding.privacy_policy': 'Privacy Policy',
   'onboarding.no_activity_logs_operated_by_halvo_vpn_ltd':
     'No activity logs. Operated by HALVO VPN LTD (UK).',
   'onboarding.continue': 'Continue',
+  'onboarding.your_internet': 'Your internet,',
+  'onboarding.your_business': 'your business.',
+  'onboarding.your_internet_copy':
+    'A quiet moment online should stay yours. Take your privacy with you, wherever your day goes.',
+  'onboarding.one_tap': 'One tap',
+  'onboarding.to_private': 'to private.',
+  'onboarding.one_tap_copy':
+    'Open the app. Tap Connect. Get on with your day with your connection encrypted.',
+  'onboarding.what_we_collect_title': 'What we collect.',
+  'onboarding.what_we_collect_copy':
+    'We collect your account email, payment status, device ID and connecting IP for the session. We keep no activity logs or browsing history. Read our Privacy Policy for details.',
+  'onboarding.page_of': 'Page {page} of {count}',
+  'onboarding.page': 'Onboarding page {page}',
+  'onboarding.demo_city': 'London',
 
   'permission.no_problem_halvo_vpn_cannot_connect_until_you':
     'No problem. HALVO VPN cannot connect until you agree, and nothing has been set up on your device. You can come back to this screen at any time.',
   'permission.you_stay_in_control': 'You stay in control',
   'permission.agree_and_continue': 'Agree and continue',
   'permission.decline': 'Decline',
+  'permission.ios_title': 'Before you connect.',
+  'permission.ios_subtitle': 'Let iOS protect your connection.',
+  'permission.ios_copy':
+    'HALVO VPN will ask to add a VPN configuration. Please review what the app collects and why.',
+  'permission.ios_footer':
+    'Your permission only sets up the VPN connection. The system will ask when you first tap Connect.',
+  'permission.other_title': 'Before Android connects.',
+  'permission.other_subtitle': 'Let Android protect your connection.',
+  'permission.other_copy':
+    'Before Android shows its VPN consent, please review what the app collects and why.',
+  'permission.other_footer': 'The system will ask when you first tap Connect.',
+  'permission.disclosure':
+    'Collected: account email, payment status, device ID, and your connecting IP for this session. Used for your account, billing and VPN connection. No activity logs or browsing history.',
 
   'home.your_connection': 'Your connection.',
   'home.a_little_privacy_a_single_tap': 'A little privacy. A single tap.',
@@ -148,6 +230,24 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'home.local_network_allowed': 'local network',
   'home.blocked_without_vpn': 'block without VPN',
   'home.custom_dns': 'custom DNS',
+  'home.latency_measuring': 'Measuring',
+  'home.latency_not_measured': 'Not measured',
+  'home.latency_ms': '{ms} ms',
+  'home.status_protected': 'Protected',
+  'home.status_connecting': 'Connecting',
+  'home.status_idle': 'Idle',
+  'home.protocol_chip': 'Protocol: {protocol}. Change in connection settings',
+  'home.refresh': 'Refresh',
+  'home.engine_notice':
+    'The VPN engine is unavailable in this build. You can manage your account, but connecting needs a native build on a device.',
+  'home.trying_another_way': 'Trying another way through this network.',
+  'home.no_handshake': "Couldn't connect. This network may block VPNs. Try mobile data.",
+  'home.session_connected': 'Connected',
+  'home.session_not_connected': 'Not connected',
+  'home.fastest_connect': 'Fastest Connect',
+  'home.automatically_chosen': 'Automatically chosen',
+  'home.drop_alert_channel': 'VPN status',
+  'home.drop_alert_title': 'HALVO VPN',
 
   'details.connection_details': 'Connection details',
   'details.the_last_attempts_of_this_session':
@@ -190,6 +290,14 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'locations.favourites': 'Favourites',
   'locations.server_load': 'Server load',
   'locations.load_value': '{load}%',
+  'locations.no_locations_available_right_now': 'No locations available right now.',
+  'locations.refresh': 'Refresh',
+  'locations.tor': 'Tor',
+  'locations.p2p': 'P2P',
+  'locations.favourite': 'Favourite {country}',
+  'locations.tor_over_vpn': 'Tor over VPN',
+  'locations.countries_count_one': '{count} country',
+  'locations.countries_count_other': '{count} countries',
 
   'account.account': 'Account',
   'account.your_space_your_choices': 'Your space, your choices.',
@@ -221,6 +329,31 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'account.you_are_protected_sign_out_and_disconnect':
     'You are protected. Sign out and disconnect?',
   'account.sign_out_and_disconnect': 'Sign out and disconnect',
+  'account.signed_in': 'Signed in',
+  'account.this_iphone': 'This iPhone',
+  'account.this_tv': 'This TV',
+  'account.this_android_device': 'This Android device',
+  'account.this_device': 'This device',
+  'account.this_is_your_current_device': 'This is your current device.',
+  'account.no_activity_logs': 'No activity logs',
+  'account.we_are_here_to_help': 'We are here to help',
+  'account.here_to_help': 'Here to help.',
+  'account.email_support': 'Email support',
+  'account.help_body': 'Email {email} with your device and app version. HALVO VPN LTD (UK).',
+  'account.version': 'Version {version}',
+  'account.apple_cancelled': 'Apple confirmation was cancelled.',
+  'account.apple_failed': 'Apple confirmation failed.',
+  'account.password_missing_apple':
+    'Enter your password, or use Delete with Apple if you signed up with Apple.',
+  'account.password_missing': 'Enter your password.',
+  'account.not_verified': 'We could not verify your details.',
+  'account.dark': 'Dark',
+  'account.light': 'Light',
+  'account.match_device': 'Match device',
+  'account.platform_web': 'Web',
+  'account.account_load_failed': 'Could not load your account details.',
+  'account.devices_count_one': '{count} device',
+  'account.devices_count_other': '{count} devices',
 
   'share.sharing': 'Sharing',
   'share.a_little_bandwidth_more_possibilities': 'A little bandwidth. More possibilities.',
@@ -243,8 +376,13 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'consent.not_now': 'Not now',
   'share.sharing_is_not_available_in_your_region':
     'Sharing is not available in your region yet. Your consent is saved and nothing is shared.',
+  'share.consent_not_recorded': 'Could not record your consent with HALVO.',
+  'share.consent_not_withdrawn': 'Could not withdraw your consent with HALVO.',
 
   'info.done': 'Done',
+  'info.close_sheet': 'Close sheet',
+  'info.sheet': 'Sheet',
+  'info.loading': 'Loading',
 
   'social.continue_with_apple': 'Continue with Apple',
   'social.continue_with_google': 'Continue with Google',
@@ -255,6 +393,8 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'route.halvo_exit': 'HALVO exit',
   'route.web': 'Web',
   'route.encrypted_to_here': 'Encrypted to here',
+  'route.fastest_available': 'Fastest available',
+  'route.label': 'Route: this device, HALVO exit {city}, the web',
 
   'app.unlock_halvo_vpn': 'Unlock HALVO VPN',
   'app.locked_title': 'HALVO VPN is locked',
@@ -267,4 +407,36 @@ export const enGB: Readonly<Record<LocaleKey, string>> = Object.freeze({
   'tv.qr_code_of': 'QR code of {address}',
   'tv.a_little_privacy_a_single_press': 'A little privacy. A single press.',
   'tv.enter_your_email_above_then_select': 'Enter your email above, then select "{action}" again.',
+  'tv.no_handshake': "Couldn't connect. This network may block VPNs. Try another network.",
+  'tv.dial_cancel': 'Connecting. Select to cancel',
+  'tv.one_press': 'One press',
+  'tv.to_private': 'to private.',
+  'tv.onboarding_copy':
+    'Open the app. Select Connect. Get on with your day with your connection encrypted.',
+  'tv.permission_footer': 'The system will ask when you first select Connect.',
+
+  'api.signed_out': 'You are signed out. Please log in again.',
+  'api.timeout': 'The server took too long to respond. Check your connection and try again.',
+  'api.unreachable': 'Cannot reach the HALVO servers. Check your connection and try again.',
+  'api.request_failed': 'Request failed ({status}).',
+  'api.not_prepared': 'This request could not be prepared, so nothing was sent.',
+
+  'dial.connect': 'Connect',
+  'dial.choose_a_location_to_get_started': 'Choose a location to get started.',
+  'dial.connecting': 'Connecting',
+  'dial.setting_up_your_secure_connection': 'Setting up your secure connection.',
+  'dial.protected': 'Protected',
+  'dial.your_connection_is_encrypted': 'Your connection is encrypted.',
+  'dial.reconnecting': 'Reconnecting',
+  'dial.holding_your_connection': 'Holding your connection.',
+  'dial.could_not_connect_try_again': "Couldn't connect. Try again",
+  'dial.check_your_connection_and_try_again': 'Check your connection and try again.',
+  'dial.unavailable': 'Unavailable',
+  'dial.the_vpn_engine_is_not_in_this_build': 'The VPN engine is not in this build.',
+  'dial.disconnect': 'Disconnect',
+  'dial.connecting_tap_to_cancel': 'Connecting. Tap to cancel',
+
+  'tabs.connect': 'Connect',
+  'tabs.locations': 'Locations',
+  'tabs.account': 'Account',
 });

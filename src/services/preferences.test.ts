@@ -23,7 +23,7 @@ beforeEach(() => AsyncStorage.clear());
 describe('KEYS', () => {
   it('prefixes every item name with the app name', () => {
     const entries = Object.entries(KEYS);
-    expect(entries).toHaveLength(25);
+    expect(entries).toHaveLength(26);
     for (const [name, storageKey] of entries) expect(storageKey).toBe(`veruzevu.${name}`);
   });
 });

@@ -36,6 +36,8 @@ export const KEYS = Object.freeze({
   blockWithoutVpn: key('blockWithoutVpn'),
   customDns: key('customDns'),
   customDnsServers: key('customDnsServers'),
+  // The language chosen in Settings: a language tag, or "system" to follow the device.
+  language: key('language'),
 });
 
 export type PreferenceKey = (typeof KEYS)[keyof typeof KEYS];
@@ -58,7 +60,13 @@ export type FlagKey = KeyOf<
 
 /** Items stored as bare text. */
 export type TextKey = KeyOf<
-  'deviceId' | 'protocol' | 'homeCountry' | 'vpnPort' | 'sessionStartedAt' | 'themePreference'
+  | 'deviceId'
+  | 'protocol'
+  | 'homeCountry'
+  | 'vpnPort'
+  | 'sessionStartedAt'
+  | 'themePreference'
+  | 'language'
 >;
 
 /**

@@ -70,8 +70,8 @@ describe('Google sign-in', () => {
     const google = fakeGoogle();
     const signIn = load({ google, ...setup });
     expect(signIn.isGoogleConfigured()).toBe(false);
-    await expect(signIn.signInWithGoogle()).resolves.toEqual(failedWith(signIn.NOT_SET_UP));
-    expect(signIn.NOT_SET_UP).toBe(
+    await expect(signIn.signInWithGoogle()).resolves.toEqual(failedWith(signIn.notSetUpText()));
+    expect(signIn.notSetUpText()).toBe(
       'Google sign-in is not available in this build. Use your email for now.',
     );
     expect(google.configure).not.toHaveBeenCalled();

@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 import { getAppleSignIn } from './appleSignInAdapter';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from './buildSettings';
 import { getGoogleSignIn } from './googleSignInAdapter';
-import { PROVIDER_SIGN_IN_TEXTS } from './fixedTexts';
 import { isRecord, nonEmptyText as textOf } from './guards';
+import { t } from './strings';
 
 /** What a provider sign-in gives; never thrown, always returned. */
 export type ProviderOutcome = {
@@ -19,17 +19,9 @@ export type ProviderOutcome = {
   fullName: Record<string, unknown> | null;
 };
 
-export const NOT_SET_UP = PROVIDER_SIGN_IN_TEXTS.googleNotSetUp;
+/** The outcome's text when Google sign-in is not configured in this build. */
+export const notSetUpText = (): string => t('login.google_not_set_up');
 
-const {
-  googleInProgress: GOOGLE_IN_PROGRESS,
-  googleNoPlayServices: GOOGLE_NO_PLAY_SERVICES,
-  googleNoToken: GOOGLE_NO_TOKEN,
-  googleFailed: GOOGLE_FAILED,
-  appleUnavailable: APPLE_UNAVAILABLE,
-  appleNoToken: APPLE_NO_TOKEN,
-  appleFailed: APPLE_FAILED,
-} = PROVIDER_SIGN_IN_TEXTS;
 // Apple reports a cancellation with this code, as text or as a number.
 const APPLE_CANCELLED_CODE = 1001;
 
@@ -66,7 +58,7 @@ export function isGoogleConfigured(): boolean {
 
 export async function signInWithGoogle(): Promise<ProviderOutcome> {
   const google = isGoogleConfigured() ? getGoogleSignIn() : null;
-  if (!google) return failure(NOT_SET_UP);
+  if (!google) return failure(notSetUpText());
   try {
     if (!googleConfigured) {
       google.configure({
@@ -77,24 +69,24 @@ export async function signInWithGoogle(): Promise<ProviderOutcome> {
       googleConfigured = true;
     }
     if (Platform.OS === 'android' && !(await google.hasPlayServices())) {
-      return failure(GOOGLE_NO_PLAY_SERVICES);
+      return failure(t('login.google_no_play_services'));
     }
     const reply = await google.signIn();
     if (isRecord(reply) && reply.type === 'cancelled') return cancelled();
     const user = isRecord(reply) && isRecord(reply.data) ? reply.data : reply;
     const idToken = isRecord(user) ? textOf(user.idToken) : null;
-    return idToken ? outcome({ ok: true, idToken }) : failure(GOOGLE_NO_TOKEN);
+    return idToken ? outcome({ ok: true, idToken }) : failure(t('login.google_no_token'));
   } catch (error) {
     switch (google.failureKind(error)) {
       case 'cancelled':
         return cancelled();
       case 'inProgress':
-        return failure(GOOGLE_IN_PROGRESS);
+        return failure(t('login.google_in_progress'));
       case 'playServicesUnavailable':
-        return failure(GOOGLE_NO_PLAY_SERVICES);
+        return failure(t('login.google_no_play_services'));
       default:
         // The library's message ("DEVELOPER_ERROR: 10") is its developers' detail.
-        return failure(GOOGLE_FAILED);
+        return failure(t('login.google_failed'));
     }
   }
 }
@@ -107,11 +99,11 @@ function isAppleCancellation(error: unknown): boolean {
 
 export async function signInWithApple(): Promise<ProviderOutcome> {
   const apple = isAppleAvailable() ? getAppleSignIn() : null;
-  if (!apple) return failure(APPLE_UNAVAILABLE);
+  if (!apple) return failure(t('login.apple_unavailable'));
   try {
     const reply = await apple.signIn();
     const idToken = isRecord(reply) ? textOf(reply.identityToken) : null;
-    if (!isRecord(reply) || !idToken) return failure(APPLE_NO_TOKEN);
+    if (!isRecord(reply) || !idToken) return failure(t('login.apple_no_token'));
     return outcome({
       ok: true,
       idToken,
@@ -120,7 +112,7 @@ export async function signInWithApple(): Promise<ProviderOutcome> {
     });
   } catch (error) {
     if (isAppleCancellation(error)) return cancelled();
-    return failure(APPLE_FAILED);
+    return failure(t('login.apple_failed'));
   }
 }
 

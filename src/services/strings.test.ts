@@ -1,5 +1,14 @@
-import { LOCALE_KEYS } from './localeKeys';
-import { assertLocaleKeys, locale, resources, t } from './strings';
+import { enGB } from './enGB';
+import type { LanguageCode } from './languages';
+import {
+  assertLocaleKeys,
+  currentLanguage,
+  locale,
+  onLanguageChange,
+  resources,
+  setLanguage,
+  t,
+} from './strings';
 import type { PlaceholderValues, StringKey } from './strings';
 
 describe('t', () => {
@@ -80,8 +89,7 @@ describe('assertLocaleKeys', () => {
   it('accepts every key the screens use', () => {
     expect(locale).toBe('en-GB');
     expect(Object.keys(resources)).toEqual(['en-GB']);
-    expect(() => assertLocaleKeys(LOCALE_KEYS)).not.toThrow();
-    expect(Object.keys(resources['en-GB'])).toEqual(LOCALE_KEYS);
+    expect(() => assertLocaleKeys(Object.keys(enGB))).not.toThrow();
   });
 });
 
@@ -124,5 +132,109 @@ describe('en-GB texts', () => {
 
   it('holds one-line texts only', () => {
     expect(Object.values(resources['en-GB']).filter(text => /[\r\n]/.test(text))).toEqual([]);
+  });
+});
+
+// Small stand-ins for translated tables: the runtime's rules, not the translations, are under test.
+jest.mock('./locales/loadLocale', () => {
+  const tables: Record<string, Record<string, string>> = {
+    ru: {
+      'login.back': 'Назад',
+      'login.password': '',
+      'settings.lock': 'Блокировать с {biometric}',
+      'locations.countries_count_one': '{count} страна',
+      'locations.countries_count_few': '{count} страны',
+      'locations.countries_count_many': '{count} стран',
+      'locations.countries_count_other': '{count} страны',
+    },
+    ar: {
+      'login.back': 'رجوع',
+      'locations.countries_count_zero': 'لا دول',
+      'locations.countries_count_one': 'دولة واحدة',
+      'locations.countries_count_two': 'دولتان',
+      'locations.countries_count_few': '{count} دول',
+      'locations.countries_count_many': '{count} دولة',
+      'locations.countries_count_other': '{count} دولة',
+    },
+  };
+  return {
+    loadI18next: () => Promise.resolve(jest.requireActual<object>('i18next')),
+    loadLocale: (language: string) => Promise.resolve(tables[language] ?? {}),
+  };
+});
+
+describe('t in other languages', () => {
+  afterEach(async () => {
+    await setLanguage('en-GB');
+  });
+
+  it.each<[string, number, string]>([
+    ['en-GB', 1, '1 country'],
+    ['en-GB', 0, '0 countries'],
+    ['en-GB', 1234, '1,234 countries'],
+    ['ru', 1, '1 страна'],
+    ['ru', 3, '3 страны'],
+    ['ru', 5, '5 стран'],
+    ['ru', 21, '21 страна'],
+    ['ru', 1.5, '1,5 страны'],
+    ['ar', 0, 'لا دول'],
+    ['ar', 1, 'دولة واحدة'],
+    ['ar', 2, 'دولتان'],
+    ['ar', 3, '\u20683\u2069 دول'],
+    ['ar', 11, '\u206811\u2069 دولة'],
+    ['ar', 100, '\u2068100\u2069 دولة'],
+  ])('%s: %d reads %p', async (language, count, expected) => {
+    await setLanguage(language as LanguageCode);
+    expect(t('locations.countries_count', { count })).toBe(expected);
+  });
+
+  it.each<[string, StringKey, PlaceholderValues | undefined, string]>([
+    ['a translated text', 'login.back', undefined, 'Назад'],
+    [
+      'a key the language lacks, in English',
+      'login.forgot_password',
+      undefined,
+      'Forgot password?',
+    ],
+    ['an empty translation, in English', 'login.password', undefined, 'Password'],
+    ['a placeholder filled', 'settings.lock', { biometric: 'Face ID' }, 'Блокировать с Face ID'],
+    ['a placeholder kept', 'settings.lock', undefined, 'Блокировать с {biometric}'],
+    ['a key no table has', 'nope.{a}' as StringKey, { a: 1 }, 'nope.1'],
+  ])('ru: %s', async (_case, key, values, expected) => {
+    await setLanguage('ru');
+    expect(t(key, values)).toBe(expected);
+  });
+
+  it('keeps a value left to right inside right-to-left text, and only there', async () => {
+    await setLanguage('ar');
+    expect(t('account.help_body', { email: 'help@halvo.example' })).toContain(
+      '\u2068help@halvo.example\u2069',
+    );
+    await setLanguage('ru');
+    expect(t('settings.lock', { biometric: 'Face ID' })).toBe('Блокировать с Face ID');
+  });
+
+  it('falls back to the English plural forms where a language has none', async () => {
+    await setLanguage('de');
+    expect(currentLanguage()).toBe('de');
+    expect(t('locations.countries_count', { count: 2 })).toBe('2 countries');
+  });
+
+  it('keeps the language asked for last while an earlier one still loads', async () => {
+    const first = setLanguage('ru');
+    const second = setLanguage('ar');
+    await Promise.all([first, second]);
+    expect(currentLanguage()).toBe('ar');
+    expect(t('login.back')).toBe('رجوع');
+  });
+
+  it('tells its listeners once per change', async () => {
+    const heard: string[] = [];
+    const stop = onLanguageChange(language => heard.push(language));
+    await setLanguage('ru');
+    await setLanguage('ru');
+    stop();
+    await setLanguage('ar');
+    expect(heard).toEqual(['ru']);
   });
 });

@@ -5,9 +5,9 @@ import {
   decodeServerList,
   decodedOk,
 } from '../services/apiRecords';
-import { APP_STATE_TEXTS } from '../services/fixedTexts';
 import { isRecord } from '../services/guards';
 import { KEYS, getJSON, getString, setJSON, setString } from '../services/preferences';
+import { onLanguageChange, t } from '../services/strings';
 import type {
   AccountRecord,
   AppState,
@@ -25,11 +25,6 @@ import { PROTOCOLS, isProtocol } from './protocols';
 import type { Protocol } from './protocols';
 import { grantSharingConsent, revokeSharingConsent } from './sharingConsent';
 
-const {
-  quickLabel: QUICK_LABEL,
-  automaticallyChosen: AUTOMATICALLY_CHOSEN,
-  accountLoadFailed: ACCOUNT_LOAD_FAILED,
-} = APP_STATE_TEXTS;
 const MAX_RECENTS = 3;
 
 /** The members the provider holds; everything else in the record follows from them. */
@@ -126,13 +121,13 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     const found = pickQuickConnect(held.servers, held.homeCountry);
     const quickPick =
       previous !== null && sameQuickPick(previous.quickPick, found) ? previous.quickPick : found;
-    const quickSubtitle = quickPick ? countryName(quickPick.code) : AUTOMATICALLY_CHOSEN;
+    const quickSubtitle = quickPick ? countryName(quickPick.code) : t('home.automatically_chosen');
     const { location } = held;
     const auto = isAutoLocation(location);
     return {
       quickPick,
       quickSubtitle,
-      locationTitle: auto ? QUICK_LABEL : (location.city ?? location.code ?? ''),
+      locationTitle: auto ? t('home.fastest_connect') : (location.city ?? location.code ?? ''),
       locationSubtitle: auto ? quickSubtitle : countryName(location.code),
       sharingConsented: held.ent?.sharing === true,
     };
@@ -158,7 +153,7 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
       change.ent = decodeEntitlements(entReply.data);
       change.error = null;
     } else {
-      change.error = entReply.error || ACCOUNT_LOAD_FAILED;
+      change.error = entReply.error || t('account.account_load_failed');
     }
     const servers = decodedOk(serversReply, decodeServerList);
     if (servers) change.servers = servers;
@@ -216,7 +211,7 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     setFeature,
     grantSharingConsent: () => grantSharingConsent(refresh),
     revokeSharingConsent: () => revokeSharingConsent(refresh),
-    quickLabel: QUICK_LABEL,
+    quickLabel: t('home.fastest_connect'),
   };
 
   let derived = derive(null);
@@ -236,6 +231,16 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     record = { ...held, ...derived, ...operations };
     listeners.forEach(listener => listener());
   }
+
+  // The record holds words (the automatic choice's label, country names): a new
+  // language derives them again.
+  function relabel(): void {
+    operations.quickLabel = t('home.fastest_connect');
+    derived = derive(null);
+    record = { ...held, ...derived, ...operations };
+    listeners.forEach(listener => listener());
+  }
+  let stopRelabel: (() => void) | null = null;
 
   async function loadStored(): Promise<void> {
     const [user, location, stars, recents, protocol, features] = await Promise.all([
@@ -269,10 +274,13 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     },
     open() {
       shown = true;
+      stopRelabel ??= onLanguageChange(relabel);
       void loadStored();
     },
     close() {
       shown = false;
+      stopRelabel?.();
+      stopRelabel = null;
     },
   };
 }

@@ -1,4 +1,23 @@
-/** Display names of the location codes the service offers; English, outside the string table. */
+import { currentLanguage, t } from '../services/strings';
+
+let regionNames: { language: string; names: Intl.DisplayNames | null } | null = null;
+
+// Other languages name the countries through the platform's own region names.
+function regionName(code: string): string | undefined {
+  const language = currentLanguage();
+  if (regionNames?.language !== language) {
+    let names: Intl.DisplayNames | null = null;
+    try {
+      names = new Intl.DisplayNames([language], { type: 'region', fallback: 'none' });
+    } catch {
+      names = null;
+    }
+    regionNames = { language, names };
+  }
+  return regionNames.names?.of(code) ?? undefined;
+}
+
+/** English display names of the location codes the service offers; other languages take the platform's. */
 export const COUNTRY_NAMES = Object.freeze({
   GB: 'United Kingdom',
   US: 'United States',
@@ -30,6 +49,7 @@ export const COUNTRY_NAMES = Object.freeze({
   HK: 'Hong Kong',
   NZ: 'New Zealand',
   ZA: 'South Africa',
+  // Shown through the string table; the entry keeps the code in the list.
   TOR: 'Tor over VPN',
 } as const);
 
@@ -43,5 +63,9 @@ function isCountryCode(code: string): code is CountryCode {
 /** The name for a code, the code itself when it has none, or an empty text without a code. */
 export function countryName(code?: string | null): string {
   if (!code) return '';
-  return isCountryCode(code) ? COUNTRY_NAMES[code] : code;
+  if (code === 'TOR') return t('locations.tor_over_vpn');
+  if (!isCountryCode(code)) return code;
+  return currentLanguage() === 'en-GB'
+    ? COUNTRY_NAMES[code]
+    : (regionName(code) ?? COUNTRY_NAMES[code]);
 }

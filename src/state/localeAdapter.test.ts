@@ -1,5 +1,5 @@
 import { I18nManager, Platform, Settings } from 'react-native';
-import { localeCountry } from './localeAdapter';
+import { applyLayoutDirection, deviceLanguages, localeCountry } from './localeAdapter';
 
 // The settings module is native-only; under Jest it has nothing to read.
 jest.mock('react-native/Libraries/Settings/Settings', () => ({
@@ -67,5 +67,49 @@ describe('localeCountry', () => {
       resolvedOptions: () => ({ locale: 'pt-BR' }),
     } as Intl.DateTimeFormat);
     expect(localeCountry()).toBe(expected);
+  });
+});
+
+describe('deviceLanguages', () => {
+  it('on iOS reads the ordered language list, else the locale', () => {
+    iosSettings({ AppleLanguages: ['fa-IR', 'en-GB'], AppleLocale: 'en_GB' });
+    expect(deviceLanguages()).toEqual(['fa-IR', 'en-GB']);
+    iosSettings({ AppleLanguages: [], AppleLocale: 'de_DE' });
+    expect(deviceLanguages()).toEqual(['de_DE']);
+  });
+
+  it('on Android reads the system locale', () => {
+    systemLocale('android', 'ar_EG');
+    expect(deviceLanguages()).toEqual(['ar_EG']);
+  });
+
+  it('in a browser reads its language list', () => {
+    systemLocale('web', '');
+    const holder = globalThis as { navigator?: unknown };
+    holder.navigator = { languages: ['tr-TR', 'en'] };
+    try {
+      expect(deviceLanguages()).toEqual(['tr-TR', 'en']);
+    } finally {
+      delete holder.navigator;
+    }
+  });
+
+  it('reads as none when the settings fail', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.spyOn(Settings, 'get').mockImplementation(() => {
+      throw new Error('no settings');
+    });
+    expect(deviceLanguages()).toEqual([]);
+  });
+});
+
+describe('applyLayoutDirection', () => {
+  it('on a device asks for the direction and says a new start is needed to change it', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const force = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
+    jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
+    expect(applyLayoutDirection(true, 'fa')).toBe(I18nManager.isRTL ? 'applied' : 'restart');
+    expect(force).toHaveBeenCalledWith(true);
+    expect(applyLayoutDirection(I18nManager.isRTL, 'de')).toBe('applied');
   });
 });

@@ -1,5 +1,5 @@
 import { setSharingConsent } from '../services/apiClient';
-import { APP_STATE_TEXTS } from '../services/fixedTexts';
+import { t } from '../services/strings';
 import { CONSENT_VERSION, sharingBridge } from './sharingBridge';
 import type { SharingBridge } from './sharingBridge';
 
@@ -16,7 +16,7 @@ export async function grantSharingConsent(
   engine: Engine = sharingBridge,
 ): Promise<unknown> {
   const reply = await setSharingConsent(true, CONSENT_VERSION);
-  if (!reply.ok) throw new Error(reply.error || APP_STATE_TEXTS.consentNotRecorded);
+  if (!reply.ok) throw new Error(reply.error || t('share.consent_not_recorded'));
   let engineFailure: { reason: unknown } | null = null;
   try {
     await engine.setConsent(true, CONSENT_VERSION);
@@ -36,7 +36,7 @@ export async function revokeSharingConsent(
   await engine.setEnabled(false);
   await engine.setConsent(false, CONSENT_VERSION);
   const reply = await setSharingConsent(false, CONSENT_VERSION);
-  if (!reply.ok) throw new Error(reply.error || APP_STATE_TEXTS.consentNotWithdrawn);
+  if (!reply.ok) throw new Error(reply.error || t('share.consent_not_withdrawn'));
   await refresh();
   return reply.data;
 }

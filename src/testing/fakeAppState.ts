@@ -1,4 +1,4 @@
-import { APP_STATE_TEXTS } from '../services/fixedTexts';
+import { t } from '../services/strings';
 import { AUTO_LOCATION } from '../state/autoLocation';
 import type { AppStateStore } from '../state/appStateStore';
 import type { AppState } from '../state/appStateTypes';
@@ -42,11 +42,11 @@ export function createFakeAppState(initial: Partial<AppState> = {}): FakeAppStat
     sharingConsented: false,
     homeCountry: null,
     quickPick: null,
-    quickLabel: APP_STATE_TEXTS.quickLabel,
-    quickSubtitle: APP_STATE_TEXTS.automaticallyChosen,
+    quickLabel: t('home.fastest_connect'),
+    quickSubtitle: t('home.automatically_chosen'),
     location: AUTO_LOCATION,
-    locationTitle: APP_STATE_TEXTS.quickLabel,
-    locationSubtitle: APP_STATE_TEXTS.automaticallyChosen,
+    locationTitle: t('home.fastest_connect'),
+    locationSubtitle: t('home.automatically_chosen'),
     recents: [],
     stars: [],
     protocol: PROTOCOLS[0],

@@ -13,6 +13,7 @@ import type { FocusState } from './FocusPressable';
 import type { Theme } from './theme';
 import { useTheme } from './useTheme';
 import { useThemedStyles } from './useThemedStyles';
+import { t } from '../services/strings';
 
 export type ButtonVariant = 'tonal' | 'primary' | 'secondary' | 'ghost' | 'danger' | 'apple';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -82,9 +83,6 @@ const makeStyles = (theme: Theme) => {
 };
 
 type Size = { readonly width: number; readonly height: number };
-
-// The spinner is a progress bar to assistive technology, which needs a name of its own.
-const LOADING_LABEL = 'Loading';
 
 /** The measured gradient behind a primary button's content. */
 function PrimaryGradient({ size, theme }: { size: Size; theme: Theme }): React.JSX.Element {
@@ -170,7 +168,7 @@ export function Button({
         {loading ? (
           <ActivityIndicator
             accessibilityRole="progressbar"
-            accessibilityLabel={LOADING_LABEL}
+            accessibilityLabel={t('info.loading')}
             size="small"
             color={typeof labelColour === 'string' ? labelColour : undefined}
           />

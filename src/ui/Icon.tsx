@@ -2,7 +2,12 @@ import React from 'react';
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 import { ICON_SHAPES } from './iconShapes';
 import type { IconName, IconShape } from './iconShapes';
+import { useLanguage } from './languageContext';
 import { useTheme } from './useTheme';
+
+// Icons that point along the line of reading turn round in right-to-left languages.
+const DIRECTIONAL: ReadonlySet<string> = new Set(['chevron', 'back']);
+const MIRRORED = 'matrix(-1 0 0 1 24 0)';
 
 export type IconProps = {
   /** An unknown name draws the shield. */
@@ -50,9 +55,11 @@ export function Icon({
   fill = 'none',
 }: IconProps): React.JSX.Element {
   const theme = useTheme();
+  const { rtl } = useLanguage();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <G
+        transform={rtl && DIRECTIONAL.has(name) ? MIRRORED : undefined}
         fill={fill}
         stroke={color ?? theme.color.iconPrimary}
         strokeWidth={strokeWidth}

@@ -12,7 +12,7 @@ const makeStyles = (theme: Theme) =>
       fontWeight: '600',
       marginTop: theme.space[32],
       marginBottom: theme.space[8],
-      marginLeft: theme.space[4],
+      marginStart: theme.space[4],
     },
     group: {
       padding: theme.space[4],
@@ -29,9 +29,20 @@ const makeStyles = (theme: Theme) =>
   });
 
 /** The small title above a group of rows. */
-export function GroupHeading({ children }: { children: React.ReactNode }): React.JSX.Element {
+export function GroupHeading({
+  children,
+  accessibilityLabel,
+}: {
+  children: React.ReactNode;
+  /** What it says to assistive technology, where that is more than the words shown. */
+  accessibilityLabel?: string;
+}): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  return <Text style={styles.heading}>{children}</Text>;
+  return (
+    <Text style={styles.heading} accessibilityLabel={accessibilityLabel}>
+      {children}
+    </Text>
+  );
 }
 
 type RowGroupProps = {

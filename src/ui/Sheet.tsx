@@ -18,6 +18,7 @@ import { IS_TV, tvColumn } from './tv';
 import { useTvOverscan } from './tvOverscan';
 import { useTheme } from './useTheme';
 import { useThemedStyles } from './useThemedStyles';
+import { t } from '../services/strings';
 
 export type SheetProps = {
   visible: boolean;
@@ -29,9 +30,6 @@ export type SheetProps = {
   children?: React.ReactNode;
 };
 
-const CLOSE_LABEL = 'Close sheet';
-// A dialog needs a name; an untitled sheet still says what it is.
-const UNTITLED_LABEL = 'Sheet';
 const CLOSE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 
 const makeStyles = (theme: Theme) =>
@@ -119,7 +117,8 @@ export function Sheet({
       transparent
       animationType="slide"
       statusBarTranslucent
-      accessibilityLabel={title || UNTITLED_LABEL}
+      // A dialog needs a name; an untitled sheet still says what it is.
+      accessibilityLabel={title || t('info.sheet')}
       onRequestClose={onClose}>
       <KeyboardAvoidingView
         style={[styles.layer, IS_TV && styles.tvLayer, margins]}
@@ -132,7 +131,7 @@ export function Sheet({
           onPress={onClose}
           testID="sheet-scrim"
           accessibilityRole={IS_TV ? undefined : 'button'}
-          accessibilityLabel={IS_TV ? undefined : CLOSE_LABEL}
+          accessibilityLabel={IS_TV ? undefined : t('info.close_sheet')}
           aria-hidden={IS_TV}
           focusable={false}
           tabIndex={-1}
@@ -153,7 +152,7 @@ export function Sheet({
                 style={styles.close}
                 onPress={onClose}
                 accessibilityRole="button"
-                accessibilityLabel={CLOSE_LABEL}
+                accessibilityLabel={t('info.close_sheet')}
                 hitSlop={CLOSE_HIT_SLOP}
                 ringRadius={theme.radius[999]}>
                 <Icon name="close" size={22} color={theme.color.iconSecondary} />

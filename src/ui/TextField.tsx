@@ -7,6 +7,7 @@ import React, {
   useState,
 } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { useLanguage } from './languageContext';
 import type {
   BlurEvent,
   StyleProp,
@@ -162,5 +163,10 @@ function TvTextField({
 
 /** A text input that behaves on a TV remote as well as under touch. */
 export function TextField(props: TextFieldProps): React.JSX.Element {
-  return IS_TV ? <TvTextField {...props} /> : <PhoneTextField {...props} />;
+  // A browser's field sets its direction by what is typed, so an empty one would start at the left.
+  const { rtl } = useLanguage();
+  const field = rtl ? { ...props, style: [props.style, rightToLeft.text] } : props;
+  return IS_TV ? <TvTextField {...field} /> : <PhoneTextField {...field} />;
 }
+
+const rightToLeft = StyleSheet.create({ text: { textAlign: 'right' } });

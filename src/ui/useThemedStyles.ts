@@ -1,4 +1,5 @@
 import { Platform, StyleSheet } from 'react-native';
+import { useLanguage } from './languageContext';
 import type { Theme } from './theme';
 import { useTheme } from './useTheme';
 
@@ -28,7 +29,12 @@ function sheetFor<T extends StyleSheet.NamedStyles<T>>(builder: StyleBuilder<T>,
   return sheet;
 }
 
-/** The builder's style sheet for the current theme, built once and shared by every user. */
+/**
+ * The builder's style sheet for the current theme, built once and shared by every user.
+ * Reading the language here draws every styled component again when it changes, so
+ * the texts they look up follow at once.
+ */
 export function useThemedStyles<T extends StyleSheet.NamedStyles<T>>(builder: StyleBuilder<T>): T {
+  useLanguage();
   return sheetFor(builder, useTheme());
 }

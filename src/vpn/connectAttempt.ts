@@ -13,8 +13,6 @@ import { connectWithFallback, FALLBACK_PORT } from './portFallback';
 import { noteSessionProtection } from './sessionProtection';
 import { protectTunnel, readProtection, tunnelOptions } from './tunnelProtection';
 
-const TRYING_FALLBACK_TEXT = 'Trying another way through this network.';
-const NO_HANDSHAKE_TEXT = "Couldn't connect. This network may block VPNs. Try mobile data.";
 /** How long the first port may keep the user waiting before the screen says why. */
 export const WAITING_NOTE_MS = 1000;
 /** The fallback notice stays this long at least, so it can be read. */
@@ -140,7 +138,7 @@ export async function runConnect(
         timeline.note({ kind: 'portTried', port });
         if (index > 0 && port === FALLBACK_PORT) {
           fallbackShownAt = Date.now();
-          dispatch({ type: 'noticeShown', message: infoNotice(TRYING_FALLBACK_TEXT) });
+          dispatch({ type: 'noticeShown', message: infoNotice(t('home.trying_another_way')) });
         } else if (index === 0) {
           void sleep(WAITING_NOTE_MS).then(() => {
             if (settled || attempt !== 0 || stale()) return;
@@ -173,7 +171,7 @@ export async function runConnect(
       return ended(true);
     } else if (result.outcome === 'failed') {
       timeline.note({ kind: 'noHandshake' });
-      dispatch({ type: 'noHandshake', message: errorNotice(NO_HANDSHAKE_TEXT) });
+      dispatch({ type: 'noHandshake', message: errorNotice(t('home.no_handshake')) });
       vpnDisconnect(deviceId).catch(noop);
     }
   } catch (error) {

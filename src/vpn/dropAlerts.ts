@@ -1,22 +1,24 @@
-import { DROP_ALERT_TEXTS } from '../services/fixedTexts';
 import { t } from '../services/strings';
 import type { LocalNotification, NotificationChannel } from './notificationsAdapter';
 import { getNotificationService } from './notificationsAdapter';
 
-export const DROP_ALERT_CHANNEL: NotificationChannel = {
-  id: 'vpn-status',
-  name: DROP_ALERT_TEXTS.channelName,
-};
+const CHANNEL_ID = 'vpn-status';
 
-export const DISCONNECTED_NOTIFICATION: LocalNotification = {
-  title: DROP_ALERT_TEXTS.title,
-  body: DROP_ALERT_TEXTS.body,
+// Built when shown, so the words follow the language chosen by then.
+export const dropAlertChannel = (): NotificationChannel => ({
+  id: CHANNEL_ID,
+  name: t('home.drop_alert_channel'),
+});
+
+export const disconnectedNotification = (): LocalNotification => ({
+  title: t('home.drop_alert_title'),
+  body: t('notification.disconnected'),
   data: { url: 'veruzevu://app/connect' },
   android: {
-    channelId: DROP_ALERT_CHANNEL.id,
+    channelId: CHANNEL_ID,
     pressAction: { id: 'default' },
   },
-};
+});
 
 /**
  * Shows the "VPN disconnected" alert; with `reconnecting`, it says the app is
@@ -28,12 +30,12 @@ export async function notifyDisconnected({ reconnecting = false } = {}): Promise
   if (!service) return false;
   // Creating the channel again is harmless, and it may have been deleted by the user.
   if (typeof service.createChannel === 'function') {
-    await service.createChannel(DROP_ALERT_CHANNEL);
+    await service.createChannel(dropAlertChannel());
   }
   await service.displayNotification(
     reconnecting
-      ? { ...DISCONNECTED_NOTIFICATION, body: t('notification.disconnected_reconnecting') }
-      : DISCONNECTED_NOTIFICATION,
+      ? { ...disconnectedNotification(), body: t('notification.disconnected_reconnecting') }
+      : disconnectedNotification(),
   );
   return true;
 }

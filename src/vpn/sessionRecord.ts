@@ -1,4 +1,4 @@
-import { SESSION_TEXTS } from '../services/fixedTexts';
+import { formatNumber, t } from '../services/strings';
 import { isRecord } from '../services/guards';
 
 /** The oldest stored session start that is still believed: seven days. */
@@ -41,10 +41,12 @@ export function restoredExit(stored: unknown, current: unknown): ExitServer | nu
 
 export function exitLabel(isProtected: boolean, host: string | null | undefined): string {
   if (typeof host === 'string' && host !== '') return host;
-  return isProtected ? SESSION_TEXTS.connected : SESSION_TEXTS.notConnected;
+  return isProtected ? t('home.session_connected') : t('home.session_not_connected');
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+// In the language's digits; a clock's figures are never grouped.
+const TWO_DIGITS = { minimumIntegerDigits: 2, useGrouping: false } as const;
+const twoDigits = (value: number): string => formatNumber(value, TWO_DIGITS);
 
 /** Elapsed seconds as hh:mm:ss; hours are not wrapped at a day. */
 export function fmtTime(seconds: number): string {

@@ -85,6 +85,15 @@ beforeEach(async () => {
 });
 
 describe('AccountScreen devices', () => {
+  it('tells the number of devices with their heading, in its plural form', async () => {
+    await show();
+    expect(screen.getByLabelText('2 devices')).toBeTruthy();
+    devicesCall.mockResolvedValue(reply({ devices: [{ id: 42, name: 'Pixel 8' }] }));
+    screen.unmount();
+    await show();
+    expect(screen.getByLabelText('1 device')).toBeTruthy();
+  });
+
   it('matches this device by id as text and opens a sheet per row', async () => {
     await show();
     expect(devicesCall).toHaveBeenCalledTimes(1);

@@ -9,6 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { InfoSheet } from '../../ui/InfoSheet';
 import { LinkAddress } from '../../ui/LinkAddress';
 import { IS_TV } from '../../ui/tv';
+import { useLanguage } from '../../ui/languageContext';
 import { Row } from '../../ui/Row';
 import { GroupHeading, RowGroup } from '../../ui/RowGroup';
 import { Screen } from '../../ui/Screen';
@@ -19,8 +20,7 @@ import { useTheme } from '../../ui/useTheme';
 import { useThemePreference } from '../../ui/useThemePreference';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import {
-  ACCOUNT_TEXTS,
-  APPEARANCE_CHOICES,
+  appearanceChoices,
   avatarLetter,
   deviceRow,
   isApplePhone,
@@ -150,15 +150,18 @@ export function AccountScreen({
   const screen = useAccountScreen(signOut, platform, tunnelState);
   const { sheet, open, openDevice, setInfo } = screen;
 
+  const { language } = useLanguage();
   const profile = useMemo(() => profileLines(user), [user]);
   const letter = useMemo(() => avatarLetter(user), [user]);
   const phoneIcon = <Icon name="phone" size={22} color={theme.color.iconSecondary} />;
 
   const deviceRows = useMemo(() => {
+    // The rows' words and dates are the language's: read here, so a change builds them again.
+    void language;
     const list = screen.devices;
     if (!list || list.length === 0) return null;
     return list.map((device, index) => deviceRow(device, index, screen.thisDeviceId, platform));
-  }, [screen.devices, screen.thisDeviceId, platform]);
+  }, [screen.devices, screen.thisDeviceId, platform, language]);
 
   // A TV opens no browser: there a link shows its address and a QR code in the sheet.
   const openPrivacy = useCallback(
@@ -201,7 +204,12 @@ export function AccountScreen({
         </View>
       </View>
 
-      <GroupHeading>{t('account.devices')}</GroupHeading>
+      <GroupHeading
+        accessibilityLabel={
+          deviceRows ? t('account.devices_count', { count: deviceRows.length }) : undefined
+        }>
+        {t('account.devices')}
+      </GroupHeading>
       <RowGroup>
         {deviceRows ? (
           deviceRows.map(row => (
@@ -217,7 +225,7 @@ export function AccountScreen({
         ) : (
           <Row
             title={platformLabel(platform)}
-            secondary={ACCOUNT_TEXTS.thisDevice}
+            secondary={t('account.this_device')}
             left={phoneIcon}
           />
         )}
@@ -233,14 +241,14 @@ export function AccountScreen({
         />
         <Row
           title={t('account.privacy_policy')}
-          secondary={ACCOUNT_TEXTS.noActivityLogs}
+          secondary={t('account.no_activity_logs')}
           chevron
           onPress={openPrivacy}
         />
         <Row title={t('account.terms_of_service')} chevron onPress={openTerms} />
         <Row
           title={t('account.help_support')}
-          secondary={ACCOUNT_TEXTS.hereToHelp}
+          secondary={t('account.we_are_here_to_help')}
           chevron
           onPress={screen.openHelp}
         />
@@ -256,7 +264,7 @@ export function AccountScreen({
 
       <GroupHeading>{t('account.appearance')}</GroupHeading>
       <RowGroup>
-        {APPEARANCE_CHOICES.map(choice => (
+        {appearanceChoices().map(choice => (
           <Row
             key={choice.value}
             title={choice.title}
@@ -278,7 +286,7 @@ export function AccountScreen({
         onPress={screen.pressSignOut}
         style={styles.action}
       />
-      <Text style={styles.version}>{`${ACCOUNT_TEXTS.version}${APP_VERSION}`}</Text>
+      <Text style={styles.version}>{t('account.version', { version: APP_VERSION })}</Text>
 
       <Sheet visible={sheet.open} onClose={screen.closeDelete} title={t('account.delete_account')}>
         <Text style={styles.sheetText}>

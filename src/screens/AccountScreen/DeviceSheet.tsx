@@ -5,7 +5,6 @@ import { Button } from '../../ui/Button';
 import { Sheet } from '../../ui/Sheet';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
-import { ACCOUNT_TEXTS } from './accountLabels';
 import type { DeviceSheetState } from './useAccountScreen';
 
 type DeviceSheetProps = {
@@ -59,7 +58,9 @@ export function DeviceSheet({
   const row = current?.row;
   return (
     <Sheet visible={Boolean(sheet)} onClose={onClose} title={row?.title}>
-      {row?.current ? <Text style={styles.body}>{ACCOUNT_TEXTS.currentDeviceBody}</Text> : null}
+      {row?.current ? (
+        <Text style={styles.body}>{t('account.this_is_your_current_device')}</Text>
+      ) : null}
       {row?.secondary ? <Text style={styles.details}>{row.secondary}</Text> : null}
       {current?.confirming ? (
         <Text style={styles.body}>{t('account.remove_device_question')}</Text>

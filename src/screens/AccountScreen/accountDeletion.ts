@@ -1,6 +1,6 @@
 import type { ApiResult, DeleteAccountBody } from '../../services/apiClient';
 import type { ProviderOutcome } from '../../services/providerSignIn';
-import { ACCOUNT_TEXTS } from './accountLabels';
+import { t } from '../../services/strings';
 
 export type DeletionRequest = {
   /** Confirm with Apple instead of the password. */
@@ -28,11 +28,11 @@ async function appleBody(services: DeletionServices): Promise<DeleteAccountBody 
   try {
     answer = await services.reauthenticateWithApple();
   } catch {
-    return ACCOUNT_TEXTS.appleFailed;
+    return t('account.apple_failed');
   }
   if (!answer.ok || !answer.idToken) {
-    if (answer.cancelled) return ACCOUNT_TEXTS.appleCancelled;
-    return answer.error || ACCOUNT_TEXTS.appleFailed;
+    if (answer.cancelled) return t('account.apple_cancelled');
+    return answer.error || t('account.apple_failed');
   }
   return answer.authorizationCode
     ? { provider: 'apple', idToken: answer.idToken, authorizationCode: answer.authorizationCode }
@@ -55,7 +55,7 @@ export async function requestDeletion(
   } else {
     if (request.password === '') {
       return failed(
-        request.applePhone ? ACCOUNT_TEXTS.passwordMissingApple : ACCOUNT_TEXTS.passwordMissing,
+        request.applePhone ? t('account.password_missing_apple') : t('account.password_missing'),
       );
     }
     body = { password: request.password };
@@ -66,7 +66,7 @@ export async function requestDeletion(
   try {
     reply = await services.deleteAccount(body);
   } catch {
-    return failed(ACCOUNT_TEXTS.notVerified);
+    return failed(t('account.not_verified'));
   }
-  return reply.ok ? { ok: true } : failed(reply.error || ACCOUNT_TEXTS.notVerified);
+  return reply.ok ? { ok: true } : failed(reply.error || t('account.not_verified'));
 }

@@ -1,44 +1,19 @@
 import type { ApiResult } from '../../services/apiClient';
 import { decodeActiveDevices } from '../../services/apiRecords';
 import type { AccountDevice } from '../../services/apiRecords';
-import { t } from '../../services/strings';
+import { formatDate, t } from '../../services/strings';
 import type { AccountRecord } from '../../state/appStateTypes';
 import type { ThemePreference } from '../../ui/theme';
-
-/** The Account screen's texts that do not pass through the string table. */
-export const ACCOUNT_TEXTS = Object.freeze({
-  signedIn: 'Signed in',
-  thisIphone: 'This iPhone',
-  thisTv: 'This TV',
-  thisAndroid: 'This Android device',
-  thisDevice: 'This device',
-  currentDeviceBody: 'This is your current device.',
-  noActivityLogs: 'No activity logs',
-  hereToHelp: 'We are here to help',
-  helpTitle: 'Here to help.',
-  emailSupport: 'Email support',
-  /** The help body is this, the support address, then `helpBodyAfter`. */
-  helpBodyBefore: 'Email ',
-  helpBodyAfter: ' with your device and app version. HALVO VPN LTD (UK).',
-  /** Followed by the app version. */
-  version: 'Version ',
-  appleCancelled: 'Apple confirmation was cancelled.',
-  appleFailed: 'Apple confirmation failed.',
-  passwordMissingApple:
-    'Enter your password, or use Delete with Apple if you signed up with Apple.',
-  passwordMissing: 'Enter your password.',
-  notVerified: 'We could not verify your details.',
-});
 
 /** The initial of "HALVO VPN", for an account with neither a name nor an e-mail. */
 const BRAND_INITIAL = 'H';
 
-export const APPEARANCE_CHOICES: readonly { value: ThemePreference; title: string }[] =
-  Object.freeze([
-    { value: 'dark', title: 'Dark' },
-    { value: 'light', title: 'Light' },
-    { value: 'system', title: 'Match device' },
-  ]);
+/** The appearance choices, in the language shown now. */
+export const appearanceChoices = (): readonly { value: ThemePreference; title: string }[] => [
+  { value: 'dark', title: t('account.dark') },
+  { value: 'light', title: t('account.light') },
+  { value: 'system', title: t('account.match_device') },
+];
 
 /** What the screen needs to know about the device it runs on. */
 export type PlatformFacts = { readonly os: string; readonly isTV: boolean };
@@ -47,8 +22,8 @@ export type PlatformFacts = { readonly os: string; readonly isTV: boolean };
 export const isApplePhone = ({ os, isTV }: PlatformFacts): boolean => os === 'ios' && !isTV;
 
 export function platformLabel(facts: PlatformFacts): string {
-  if (facts.isTV) return ACCOUNT_TEXTS.thisTv;
-  return isApplePhone(facts) ? ACCOUNT_TEXTS.thisIphone : ACCOUNT_TEXTS.thisAndroid;
+  if (facts.isTV) return t('account.this_tv');
+  return isApplePhone(facts) ? t('account.this_iphone') : t('account.this_android_device');
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -72,7 +47,7 @@ export function profileLines(user: AccountRecord | null | undefined): ProfileLin
   const name = displayNameOf(user).trim();
   const email = text(user?.email).trim();
   if (name) return { name, email: email || null };
-  return { name: email || ACCOUNT_TEXTS.signedIn, email: null };
+  return { name: email || t('account.signed_in'), email: null };
 }
 
 /** One entry of the service's device list, as far as the screen reads it. */
@@ -92,12 +67,11 @@ export function devicesFromReply(reply: ApiResult): readonly DeviceEntry[] | nul
 const asText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-// The platform names the service keeps, as people write them.
+// The platform names the service keeps, as people write them; names of products stay as they are.
 const PLATFORM_NAMES: Readonly<Record<string, string>> = Object.freeze({
   android: 'Android',
   ios: 'iOS',
   ipados: 'iPadOS',
-  web: 'Web',
   androidtv: 'Android TV',
   firetv: 'Fire TV',
   tvos: 'Apple TV',
@@ -108,6 +82,7 @@ const PLATFORM_NAMES: Readonly<Record<string, string>> = Object.freeze({
 /** A device's platform as people write it; one the table does not know, as sent. */
 export function platformName(platform: string): string {
   const key = platform.trim().toLowerCase();
+  if (key === 'web') return t('account.platform_web');
   return Object.prototype.hasOwnProperty.call(PLATFORM_NAMES, key)
     ? PLATFORM_NAMES[key]!
     : platform.trim();
@@ -126,7 +101,7 @@ export function dayOf(value: unknown, now: number): string | null {
   if (Number.isNaN(time)) return null;
   const day = new Date(time);
   const sameYear = day.getFullYear() === new Date(now).getFullYear();
-  return day.toLocaleDateString('en-GB', sameYear ? DAY : DAY_AND_YEAR);
+  return formatDate(day, sameYear ? DAY : DAY_AND_YEAR);
 }
 
 const SEPARATOR = ' · ';
@@ -154,7 +129,7 @@ export function deviceRow(
   const platform = platformName(asText(device.platform));
   const added = dayOf(device.created_at, now);
   const used = dayOf(device.last_used_at, now);
-  const what = [current ? ACCOUNT_TEXTS.thisDevice : '', platform].filter(Boolean).join(SEPARATOR);
+  const what = [current ? t('account.this_device') : '', platform].filter(Boolean).join(SEPARATOR);
   const when = [
     added === null ? '' : t('account.added_date', { date: added }),
     used === null ? '' : t('account.last_used_date', { date: used }),
@@ -172,4 +147,4 @@ export function deviceRow(
 }
 
 export const helpBody = (supportEmail: string): string =>
-  `${ACCOUNT_TEXTS.helpBodyBefore}${supportEmail}${ACCOUNT_TEXTS.helpBodyAfter}`;
+  t('account.help_body', { email: supportEmail });

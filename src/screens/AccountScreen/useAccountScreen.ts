@@ -14,7 +14,7 @@ import { t } from '../../services/strings';
 import { IS_TV } from '../../ui/tv';
 import { getStatus, STATE } from '../../vpn/engineBridge';
 import { requestDeletion } from './accountDeletion';
-import { ACCOUNT_TEXTS, devicesFromReply, helpBody, isApplePhone } from './accountLabels';
+import { devicesFromReply, helpBody, isApplePhone } from './accountLabels';
 import type { DeviceEntry, DeviceRowModel, PlatformFacts } from './accountLabels';
 
 export const PLATFORM_FACTS: PlatformFacts = Object.freeze({ os: Platform.OS, isTV: IS_TV });
@@ -143,10 +143,10 @@ export function useAccountScreen(
   const openHelp = useCallback(
     () =>
       setInfo({
-        title: ACCOUNT_TEXTS.helpTitle,
+        title: t('account.here_to_help'),
         body: helpBody(SUPPORT_EMAIL),
         link: `mailto:${SUPPORT_EMAIL}`,
-        linkLabel: ACCOUNT_TEXTS.emailSupport,
+        linkLabel: t('account.email_support'),
       }),
     [],
   );

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { CONNECT_SCREEN_TEXTS } from '../../services/fixedTexts';
 import { t } from '../../services/strings';
+import { useLanguage } from '../../ui/languageContext';
 import { Button } from '../../ui/Button';
 import { Dial } from '../../ui/drawings/Dial';
 import { RouteLine } from '../../ui/drawings/RouteLine';
@@ -119,7 +119,7 @@ const makeStyles = (theme: Theme) =>
       marginTop: theme.space['12'],
       rowGap: theme.space['12'],
     },
-    fact: { width: '50%', paddingRight: theme.space['8'] },
+    fact: { width: '50%', paddingEnd: theme.space['8'] },
     factLabel: { color: theme.color.textTertiary, fontSize: theme.type.caption },
     factValue: {
       color: theme.color.textPrimary,
@@ -135,7 +135,7 @@ const makeStyles = (theme: Theme) =>
       marginTop: theme.space['4'],
       marginBottom: -theme.space['8'],
       paddingHorizontal: theme.space['4'],
-      marginLeft: -theme.space['4'],
+      marginStart: -theme.space['4'],
       borderRadius: theme.radius['10'],
     },
     detailsLinkPressed: { backgroundColor: theme.color.bgSurface2 },
@@ -180,6 +180,8 @@ const LocationChip = React.memo(function LocationChip({
   onPress: () => void;
   styles: Styles;
 }): React.JSX.Element {
+  // Drawn from its props alone: reading the language draws it again when that changes.
+  useLanguage();
   const theme = useTheme();
   // The flag's drawing is kept while the country stays: a connect changes only the texts.
   const flag = useMemo(() => <Flag code={chip.flag} width={30} />, [chip.flag]);
@@ -217,6 +219,8 @@ const SessionCard = React.memo(function SessionCard({
   onOpenDetails: () => void;
   styles: Styles;
 }): React.JSX.Element {
+  // Drawn from its props alone: reading the language draws it again when that changes.
+  useLanguage();
   const facts: [string, string, boolean][] = [
     [t('home.exit'), session.exit, false],
     [t('home.latency'), session.latency, false],
@@ -265,6 +269,8 @@ const Messages = React.memo(function Messages({
   engineAbsent: boolean;
   styles: Styles;
 }): React.JSX.Element {
+  // Drawn from its props alone: reading the language draws it again when that changes.
+  useLanguage();
   return (
     <View accessibilityLiveRegion="polite" style={styles.messages} testID="connect-messages">
       {lost ? <Text style={[styles.message, styles.errorText]}>{lost}</Text> : null}
@@ -279,7 +285,7 @@ const Messages = React.memo(function Messages({
         <Text style={[styles.message, styles.errorText]}>{appError}</Text>
       ) : null}
       {engineAbsent ? (
-        <Text style={[styles.message, styles.noticeText]}>{CONNECT_SCREEN_TEXTS.engineNotice}</Text>
+        <Text style={[styles.message, styles.noticeText]}>{t('home.engine_notice')}</Text>
       ) : null}
     </View>
   );
@@ -294,6 +300,8 @@ const Footer = React.memo(function Footer({
   onOpenSettings: () => void;
   styles: Styles;
 }): React.JSX.Element {
+  // Drawn from its props alone: reading the language draws it again when that changes.
+  useLanguage();
   const theme = useTheme();
   return (
     <View style={styles.footer}>
@@ -401,6 +409,8 @@ const HomeBody = React.memo(function HomeBody({
   onOpenSettings,
   onOpenDetails,
 }: HomeBodyProps): React.JSX.Element {
+  // Drawn from its props alone: reading the language draws it again when that changes.
+  useLanguage();
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   // The same element each time, so a state change leaves the brand mark alone.
@@ -445,7 +455,7 @@ const HomeBody = React.memo(function HomeBody({
       <Footer protocol={protocol} onOpenSettings={onOpenSettings} styles={styles} />
       {IS_TV ? (
         <Button
-          title={CONNECT_SCREEN_TEXTS.tvRefresh}
+          title={t('home.refresh')}
           size="sm"
           variant="secondary"
           loading={refreshing}

@@ -1,14 +1,14 @@
-import { CONNECT_NOTICE_TEXTS } from '../../services/fixedTexts';
+import { t } from '../../services/strings';
 import { shownNotice, subtitleKey } from './homeLabels';
 
 it.each([
   [
-    CONNECT_NOTICE_TEXTS.noHandshake,
+    t('home.no_handshake'),
     true,
     "Couldn't connect. This network may block VPNs. Try another network.",
   ],
-  [CONNECT_NOTICE_TEXTS.noHandshake, false, CONNECT_NOTICE_TEXTS.noHandshake],
-  [CONNECT_NOTICE_TEXTS.tryingFallback, true, CONNECT_NOTICE_TEXTS.tryingFallback],
+  [t('home.no_handshake'), false, t('home.no_handshake')],
+  [t('home.trying_another_way'), true, t('home.trying_another_way')],
 ])('the notice %p on a TV (%p) reads %p', (text, tv, shown) => {
   expect(shownNotice(text, tv)).toBe(shown);
 });

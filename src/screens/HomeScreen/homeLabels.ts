@@ -1,6 +1,5 @@
-import { CONNECT_NOTICE_TEXTS, CONNECT_SCREEN_TEXTS, TV_TEXTS } from '../../services/fixedTexts';
 import type { LocationChoice } from '../../state/appStateTypes';
-import { t } from '../../services/strings';
+import { formatNumber, t } from '../../services/strings';
 import { countryName } from '../../state/countryNames';
 import { exitLabel, fmtTime } from '../../vpn/sessionRecord';
 
@@ -72,16 +71,16 @@ export type SessionInput = {
 };
 
 export function latencyText(isProtected: boolean, latencyMs: number | null): string {
-  if (!isProtected) return CONNECT_SCREEN_TEXTS.latencyNotMeasured;
-  if (latencyMs === null) return CONNECT_SCREEN_TEXTS.latencyMeasuring;
-  return `${Math.round(latencyMs)}${CONNECT_SCREEN_TEXTS.latencyUnit}`;
+  if (!isProtected) return t('home.latency_not_measured');
+  if (latencyMs === null) return t('home.latency_measuring');
+  return t('home.latency_ms', { ms: formatNumber(Math.round(latencyMs), { useGrouping: false }) });
 }
 
 export function statusText(screenState: string, isProtected: boolean): string {
-  if (isProtected) return CONNECT_SCREEN_TEXTS.statusProtected;
-  if (screenState === 'connecting') return CONNECT_SCREEN_TEXTS.statusConnecting;
+  if (isProtected) return t('home.status_protected');
+  if (screenState === 'connecting') return t('home.status_connecting');
   if (screenState === 'reasserting') return t('home.reconnecting');
-  return CONNECT_SCREEN_TEXTS.statusIdle;
+  return t('home.status_idle');
 }
 
 /** The session card's header time and its four facts. */
@@ -105,12 +104,14 @@ export function sessionFacts({
 }
 
 export function protocolChipLabel(protocol: string): string {
-  return `${CONNECT_SCREEN_TEXTS.protocolChipBefore}${protocol}${CONNECT_SCREEN_TEXTS.protocolChipAfter}`;
+  return t('home.protocol_chip', { protocol });
 }
 
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
+// In the language's digits; a clock's figures are never grouped.
+const TWO_DIGITS = { minimumIntegerDigits: 2, useGrouping: false } as const;
+const twoDigits = (value: number): string => formatNumber(value, TWO_DIGITS);
 
-/** The local clock time of a moment, as hours and minutes. */
+/** The local clock time of a moment, as hours and minutes on a 24-hour clock. */
 export function clockTime(at: number): string {
   const date = new Date(at);
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
@@ -123,7 +124,7 @@ export function lostText(lostAt: number | null): string | null {
 
 /** A notice in a TV's words: a TV has no mobile data to try. */
 export function shownNotice(text: string, tv: boolean): string {
-  return tv && text === CONNECT_NOTICE_TEXTS.noHandshake ? TV_TEXTS.noHandshake : text;
+  return tv && text === t('home.no_handshake') ? t('tv.no_handshake') : text;
 }
 
 /** The line under the title: a TV is pressed, not tapped. */

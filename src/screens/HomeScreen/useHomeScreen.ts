@@ -3,6 +3,7 @@ import { useAppStateSelector } from '../../state/AppStateProvider';
 import type { AppState } from '../../state/appStateTypes';
 import type { ConnectionRequestGate } from '../../vpn/ConnectionRequestGate';
 import { useConnectController } from '../../vpn/useConnectController';
+import { useLanguage } from '../../ui/languageContext';
 import { chipContent, lostText, sessionFacts } from './homeLabels';
 
 type HomeView = {
@@ -45,6 +46,7 @@ export function useHomeScreen(options: {
   const { screenState, isProtected, sessionLive, elapsedSeconds, exitHost, latencyMs, exitCity } =
     controller;
   const exitCode = textOf(controller.exitServer?.code);
+  const { language } = useLanguage();
 
   const chip = useMemo(
     () =>
@@ -56,21 +58,31 @@ export function useHomeScreen(options: {
         exitCity,
         exitCode,
       }),
+    // The record's words follow the language, so `view` changes with it.
     [view, exitCity, exitCode],
   );
-  const session = useMemo(
-    () =>
-      sessionFacts({
-        screenState,
-        isProtected,
-        sessionLive,
-        elapsedSeconds,
-        exitHost,
-        latencyMs,
-        protocol: view.protocol,
-      }),
-    [screenState, isProtected, sessionLive, elapsedSeconds, exitHost, latencyMs, view.protocol],
-  );
+  const session = useMemo(() => {
+    // Its words and digits are the language's: read here, so a change builds them again.
+    void language;
+    return sessionFacts({
+      screenState,
+      isProtected,
+      sessionLive,
+      elapsedSeconds,
+      exitHost,
+      latencyMs,
+      protocol: view.protocol,
+    });
+  }, [
+    screenState,
+    isProtected,
+    sessionLive,
+    elapsedSeconds,
+    exitHost,
+    latencyMs,
+    view.protocol,
+    language,
+  ]);
 
   return {
     controller,

@@ -29,8 +29,8 @@ const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     // Indented so the city's name lines up under the country's.
     line: {
-      paddingLeft: CARD_EDGE + FLAG_WIDTH + theme.space[12],
-      paddingRight: CARD_EDGE,
+      paddingStart: CARD_EDGE + FLAG_WIDTH + theme.space[12],
+      paddingEnd: CARD_EDGE,
       backgroundColor: theme.color.bgSurface,
     },
     last: {
@@ -48,7 +48,7 @@ const makeStyles = (theme: Theme) =>
     // The row's right edge: its border and padding inside the card's edge.
     meter: {
       position: 'absolute',
-      right: CARD_EDGE + 1 + theme.space[12] + MARK_SIZE + theme.space[12],
+      end: CARD_EDGE + 1 + theme.space[12] + MARK_SIZE + theme.space[12],
     },
   });
 

@@ -6,9 +6,9 @@ import { Row } from '../../ui/Row';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { CityEntry, CountryGroup } from './groupServers';
-import { P2P_TAG, TOR_TAG } from './locationLabels';
 import { CARD_EDGE, COUNTRY_GAP, FLAG_WIDTH, TITLE_LINE } from './rowMetrics';
 import { StarButton } from './StarButton';
+import { t } from '../../services/strings';
 
 type CountryLineProps = {
   group: CountryGroup;
@@ -54,8 +54,8 @@ export const CountryLine = React.memo(function CountryLine({
   const tags =
     group.tor || p2pTag ? (
       <View style={styles.tags}>
-        {group.tor ? <Badge label={TOR_TAG} variant="tor" /> : null}
-        {p2pTag ? <Badge label={P2P_TAG} variant="p2p" /> : null}
+        {group.tor ? <Badge label={t('locations.tor')} variant="tor" /> : null}
+        {p2pTag ? <Badge label={t('locations.p2p')} variant="p2p" /> : null}
       </View>
     ) : null;
   return (

@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import type { AppState, LocationChoice, SpecificLocation } from '../../state/appStateTypes';
 import { AUTO_LOCATION, useAppActions, useAppStateSelector } from '../../state/AppStateProvider';
 import { countryName } from '../../state/countryNames';
-import { t } from '../../services/strings';
+import { formatNumber, t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { Flag } from '../../ui/Flag';
 import { Icon } from '../../ui/Icon';
@@ -21,7 +21,7 @@ import type { LocationBlock } from './locationBlocks';
 import { isCitySelected } from './locationChoice';
 import { LoadMeter } from './LoadMeter';
 import { FLAG_WIDTH, LOAD_METER_WIDTH, MARK_SIZE } from './rowMetrics';
-import { NO_LOCATIONS_TV, REFRESH, autoPickLabel } from './locationLabels';
+import { autoPickLabel } from './locationLabels';
 
 type LocationsHeaderProps = {
   /** Each change of the search box's text, which the box holds itself. */
@@ -87,8 +87,8 @@ const makeStyles = (theme: Theme) =>
     // own edge; the text starts after the icon beneath it.
     tvField: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
     tvInput: {
-      paddingLeft: theme.space[12] + SEARCH_ICON_SIZE + theme.space[8],
-      paddingRight: theme.space[12],
+      paddingStart: theme.space[12] + SEARCH_ICON_SIZE + theme.space[8],
+      paddingEnd: theme.space[12],
     },
     card: {
       marginTop: theme.space[16],
@@ -136,7 +136,7 @@ const makeStyles = (theme: Theme) =>
       position: 'absolute',
       top: theme.space[4],
       bottom: theme.space[4],
-      right: theme.space[4] + 1 + theme.space[12] + MARK_SIZE + theme.space[12],
+      end: theme.space[4] + 1 + theme.space[12] + MARK_SIZE + theme.space[12],
       justifyContent: 'center',
       pointerEvents: 'none',
     },
@@ -351,9 +351,9 @@ function NoCountries(): React.JSX.Element {
   }
   return (
     <View>
-      <Text style={styles.status}>{NO_LOCATIONS_TV}</Text>
+      <Text style={styles.status}>{t('locations.no_locations_available_right_now')}</Text>
       <Button
-        title={REFRESH}
+        title={t('locations.refresh')}
         variant="secondary"
         size="sm"
         onPress={onRefresh}
@@ -419,7 +419,11 @@ export const LocationsHeader = React.memo(function LocationsHeader({
         <Text accessibilityRole="header" style={styles.heading}>
           {t('locations.all_countries')}
         </Text>
-        <Text style={styles.count}>{countryCount}</Text>
+        <Text
+          style={styles.count}
+          accessibilityLabel={t('locations.countries_count', { count: countryCount })}>
+          {formatNumber(countryCount)}
+        </Text>
       </View>
       {hasCountries ? null : <NoCountries />}
       <NoMatches shown={noMatches} />

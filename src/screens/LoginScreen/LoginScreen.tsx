@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { WEB } from '../../services/buildSettings';
-import { SIGN_IN_TEXTS } from '../../services/fixedTexts';
 import { openLink } from '../../services/linkOpenerAdapter';
 import { isAppleAvailable, isGoogleConfigured } from '../../services/providerSignIn';
 import { t } from '../../services/strings';
@@ -54,7 +53,7 @@ const makeStyles = (theme: Theme) =>
       alignItems: 'center',
       gap: theme.space[4],
       minHeight: 44,
-      paddingRight: theme.space[12],
+      paddingEnd: theme.space[12],
       borderRadius: theme.radius[10],
     },
     backLabel: { color: theme.color.textPrimary, fontSize: theme.type.body, fontWeight: '500' },
@@ -99,7 +98,7 @@ const makeStyles = (theme: Theme) =>
     tvLegal: { alignItems: 'center', columnGap: 0 },
     tvLink: { paddingHorizontal: theme.space[4] },
     // The full stop sits against the link, as it does in the sentence.
-    tvLinkBeforeStop: { marginRight: -theme.space[4] },
+    tvLinkBeforeStop: { marginEnd: -theme.space[4] },
   });
 
 function openTerms(): void {
@@ -203,7 +202,7 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
         <LoginMessage message={formOpen ? null : message} style={styles.message} />
         {/* Laid out in pieces, so a line breaks between them and never inside a link. */}
         <View style={[styles.legal, IS_TV && styles.tvLegal]}>
-          <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalBefore}</Text>
+          <Text style={styles.legalText}>{t('login.legal_before')}</Text>
           {IS_TV ? (
             // A remote cannot focus a link inside a text, so on a TV the links stand alone.
             <>
@@ -213,14 +212,14 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
                 style={styles.tvLink}
                 textStyle={[styles.legalText, styles.link]}
               />
-              <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalAnd}</Text>
+              <Text style={styles.legalText}>{t('login.legal_and')}</Text>
               <TextLink
                 title={t('login.privacy_policy')}
                 onPress={showPrivacy}
                 style={[styles.tvLink, styles.tvLinkBeforeStop]}
                 textStyle={[styles.legalText, styles.link]}
               />
-              <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalEnd}</Text>
+              <Text style={styles.legalText}>{t('login.legal_end')}</Text>
             </>
           ) : (
             <>
@@ -230,12 +229,12 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
                 style={[styles.legalText, styles.link]}>
                 {t('login.terms_of_service')}
               </Text>
-              <Text style={styles.legalText}>{SIGN_IN_TEXTS.legalAnd}</Text>
+              <Text style={styles.legalText}>{t('login.legal_and')}</Text>
               <Text style={styles.legalText}>
                 <Text accessibilityRole="link" onPress={openPrivacy} style={styles.link}>
                   {t('login.privacy_policy')}
                 </Text>
-                {SIGN_IN_TEXTS.legalEnd}
+                {t('login.legal_end')}
               </Text>
             </>
           )}

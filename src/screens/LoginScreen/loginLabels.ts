@@ -1,7 +1,6 @@
 import type { ApiResult, DeviceRecord } from '../../services/apiClient';
 import { decodeLogin } from '../../services/apiRecords';
 import { DEVICE_MODEL } from '../../services/deviceModel';
-import { SIGN_IN_TEXTS } from '../../services/fixedTexts';
 import { nonEmptyText } from '../../services/guards';
 import { t } from '../../services/strings';
 import { IS_TV } from '../../ui/tv';
@@ -22,22 +21,24 @@ const info = (text: string): Message => ({ kind: 'info', text });
 const MFA_REQUIRED = 'mfa_required';
 
 export function screenTitle(os: string): string {
-  return os === 'ios' ? SIGN_IN_TEXTS.iosTitle : SIGN_IN_TEXTS.otherTitle;
+  return os === 'ios'
+    ? `${t('login.make_yourself')}\n${t('login.at_home')}`
+    : `${t('login.private_honest')}\n${t('login.yours')}`;
 }
 
 export function sheetTitle(mode: LoginMode): string {
-  return mode === LOGIN ? SIGN_IN_TEXTS.welcomeBack : SIGN_IN_TEXTS.createYourAccount;
+  return mode === LOGIN ? t('login.welcome_back') : t('login.create_your_account');
 }
 
 export function primaryTitle(mode: LoginMode): string {
-  return mode === LOGIN ? SIGN_IN_TEXTS.signIn : SIGN_IN_TEXTS.createAccount;
+  return mode === LOGIN ? t('login.sign_in') : t('login.create_account');
 }
 
 /** The question and the link that switches to the other mode. */
 export function switchTexts(mode: LoginMode): { question: string; link: string } {
   return mode === LOGIN
-    ? { question: SIGN_IN_TEXTS.newToHalvo, link: SIGN_IN_TEXTS.createAccount }
-    : { question: SIGN_IN_TEXTS.alreadyHaveAccount, link: SIGN_IN_TEXTS.signIn };
+    ? { question: t('login.new_to_halvo'), link: t('login.create_account') }
+    : { question: t('login.already_have_an_account'), link: t('login.sign_in') };
 }
 
 /** The device as the account's list shows it: by its model where the platform tells it. */
@@ -46,9 +47,9 @@ export function deviceRecord(
   publicKey: string | null,
   model: string | null = DEVICE_MODEL,
 ): DeviceRecord {
-  const fallback = os === 'ios' ? SIGN_IN_TEXTS.iosDeviceName : SIGN_IN_TEXTS.otherDeviceName;
+  const fallback = os === 'ios' ? t('login.ios_device_name') : t('login.other_device_name');
   return {
-    name: model === null ? fallback : `${model}${SIGN_IN_TEXTS.deviceNameAfterModel}`,
+    name: model === null ? fallback : t('login.device_name_with_model', { model }),
     platform: os,
     publicKey,
   };
@@ -69,10 +70,10 @@ export function credentialsProblem(email: string, password: string): Message | n
 /** The message for a failed sign-in reply, given the screen's own fallback. */
 export function explainFailure(result: ApiResult, fallback: string): string {
   const { code } = decodeLogin(result.data);
-  if (result.status === 503 || code === 'oauth_unavailable') return SIGN_IN_TEXTS.providerOff;
-  if (code === 'oauth_no_email') return SIGN_IN_TEXTS.providerNoEmail;
-  if (code === MFA_REQUIRED) return SIGN_IN_TEXTS.providerNeedsCode;
-  if (result.status === 401) return SIGN_IN_TEXTS.providerNotVerified;
+  if (result.status === 503 || code === 'oauth_unavailable') return t('login.provider_off');
+  if (code === 'oauth_no_email') return t('login.provider_no_email');
+  if (code === MFA_REQUIRED) return t('login.provider_needs_code');
+  if (result.status === 401) return t('login.provider_not_verified');
   return nonEmptyText(result.error) ?? fallback;
 }
 
@@ -133,7 +134,7 @@ export function resetNeedsEmailMessage(tv = IS_TV): Message {
 }
 
 export function engineMissingMessage(): Message {
-  return info(SIGN_IN_TEXTS.engineMissing);
+  return info(t('login.engine_missing'));
 }
 
 export { error as errorMessage, info as infoMessage };

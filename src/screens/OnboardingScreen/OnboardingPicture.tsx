@@ -7,7 +7,7 @@ import { RouteLine } from '../../ui/drawings/RouteLine';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { OnboardingPicture as PictureName } from './onboardingPages';
-import { DEMO_CITY, TICK } from './onboardingPages';
+import { TICK, demoCity } from './onboardingPages';
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -35,5 +35,5 @@ export function OnboardingPicture({ picture }: { picture: PictureName }): React.
     );
   }
   if (picture === 'dial') return <Dial state={STATE.CONNECTED} size={200} demo />;
-  return <RouteLine city={DEMO_CITY} protected style={styles.route} />;
+  return <RouteLine city={demoCity()} protected style={styles.route} />;
 }

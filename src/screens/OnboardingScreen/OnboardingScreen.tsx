@@ -17,7 +17,13 @@ import { IS_TV } from '../../ui/tv';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { OnboardingPicture } from './OnboardingPicture';
 import type { OnboardingPage } from './onboardingPages';
-import { ONBOARDING_PAGES, dotLabel, dotsLabel, pageCounterText } from './onboardingPages';
+import {
+  PAGE_COUNT,
+  dotLabel,
+  dotsLabel,
+  onboardingPages,
+  pageCounterText,
+} from './onboardingPages';
 import { useOnboardingPager } from './useOnboardingPager';
 
 export type OnboardingScreenProps = {
@@ -26,7 +32,7 @@ export type OnboardingScreenProps = {
 };
 
 const DOT_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
-const COUNT = ONBOARDING_PAGES.length;
+const COUNT = PAGE_COUNT;
 const SCROLL_REPORT_MS = 32;
 
 const makeStyles = (theme: Theme) =>
@@ -82,7 +88,7 @@ const makeStyles = (theme: Theme) =>
     },
     link: { color: theme.color.textPrimary, textDecorationLine: 'underline' },
     // The remote cannot focus a link inside the paragraph, so on a TV it follows it.
-    tvLink: { marginTop: theme.space[8], marginLeft: -theme.space[8] },
+    tvLink: { marginTop: theme.space[8], marginStart: -theme.space[8] },
     tvLinkLabel: { fontSize: 15 },
     dots: {
       flexDirection: 'row',
@@ -161,7 +167,7 @@ function Dots({
   return (
     // A label needs a role to hang on; a group of page buttons is what the line is.
     <View style={styles.dots} accessible role="group" accessibilityLabel={dotsLabel(index, COUNT)}>
-      {ONBOARDING_PAGES.map((page, dot) =>
+      {onboardingPages().map((page, dot) =>
         // The remote pages with Continue and the back key: on a TV a dot only shows the page.
         IS_TV ? (
           <View key={page.picture} style={[styles.dot, dot === index && styles.dotCurrent]} />
@@ -187,7 +193,8 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.E
   const pager = useOnboardingPager(COUNT, onDone);
   const pageWidth = useMemo(() => ({ width: pager.width }), [pager.width]);
   const last = pager.index === COUNT - 1;
-  const current = ONBOARDING_PAGES[pager.index] ?? ONBOARDING_PAGES[0];
+  const pages = onboardingPages();
+  const current = pages[pager.index] ?? pages[0];
   const [privacy, setPrivacy] = useState<InfoRecord | null>(null);
   const showPrivacy = useCallback(
     () => setPrivacy({ title: t('onboarding.privacy_policy'), link: WEB.privacy }),
@@ -222,7 +229,7 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.E
           scrollEventThrottle={Platform.OS === 'web' ? SCROLL_REPORT_MS : undefined}
           style={styles.pager}
           testID="onboarding-pager">
-          {ONBOARDING_PAGES.map((page, index) => (
+          {pages.map((page, index) => (
             <View key={page.picture} style={[styles.page, pageWidth]}>
               <View style={styles.picture}>
                 <OnboardingPicture picture={page.picture} />

@@ -1,4 +1,6 @@
-import { ONBOARDING_PAGES as PAGE_TEXTS, TV_TEXTS } from '../../services/fixedTexts';
+import { isRightToLeft } from '../../services/languages';
+import { currentLanguage, t } from '../../services/strings';
+import type { StringKey } from '../../services/strings';
 import { IS_TV } from '../../ui/tv';
 
 export type OnboardingPicture = 'route' | 'dial' | 'tick';
@@ -12,36 +14,52 @@ export type OnboardingPage = {
 
 const PICTURES: readonly OnboardingPicture[] = ['route', 'dial', 'tick'];
 
+/** A page's keys: its title's lines, then its copy. */
+type PageKeys = readonly [readonly StringKey[], StringKey];
+
+const PAGE_KEYS: readonly PageKeys[] = [
+  [['onboarding.your_internet', 'onboarding.your_business'], 'onboarding.your_internet_copy'],
+  [['onboarding.one_tap', 'onboarding.to_private'], 'onboarding.one_tap_copy'],
+  [['onboarding.what_we_collect_title'], 'onboarding.what_we_collect_copy'],
+];
+const TV_PAGE_KEYS: PageKeys = [['tv.one_press', 'tv.to_private'], 'tv.onboarding_copy'];
+
 /** The pages in their words for a phone, or for a TV where the phone's speak of tapping. */
 export function onboardingPagesFor(tv: boolean): readonly OnboardingPage[] {
   return Object.freeze(
-    PAGE_TEXTS.map((text, index) => ({
-      ...(tv && index === 1
-        ? { title: TV_TEXTS.onboardingTitle, copy: TV_TEXTS.onboardingCopy }
-        : text),
-      picture: PICTURES[index] ?? 'tick',
-    })),
+    PAGE_KEYS.map((keys, index) => {
+      const [lines, copy] = tv && index === 1 ? TV_PAGE_KEYS : keys;
+      return {
+        title: lines.map(line => t(line)).join('\n'),
+        copy: t(copy),
+        picture: PICTURES[index] ?? 'tick',
+      };
+    }),
   );
 }
 
-export const ONBOARDING_PAGES: readonly OnboardingPage[] = onboardingPagesFor(IS_TV);
+/** This device's pages, in the language shown now. */
+export const onboardingPages = (): readonly OnboardingPage[] => onboardingPagesFor(IS_TV);
+
+export const PAGE_COUNT = PAGE_KEYS.length;
 
 /** The exit city the first page's route diagram shows. */
-export const DEMO_CITY = 'London';
+export const demoCity = (): string => t('onboarding.demo_city');
 
 export const TICK = '✓';
 
-/** "01 / 03": a zero before the page number and before the count. */
+/** "01 / 03": a zero before the page number and before the count; left to right in any language. */
 export function pageCounterText(index: number, count: number): string {
-  return `0${index + 1} / 0${count}`;
+  const text = `0${index + 1} / 0${count}`;
+  return isRightToLeft(currentLanguage()) ? `\u2066${text}\u2069` : text;
 }
 
 export function dotsLabel(index: number, count: number): string {
-  return `Page ${index + 1} of ${count}`;
+  return t('onboarding.page_of', { page: index + 1, count });
 }
 
 export function dotLabel(index: number): string {
-  return `Onboarding page ${index + 1}`;
+  return t('onboarding.page', { page: index + 1 });
 }
 
 export function clampPage(index: number, count: number): number {

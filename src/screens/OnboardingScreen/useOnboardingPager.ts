@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, useWindowDimensions } from 'react-native';
+import { BackHandler, Platform, useWindowDimensions } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import { KEYS, setFlag } from '../../services/preferences';
+import { useLanguage } from '../../ui/languageContext';
 import { IS_TV } from '../../ui/tv';
 import { clampPage, pageAtOffset } from './onboardingPages';
 
@@ -23,8 +24,12 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 /** How long a scroll must stay still to count as at rest, where only scroll reports come. */
 export const REST_MS = 150;
 
+// A browser's right-to-left scroll view starts at the right, its offsets counting down from 0.
+const webScrollSign = (rtl: boolean): number => (rtl && Platform.OS === 'web' ? -1 : 1);
+
 export function useOnboardingPager(count: number, onDone: () => void): OnboardingPager {
   const { width } = useWindowDimensions();
+  const sign = webScrollSign(useLanguage().rtl);
   const [index, setIndex] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -46,23 +51,23 @@ export function useOnboardingPager(count: number, onDone: () => void): Onboardin
   // A turned device has pages of another width: keep the current page in view.
   useEffect(() => {
     if (IS_TV) return;
-    scrollRef.current?.scrollTo({ x: indexRef.current * width, animated: false });
-  }, [width]);
+    scrollRef.current?.scrollTo({ x: sign * indexRef.current * width, animated: false });
+  }, [width, sign]);
 
   const goTo = useCallback(
     (page: number) => {
       const target = clampPage(page, count);
-      if (!IS_TV) scrollRef.current?.scrollTo({ x: target * width, animated: true });
+      if (!IS_TV) scrollRef.current?.scrollTo({ x: sign * target * width, animated: true });
       setIndex(target);
     },
-    [count, width],
+    [count, width, sign],
   );
 
   const settle = useCallback(
     (event: ScrollEvent) => {
-      setIndex(pageAtOffset(event.nativeEvent.contentOffset.x, width, count));
+      setIndex(pageAtOffset(sign * event.nativeEvent.contentOffset.x, width, count));
     },
-    [count, width],
+    [count, width, sign],
   );
 
   // The reports on the way through an animated move are not a rest, so only the

@@ -9,7 +9,7 @@ import { Screen } from '../../ui/Screen';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
-import { DISCLOSURE_TEXT, permissionTextsFor } from './permissionTexts';
+import { disclosureText, permissionTextsFor } from './permissionTexts';
 import { usePermission } from './usePermission';
 
 export type PermissionScreenProps = {
@@ -100,7 +100,7 @@ export function PermissionScreen({ onDone }: PermissionScreenProps): React.JSX.E
         <Row
           left={<Icon name="phone" size={22} color={theme.color.iconSecondary} />}
           title={t('permission.you_stay_in_control')}
-          secondary={DISCLOSURE_TEXT}
+          secondary={disclosureText()}
         />
       </View>
       <Button

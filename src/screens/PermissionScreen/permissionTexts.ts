@@ -1,4 +1,4 @@
-import { PERMISSION_TEXTS, TV_TEXTS } from '../../services/fixedTexts';
+import { t } from '../../services/strings';
 import { IS_TV } from '../../ui/tv';
 
 export type PermissionTexts = {
@@ -8,11 +8,24 @@ export type PermissionTexts = {
   readonly footer: string;
 };
 
-export const DISCLOSURE_TEXT = PERMISSION_TEXTS.disclosure;
+export const disclosureText = (): string => t('permission.disclosure');
 
 /** iOS has texts of its own; Android phones, tablets and TVs share the others. */
 export function permissionTextsFor(os: string, tv = IS_TV): PermissionTexts {
-  const texts = os === 'ios' ? PERMISSION_TEXTS.ios : PERMISSION_TEXTS.other;
+  const texts =
+    os === 'ios'
+      ? {
+          title: t('permission.ios_title'),
+          subtitle: t('permission.ios_subtitle'),
+          copy: t('permission.ios_copy'),
+          footer: t('permission.ios_footer'),
+        }
+      : {
+          title: t('permission.other_title'),
+          subtitle: t('permission.other_subtitle'),
+          copy: t('permission.other_copy'),
+          footer: t('permission.other_footer'),
+        };
   // A TV has no finger to tap with.
-  return tv ? { ...texts, footer: TV_TEXTS.permissionFooter } : texts;
+  return tv ? { ...texts, footer: t('tv.permission_footer') } : texts;
 }

@@ -28,7 +28,7 @@ const makeStyles = (theme: Theme) =>
       // As a plain switch row's border and padding, so the switches line up.
       borderRightWidth: 1,
       borderColor: 'transparent',
-      paddingRight: theme.space[12],
+      paddingEnd: theme.space[12],
     },
     rowBody: {
       flex: 1,

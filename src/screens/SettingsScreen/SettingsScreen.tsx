@@ -16,8 +16,9 @@ import { useTheme } from '../../ui/useTheme';
 import { useFocusBackOnLeave } from '../../ui/focusReturn';
 import { useBackKey } from '../../ui/useBackKey';
 import { useThemedStyles } from '../../ui/useThemedStyles';
+import { LanguageRow } from './LanguageRow';
 import { ProtectionGroup } from './ProtectionGroup';
-import { SETTINGS_TEXTS, lockTitle } from './settingsLabels';
+import { lockTitle } from './settingsLabels';
 import { SwitchRow } from './SwitchRow';
 import { useSettingsSwitches } from './useSettingsSwitches';
 
@@ -42,9 +43,9 @@ const makeStyles = (theme: Theme) =>
       alignSelf: 'flex-start',
       gap: theme.space[4],
       minHeight: 44,
-      paddingRight: theme.space[12],
-      paddingLeft: theme.space[4],
-      marginLeft: -theme.space[4],
+      paddingEnd: theme.space[12],
+      paddingStart: theme.space[4],
+      marginStart: -theme.space[4],
       borderRadius: theme.radius[10],
     },
     backLabel: { color: theme.color.textPrimary, fontSize: theme.type.body, fontWeight: '600' },
@@ -138,6 +139,7 @@ export function SettingsScreen({
           value={values.connectAtStart}
           onValueChange={changeConnectAtStart}
         />
+        <LanguageRow />
       </RowGroup>
 
       <GroupHeading>{t('settings.privacy')}</GroupHeading>
@@ -145,7 +147,7 @@ export function SettingsScreen({
         {lockOffered ? (
           <SwitchRow
             title={lockLabel}
-            secondary={SETTINGS_TEXTS.deviceSecurity}
+            secondary={t('settings.device_security')}
             value={values.lock}
             onValueChange={changeLock}
           />
@@ -170,9 +172,9 @@ export function SettingsScreen({
       <RowGroup>
         <Row
           title={t('settings.wireguard_tunnel')}
-          secondary={SETTINGS_TEXTS.encryptedConnection}
+          secondary={t('settings.encrypted_connection')}
         />
-        <Row title={t('settings.file_sharing_p2p')} secondary={SETTINGS_TEXTS.torrentingAllowed} />
+        <Row title={t('settings.file_sharing_p2p')} secondary={t('settings.torrenting_allowed')} />
         <Row title={t('settings.choose_a_city')} chevron onPress={onChooseCity} />
       </RowGroup>
       <Text style={styles.note}>

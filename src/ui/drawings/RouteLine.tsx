@@ -2,8 +2,8 @@ import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 're
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { CONNECT_SCREEN_TEXTS } from '../../services/fixedTexts';
 import { t } from '../../services/strings';
+import { useLanguage } from '../languageContext';
 import { ICON_SHAPES } from '../iconShapes';
 import type { IconShape } from '../iconShapes';
 import type { Theme } from '../theme';
@@ -52,7 +52,7 @@ const BASE_DASHES = LINK_LENGTHS.map(baseLineDash);
 
 /** The accessibility label: the exit's city, or nothing, between the fixed parts. */
 export function routeLabel(city?: string | null): string {
-  return `${CONNECT_SCREEN_TEXTS.routeLabelBefore}${city ?? ''}${CONNECT_SCREEN_TEXTS.routeLabelAfter}`;
+  return t('route.label', { city: city ?? '' });
 }
 
 /** An active line's look for the share of its link that is drawn. */
@@ -253,6 +253,7 @@ export const RouteLine = React.memo(function RouteLine({
 }: RouteLineProps): React.JSX.Element {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const { rtl } = useLanguage();
   const reduced = useReducedMotion();
   const [startShare] = useState(() => (isProtected ? 1 : 0));
   const [links] = useState(() => LINK_LENGTHS.map(() => new Animated.Value(startShare)));
@@ -364,48 +365,51 @@ export const RouteLine = React.memo(function RouteLine({
           height="100%"
           viewBox={`0 0 ${ROUTE_VIEW_BOX.width} ${ROUTE_VIEW_BOX.height}`}
           preserveAspectRatio="xMidYMid meet">
-          {linkDrawing}
-          <G opacity={dim}>
-            {nodeCircle(deviceX)}
+          {/* Read from the right in right-to-left languages: this device on the right. */}
+          <G transform={rtl ? `matrix(-1 0 0 1 ${ROUTE_VIEW_BOX.width} 0)` : undefined}>
+            {linkDrawing}
+            <G opacity={dim}>
+              {nodeCircle(deviceX)}
+              <Glyph
+                shapes={ICON_SHAPES.phone}
+                grid={24}
+                x={deviceX}
+                colour={color.iconPrimary}
+                opacity={1}
+              />
+            </G>
+            {nodeCircle(exitX)}
             <Glyph
-              shapes={ICON_SHAPES.phone}
-              grid={24}
-              x={deviceX}
-              colour={color.iconPrimary}
-              opacity={1}
+              shapes={EXIT_GLYPH}
+              grid={EXIT_GLYPH_GRID}
+              x={exitX}
+              colour={isProtected ? color.stateProtected : color.iconPrimary}
+              opacity={dim}
             />
+            {isProtected ? (
+              <Circle cx={exitX + 15} cy={18} r={3.5} fill={color.stateProtected} />
+            ) : null}
+            <G opacity={dim}>
+              {nodeCircle(webX)}
+              <Glyph
+                shapes={ICON_SHAPES.globe}
+                grid={24}
+                x={webX}
+                colour={color.iconPrimary}
+                opacity={1}
+              />
+            </G>
+            {isProtected && reduced === false ? (
+              <TravellingDot colour={color.green300} core={color.neutral0} />
+            ) : null}
           </G>
-          {nodeCircle(exitX)}
-          <Glyph
-            shapes={EXIT_GLYPH}
-            grid={EXIT_GLYPH_GRID}
-            x={exitX}
-            colour={isProtected ? color.stateProtected : color.iconPrimary}
-            opacity={dim}
-          />
-          {isProtected ? (
-            <Circle cx={exitX + 15} cy={18} r={3.5} fill={color.stateProtected} />
-          ) : null}
-          <G opacity={dim}>
-            {nodeCircle(webX)}
-            <Glyph
-              shapes={ICON_SHAPES.globe}
-              grid={24}
-              x={webX}
-              colour={color.iconPrimary}
-              opacity={1}
-            />
-          </G>
-          {isProtected && reduced === false ? (
-            <TravellingDot colour={color.green300} core={color.neutral0} />
-          ) : null}
         </Svg>
       </View>
       {compact ? null : (
         <View style={styles.labels}>
           {[
             [t('route.you'), t('route.this_device')],
-            [t('route.halvo_exit'), city || CONNECT_SCREEN_TEXTS.routeExitFallback],
+            [t('route.halvo_exit'), city || t('route.fastest_available')],
             [t('route.web'), t('route.encrypted_to_here')],
           ].map(([title, subtitle]) => (
             <View key={title} style={styles.label}>

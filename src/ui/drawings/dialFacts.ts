@@ -1,4 +1,5 @@
-import { DIAL_TEXTS, TV_TEXTS } from '../../services/fixedTexts';
+import { t } from '../../services/strings';
+import type { StringKey } from '../../services/strings';
 import { IS_TV } from '../tv';
 
 export type DialFacts = {
@@ -12,14 +13,21 @@ export type DialFacts = {
   accessibilityLabel: string;
 };
 
-const DISCONNECT_LABEL = 'Disconnect';
-const CANCEL_LABEL = 'Connecting. Tap to cancel';
-const TV_CANCEL_LABEL = TV_TEXTS.dialCancel;
+/** The dial's label and sublabel by tunnel state; any other state reads as "disconnected". */
+const DIAL_KEYS: Readonly<Record<string, readonly [StringKey, StringKey]>> = Object.freeze({
+  disconnected: ['dial.connect', 'dial.choose_a_location_to_get_started'],
+  connecting: ['dial.connecting', 'dial.setting_up_your_secure_connection'],
+  connected: ['dial.protected', 'dial.your_connection_is_encrypted'],
+  reasserting: ['dial.reconnecting', 'dial.holding_your_connection'],
+  error: ['dial.could_not_connect_try_again', 'dial.check_your_connection_and_try_again'],
+  unavailable: ['dial.unavailable', 'dial.the_vpn_engine_is_not_in_this_build'],
+});
 
 function textsOf(state: string): { label: string; sublabel: string } {
-  return Object.prototype.hasOwnProperty.call(DIAL_TEXTS, state)
-    ? DIAL_TEXTS[state as keyof typeof DIAL_TEXTS]
-    : DIAL_TEXTS.disconnected;
+  const [label, sublabel] = Object.prototype.hasOwnProperty.call(DIAL_KEYS, state)
+    ? DIAL_KEYS[state]!
+    : DIAL_KEYS.disconnected!;
+  return { label: t(label), sublabel: t(sublabel) };
 }
 
 /** What the dial shows and how it answers, for a tunnel state; unknown states read as disconnected. */
@@ -35,7 +43,8 @@ export function dialFacts(
   const held = disabled || state === 'unavailable' || (busy && !cancellable);
   const { label, sublabel } = textsOf(state);
   let accessibilityLabel = label;
-  if (connected) accessibilityLabel = DISCONNECT_LABEL;
-  else if (busy && cancellable) accessibilityLabel = tv ? TV_CANCEL_LABEL : CANCEL_LABEL;
+  if (connected) accessibilityLabel = t('dial.disconnect');
+  else if (busy && cancellable)
+    accessibilityLabel = tv ? t('tv.dial_cancel') : t('dial.connecting_tap_to_cancel');
   return { connected, busy, failed, held, label, sublabel, accessibilityLabel };
 }

@@ -1,0 +1,32 @@
+import type { i18n } from 'i18next';
+import type { LocaleTable } from './localeTable';
+
+type Loader = () => Promise<{ default: LocaleTable }>;
+
+/** The languages with a table to load: English is in the start bundle. */
+export type LoadedLanguage = 'de' | 'fr' | 'es' | 'pt-BR' | 'ru' | 'tr' | 'zh-Hans' | 'fa' | 'ar';
+
+// One chunk per language, fetched only when it is shown.
+const LOADERS: Readonly<Record<LoadedLanguage, Loader>> = {
+  de: () => import('./de'),
+  fr: () => import('./fr'),
+  es: () => import('./es'),
+  'pt-BR': () => import('./ptBR'),
+  ru: () => import('./ru'),
+  tr: () => import('./tr'),
+  'zh-Hans': () => import('./zhHans'),
+  fa: () => import('./fa'),
+  ar: () => import('./ar'),
+};
+
+export async function loadLocale(language: LoadedLanguage): Promise<LocaleTable> {
+  return (await LOADERS[language]()).default;
+}
+
+/**
+ * The runtime that resolves a translated table's texts, fallbacks and plural
+ * forms. English needs none of it, so it loads with the first other language.
+ */
+export async function loadI18next(): Promise<i18n> {
+  return (await import('i18next')).default;
+}
