@@ -11,7 +11,6 @@ jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
 jest.mock('./src/services/locales/loadLocale', () => {
   const files: Record<string, string> = { 'pt-BR': 'ptBR', 'zh-Hans': 'zhHans' };
   return {
-    loadI18next: (): Promise<unknown> => Promise.resolve(jest.requireActual('i18next')),
     loadLocale: (language: string): Promise<unknown> =>
       Promise.resolve(
         jest.requireActual<{ default: unknown }>(

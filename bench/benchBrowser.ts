@@ -68,6 +68,8 @@ export type OpenOptions = {
    * for a heap figure without the compiled code of hot functions.
    */
   unoptimised?: boolean;
+  /** The device's language, as the page's `navigator.languages` reports it. */
+  locale?: string;
 };
 
 /** A page of the bench with its DevTools session, CPU rate already applied. */
@@ -121,11 +123,11 @@ export async function startBench(
   const open = async (
     path: string,
     rate: number,
-    { before, servers, unoptimised = false }: OpenOptions = {},
+    { before, servers, unoptimised = false, locale }: OpenOptions = {},
   ): Promise<BenchPage> => {
     const context = await (
       await browserFor(unoptimised)
-    ).newContext({ viewport: { width: 412, height: 915 } });
+    ).newContext({ viewport: { width: 412, height: 915 }, ...(locale ? { locale } : {}) });
     contexts.push(context);
     // The fleet is the service's own answer, cut short: one service serves every size.
     if (servers !== undefined)

@@ -207,9 +207,16 @@ async function firstScreen(page: Page): Promise<ColdStart> {
 
 export const ONBOARDED = "localStorage.setItem('veruzevu.onboarded', '1');";
 
-/** A profile that has seen the introduction but holds no sign-in: the Sign-in screen. */
-export async function coldStartSignedOut(bench: Bench, rate: number): Promise<ColdStart> {
-  const { page } = await bench.open('/', rate, { before: ONBOARDED });
+/**
+ * A profile that has seen the introduction but holds no sign-in: the Sign-in
+ * screen, on a device in `locale` when given.
+ */
+export async function coldStartSignedOut(
+  bench: Bench,
+  rate: number,
+  locale?: string,
+): Promise<ColdStart> {
+  const { page } = await bench.open('/', rate, { before: ONBOARDED, locale });
   return firstScreen(page);
 }
 

@@ -142,6 +142,7 @@ jest.mock('./locales/loadLocale', () => {
       'login.back': 'Назад',
       'login.password': '',
       'settings.lock': 'Блокировать с {biometric}',
+      'locations.countries_count_zero': 'Нет стран',
       'locations.countries_count_one': '{count} страна',
       'locations.countries_count_few': '{count} страны',
       'locations.countries_count_many': '{count} стран',
@@ -158,7 +159,6 @@ jest.mock('./locales/loadLocale', () => {
     },
   };
   return {
-    loadI18next: () => Promise.resolve(jest.requireActual<object>('i18next')),
     loadLocale: (language: string) => Promise.resolve(tables[language] ?? {}),
   };
 });
@@ -172,6 +172,7 @@ describe('t in other languages', () => {
     ['en-GB', 1, '1 country'],
     ['en-GB', 0, '0 countries'],
     ['en-GB', 1234, '1,234 countries'],
+    ['ru', 0, 'Нет стран'],
     ['ru', 1, '1 страна'],
     ['ru', 3, '3 страны'],
     ['ru', 5, '5 стран'],
@@ -212,6 +213,28 @@ describe('t in other languages', () => {
     );
     await setLanguage('ru');
     expect(t('settings.lock', { biometric: 'Face ID' })).toBe('Блокировать с Face ID');
+  });
+
+  it('still counts in each language’s forms on an engine without Intl.PluralRules', async () => {
+    const { PluralRules } = Intl;
+    // An engine that has no plural rules at all.
+    Reflect.deleteProperty(Intl, 'PluralRules');
+    try {
+      await setLanguage('ru');
+      expect([1, 3, 5].map(count => t('locations.countries_count', { count }))).toEqual([
+        '1 страна',
+        '3 страны',
+        '5 стран',
+      ]);
+      await setLanguage('de');
+      expect(t('locations.countries_count', { count: 1 })).toBe('1 country');
+    } finally {
+      Object.defineProperty(Intl, 'PluralRules', {
+        value: PluralRules,
+        writable: true,
+        configurable: true,
+      });
+    }
   });
 
   it('falls back to the English plural forms where a language has none', async () => {

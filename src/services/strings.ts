@@ -1,9 +1,8 @@
-import type { i18n as I18n } from 'i18next';
 import { enGB } from './enGB';
 import type { PLURAL_KEYS } from './enGB';
-import { DEFAULT_LANGUAGE, LANGUAGE_CODES, isRightToLeft, loadTable } from './languages';
-import { loadI18next } from './locales/loadLocale';
+import { DEFAULT_LANGUAGE, isRightToLeft, loadTable } from './languages';
 import type { LanguageCode } from './languages';
+import { pluralForm } from './pluralForm';
 
 type PluralKey = (typeof PLURAL_KEYS)[number];
 type TableKey = keyof typeof enGB;
@@ -40,33 +39,8 @@ function textFor(table: StringTable, key: string): string | undefined {
 }
 
 let shown: LanguageCode = DEFAULT_LANGUAGE;
-// The runtime for translated tables; English is looked up directly, so a start in
-// English never loads it.
-let runtime: I18n | null = null;
-
-async function runtimeFor(): Promise<I18n> {
-  if (runtime) return runtime;
-  const i18next = await loadI18next();
-  // Own instance: nothing else in the bundle can change its language behind `t`.
-  const instance = i18next.createInstance();
-  await instance.init({
-    lng: DEFAULT_LANGUAGE,
-    fallbackLng: DEFAULT_LANGUAGE,
-    supportedLngs: [...LANGUAGE_CODES],
-    load: 'currentOnly',
-    resources: { [DEFAULT_LANGUAGE]: { translation: enGB } },
-    initAsync: false,
-    // Keys hold dots of their own: the table is flat, in one namespace.
-    keySeparator: false,
-    nsSeparator: false,
-    // An empty text is a text still to write, so the English one is shown.
-    returnEmptyString: false,
-    returnNull: false,
-    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-  });
-  runtime ??= instance;
-  return runtime;
-}
+// The tables loaded so far; English is in the start bundle.
+const tables = new Map<LanguageCode, StringTable>([[DEFAULT_LANGUAGE, enGB]]);
 
 /** The language `t` speaks now. */
 export function currentLanguage(): LanguageCode {
@@ -92,14 +66,9 @@ let wanted = 0;
 export async function setLanguage(language: LanguageCode): Promise<void> {
   const generation = ++wanted;
   let next: LanguageCode = language;
-  if (language !== DEFAULT_LANGUAGE) {
+  if (!tables.has(language)) {
     try {
-      const i18n = await runtimeFor();
-      if (!i18n.hasResourceBundle(language, 'translation')) {
-        const table = await loadTable(language);
-        if (table) i18n.addResourceBundle(language, 'translation', table, true, true);
-      }
-      await i18n.changeLanguage(language);
+      tables.set(language, (await loadTable(language)) ?? {});
     } catch {
       next = DEFAULT_LANGUAGE;
     }
@@ -109,25 +78,31 @@ export async function setLanguage(language: LanguageCode): Promise<void> {
   for (const listener of [...listeners]) listener(next);
 }
 
-const english: StringTable = enGB;
-
-// An engine without plural rules still counts in English: one, and the rest.
-const englishForm = (count: number): string =>
-  typeof Intl.PluralRules === 'function'
-    ? new Intl.PluralRules(DEFAULT_LANGUAGE).select(count)
-    : count === 1
-      ? 'one'
-      : 'other';
-
-// The text of a key, or of its plural form for `count`, in the language shown.
-function lookup(key: string, count: number | undefined): string | undefined {
-  if (shown !== DEFAULT_LANGUAGE && runtime) {
-    // i18next's own options ride along with the key: only these reach it.
-    const text = runtime.t(key, { lng: shown, count, skipInterpolation: true, defaultValue: '' });
-    return typeof text === 'string' && text !== '' ? text : undefined;
+// A key's text in one language's table: with a count, its plural form first (the zero
+// form for nought, where the table has one), then the key as it stands.
+function textIn(
+  language: LanguageCode,
+  key: string,
+  count: number | undefined,
+): string | undefined {
+  const table = tables.get(language);
+  if (!table) return undefined;
+  if (count !== undefined) {
+    const text =
+      (count === 0 ? textFor(table, `${key}_zero`) : undefined) ??
+      textFor(table, `${key}_${pluralForm(language, count)}`);
+    if (text !== undefined) return text;
   }
-  const form = count === undefined ? undefined : textFor(english, `${key}_${englishForm(count)}`);
-  return form ?? textFor(english, key);
+  return textFor(table, key);
+}
+
+// The text of a key in the language shown, else in English, forms counted by each
+// language's own rules.
+function lookup(key: string, count: number | undefined): string | undefined {
+  return (
+    (shown === DEFAULT_LANGUAGE ? undefined : textIn(shown, key, count)) ??
+    textIn(DEFAULT_LANGUAGE, key, count)
+  );
 }
 
 /**
@@ -144,7 +119,7 @@ export function t(key: StringKey, values?: PlaceholderValues | null): string {
   const text = lookup(key, counted) ?? key;
   // In right-to-left text a value (an address, a host, a port) keeps its own direction.
   const isolate = isRightToLeft(shown) ? (value: string) => `\u2068${value}\u2069` : String;
-  // Filled here, not by i18next, which trims names and would read inherited ones.
+  // Own names only: an inherited one ("toString") is no value.
   return text.replace(PLACEHOLDER, (placeholder, name: string) => {
     const value = own(given, name);
     if (value === undefined) return placeholder;

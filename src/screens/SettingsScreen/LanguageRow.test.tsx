@@ -17,7 +17,6 @@ jest.mock('../../services/locales/loadLocale', () => {
     fa: { 'settings.language': 'زبان' },
   };
   return {
-    loadI18next: () => Promise.resolve(jest.requireActual<object>('i18next')),
     loadLocale: (language: string) => Promise.resolve(tables[language] ?? {}),
   };
 });

@@ -1,4 +1,3 @@
-import type { i18n } from 'i18next';
 import type { LocaleTable } from './localeTable';
 
 type Loader = () => Promise<{ default: LocaleTable }>;
@@ -21,12 +20,4 @@ const LOADERS: Readonly<Record<LoadedLanguage, Loader>> = {
 
 export async function loadLocale(language: LoadedLanguage): Promise<LocaleTable> {
   return (await LOADERS[language]()).default;
-}
-
-/**
- * The runtime that resolves a translated table's texts, fallbacks and plural
- * forms. English needs none of it, so it loads with the first other language.
- */
-export async function loadI18next(): Promise<i18n> {
-  return (await import('i18next')).default;
 }
