@@ -310,3 +310,39 @@ void test('the TV remote in Arabic: left and right move along the mirrored tab b
   assertCleanRun(session());
   await page.close();
 });
+
+void test('a TV switch in Arabic: on, its thumb lies at the left end; off, at the right', async () => {
+  await session().service.reset();
+  const page = await openSignedIn(session(), {
+    tabItems: { 'halvo.dev.tv': '1' },
+    preferences: { [LANGUAGE_KEY]: 'ar' },
+  });
+  await page.setViewportSize(TV_VIEWPORT);
+  await assertDirection(page, 'ar', 'rtl');
+  await page.getByRole('tab', { name: textOf(ar, 'tabs.account'), exact: true }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${textOf(ar, 'account.connection_settings')}`) })
+    .first()
+    .click();
+  const place = async (
+    key: 'settings.reconnect_automatically' | 'settings.connect_when_the_app_starts',
+  ) => {
+    const control = page.getByRole('switch', { name: textOf(ar, key) });
+    await control.waitFor();
+    await settled(page);
+    const track = await control.boundingBox();
+    const thumb = await control.getByTestId('toggle-thumb').boundingBox();
+    assert.ok(track && thumb, `${key} is on the screen`);
+    return { checked: await control.getAttribute('aria-checked'), track, thumb };
+  };
+  const on = await place('settings.reconnect_automatically');
+  assert.equal(on.checked, 'true');
+  assert.ok(on.thumb.x - on.track.x < 6, `on: the thumb at the left (${JSON.stringify(on)})`);
+  const off = await place('settings.connect_when_the_app_starts');
+  assert.equal(off.checked, 'false');
+  const offGap = off.track.x + off.track.width - (off.thumb.x + off.thumb.width);
+  assert.ok(offGap < 10, `off: the thumb at the right (${JSON.stringify(off)})`);
+  await shoot(page, 'ar-tv-settings-switches');
+  assertCleanRun(session());
+  await page.close();
+});

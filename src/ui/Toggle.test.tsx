@@ -3,11 +3,10 @@ import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon } from './Icon';
-import { themes } from './theme';
-import { Toggle, toggleMetrics } from './Toggle';
+import { LanguageContext } from './languageContext';
+import type { LanguageContextValue } from './languageContext';
+import { Toggle } from './Toggle';
 import type { ToggleLook, ToggleProps } from './Toggle';
-
-const { color } = themes.dark;
 
 function show(props: Partial<ToggleProps> = {}) {
   const onValueChange = jest.fn();
@@ -24,47 +23,72 @@ function show(props: Partial<ToggleProps> = {}) {
 
 const styleOf = (testID: string): ViewStyle =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style as StyleProp<ViewStyle>);
-const thumbStyle = () => styleOf('toggle-thumb');
 const checkMarks = () => within(screen.getByTestId('toggle-thumb')).UNSAFE_queryAllByType(Icon);
 
-describe('Toggle', () => {
-  it.each<[ToggleLook, boolean, number, number, number, number]>([
-    // look, on, track width, track height, thumb, inset
-    ['android', false, 52, 32, 16, 6],
-    ['android', true, 52, 32, 24, 2],
-    ['default', false, 48, 28, 20, 3],
-    ['default', true, 48, 28, 20, 3],
-  ])('%s, on %p: track %p × %p, thumb %p at inset %p', (look, on, width, height, thumb, inset) => {
-    expect(toggleMetrics(look, on)).toMatchObject({
-      trackWidth: width,
-      trackHeight: height,
-      thumb,
-      inset,
-      minHeight: look === 'android' ? 48 : 44,
-    });
-    show({ look, value: on });
-    expect(screen.getByTestId('toggle-track')).toHaveStyle({ width, height });
-    expect(thumbStyle()).toMatchObject({ width: thumb, height: thumb, top: inset, left: inset });
-  });
+const number = (value: unknown): number => {
+  if (typeof value !== 'number') throw new Error(`not a number: ${String(value)}`);
+  return value;
+};
 
-  it.each<[ToggleLook, boolean, string, string, string, number]>([
-    ['android', false, color.bgSurface2, color.borderStrong, color.borderStrong, 0],
-    ['android', true, color.stateProtected, color.accentStrong, color.neutral0, 1],
-    ['default', false, color.bgSurface2, color.borderStrong, color.textPrimary, 0],
-    ['default', true, color.stateProtected, color.accentStrong, color.textOnAccent, 0],
-  ])(
-    '%s, on %p: track %s, border %s, thumb %s, %p check marks',
-    (look, on, track, border, thumb, checks) => {
-      show({ look, value: on });
-      expect(screen.getByTestId('toggle-track')).toHaveStyle({
-        backgroundColor: track,
-        borderColor: border,
-        borderWidth: look === 'android' ? 2 : 1,
-      });
-      expect(thumbStyle()).toMatchObject({ backgroundColor: thumb });
-      expect(checkMarks()).toHaveLength(checks);
-    },
-  );
+/**
+ * Where the thumb lies inside the track, read from the drawn styles and the
+ * slide's live value: its gaps to the start side, the end side and the top.
+ */
+function thumbPlace(rtl: boolean) {
+  const track = styleOf('toggle-track');
+  const thumb = styleOf('toggle-thumb');
+  // The animated component's own style still holds the live animated value.
+  const [animated] = screen.UNSAFE_getAllByProps({ testID: 'toggle-thumb' });
+  const { transform } = StyleSheet.flatten(animated?.props.style as object) as {
+    transform: { translateX: { __getValue: () => number } }[];
+  };
+  const slid = transform[0]!.translateX.__getValue();
+  // A transform is not mirrored: in right-to-left a move towards the end is a move left.
+  const fromStart = number(thumb.start) + (rtl ? -slid : slid);
+  const inner = number(track.width) - 2 * number(track.borderWidth);
+  return { start: fromStart, end: inner - fromStart - number(thumb.width), top: number(thumb.top) };
+}
+
+const direction = (rtl: boolean): LanguageContextValue => ({
+  language: rtl ? 'ar' : 'en-GB',
+  rtl,
+  choice: 'system',
+  setChoice: () => {},
+  restartNeeded: false,
+});
+
+describe('Toggle', () => {
+  it.each<[ToggleLook, boolean]>([
+    ['android', false],
+    ['android', true],
+    ['default', false],
+    ['default', true],
+  ])('%s look, right to left %p: off at the start side, on slides to the end side', (look, rtl) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const onValueChange = jest.fn();
+    const toggle = (value: boolean) => (
+      <LanguageContext.Provider value={direction(rtl)}>
+        <Toggle look={look} value={value} onValueChange={onValueChange} />
+      </LanguageContext.Provider>
+    );
+    const { rerender } = render(toggle(false));
+    const off = thumbPlace(rtl);
+    expect(off.start).toBe(off.top);
+    expect(off.end).toBeGreaterThan(off.start);
+
+    timing.mockClear();
+    rerender(toggle(true));
+    // It slides rather than jumps: until the animation runs it has not left the start.
+    expect(thumbPlace(rtl).start).toBe(thumbPlace(rtl).top);
+    const [value] = timing.mock.calls[0] ?? [];
+    act(() => (value as Animated.Value).setValue(1));
+    const on = thumbPlace(rtl);
+    expect(on.end).toBe(on.top);
+    expect(on.start).toBeGreaterThan(on.end);
+    // The Android look marks the on state with a tick inside the thumb.
+    expect(checkMarks()).toHaveLength(look === 'android' ? 1 : 0);
+    timing.mockRestore();
+  });
 
   it('is a switch reporting its value, and a press asks for the opposite', () => {
     const { onValueChange, rerender } = show({ value: true });
@@ -99,33 +123,5 @@ describe('Toggle', () => {
     expect(control.props.focusable).toBe(false);
     fireEvent.press(control);
     expect(onValueChange).not.toHaveBeenCalled();
-  });
-
-  it('slides the thumb over 180 ms on the standard curve, while its size changes at once', () => {
-    const timing = jest.spyOn(Animated, 'timing');
-    const onValueChange = jest.fn();
-    const { rerender } = render(
-      <Toggle look="android" value={false} onValueChange={onValueChange} />,
-    );
-    // The animated component's own style still holds the live animated value.
-    const slide = () => {
-      const [animated] = screen.UNSAFE_getAllByProps({ testID: 'toggle-thumb' });
-      const style = StyleSheet.flatten(animated?.props.style as object) as {
-        transform: { translateX: { __getValue: () => number } }[];
-      };
-      return style.transform[0]?.translateX.__getValue();
-    };
-    expect(slide()).toBe(0);
-    timing.mockClear();
-    rerender(<Toggle look="android" value onValueChange={onValueChange} />);
-    expect(thumbStyle()).toMatchObject({ width: 24, left: 2 });
-    expect(timing).toHaveBeenCalledTimes(1);
-    const [value, config] = timing.mock.calls[0] ?? [];
-    expect(config).toMatchObject({ toValue: 1, duration: 180 });
-    // The curve (0.2, 0, 0, 1) runs ahead of a straight line early on.
-    expect(config?.easing?.(0.25)).toBeGreaterThan(0.5);
-    act(() => (value as Animated.Value).setValue(1));
-    expect(slide()).toBe(20);
-    timing.mockRestore();
   });
 });

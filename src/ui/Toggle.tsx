@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { FocusPressable } from './FocusPressable';
 import { Icon } from './Icon';
+import { useLanguage } from './languageContext';
 import type { Theme } from './theme';
 import { IS_TV } from './tv';
 import { useTheme } from './useTheme';
@@ -25,12 +26,12 @@ export type ToggleMetrics = {
   readonly trackHeight: number;
   readonly border: number;
   readonly thumb: number;
-  /** From the top and the left inner edge of the track. */
+  /** From the top and the start inner edge of the track. */
   readonly inset: number;
   readonly minHeight: number;
 };
 
-/** How far the thumb slides when the toggle turns on. */
+/** How far the thumb slides towards the end side when the toggle turns on. */
 export const THUMB_TRAVEL = 20;
 const HIT_SLOP = { top: 10, bottom: 10, left: 8, right: 8 } as const;
 const RING_OUTSIDE = 4;
@@ -88,7 +89,7 @@ function sizesOf(metrics: ToggleMetrics, theme: Theme) {
       borderWidth: border,
       borderRadius: theme.radius[999],
     },
-    thumb: { width: thumb, height: thumb, top: inset, left: inset },
+    thumb: { width: thumb, height: thumb, top: inset, start: inset },
   };
 }
 
@@ -104,6 +105,7 @@ export function Toggle({
   const styles = useThemedStyles(makeStyles);
   const theme = useTheme();
   const android = look === 'android';
+  const { rtl } = useLanguage();
 
   const progress = useRef(new Animated.Value(value ? 1 : 0)).current;
   useEffect(() => {
@@ -118,15 +120,20 @@ export function Toggle({
   }, [progress, value, theme]);
 
   const sizes = useMemo(() => sizesOf(toggleMetrics(look, value), theme), [look, value, theme]);
+  // The thumb sits at the start side, which the layout mirrors; a transform is not
+  // mirrored, so the slide to the end side turns round with the direction.
   const slide = useMemo(
     () => ({
       transform: [
         {
-          translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, THUMB_TRAVEL] }),
+          translateX: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [0, rtl ? -THUMB_TRAVEL : THUMB_TRAVEL],
+          }),
         },
       ],
     }),
-    [progress],
+    [progress, rtl],
   );
 
   const thumbColour = android
