@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -195,6 +195,26 @@ export async function startBench(
       await service.close();
     },
   };
+}
+
+/**
+ * Builds the bench into `outDir`, serves it to `run` with a fleet of `fleet`
+ * servers, and takes it all down again, the build included.
+ */
+export async function withBuiltBench<T>(
+  outDir: string,
+  fleet: number,
+  run: (bench: Bench) => Promise<T>,
+): Promise<T> {
+  const servicePort = await freePort();
+  buildBench(outDir, servicePort);
+  const bench = await startBench(outDir, servicePort, fleet);
+  try {
+    return await run(bench);
+  } finally {
+    await bench.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 /** Real time passing on the driver's side, for the page to settle between steps. */

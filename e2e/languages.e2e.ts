@@ -271,7 +271,8 @@ for (const { code, dir, table } of LANGUAGES) {
   }
 }
 
-void test('the TV remote in Arabic: left and right move along the mirrored tab bar', async () => {
+/** The seeded account signed in on a TV in Arabic, laid out right to left. */
+async function openArabicTv(): Promise<Page> {
   await session().service.reset();
   const page = await openSignedIn(session(), {
     tabItems: { 'halvo.dev.tv': '1' },
@@ -279,6 +280,11 @@ void test('the TV remote in Arabic: left and right move along the mirrored tab b
   });
   await page.setViewportSize(TV_VIEWPORT);
   await assertDirection(page, 'ar', 'rtl');
+  return page;
+}
+
+void test('the TV remote in Arabic: left and right move along the mirrored tab bar', async () => {
+  const page = await openArabicTv();
   const tab = (key: 'tabs.connect' | 'tabs.locations' | 'tabs.account') =>
     page.getByRole('tab', { name: textOf(ar, key), exact: true });
   await tab('tabs.connect').and(page.locator('[aria-selected="true"]')).waitFor();
@@ -312,13 +318,7 @@ void test('the TV remote in Arabic: left and right move along the mirrored tab b
 });
 
 void test('a TV switch in Arabic: on, its thumb lies at the left end; off, at the right', async () => {
-  await session().service.reset();
-  const page = await openSignedIn(session(), {
-    tabItems: { 'halvo.dev.tv': '1' },
-    preferences: { [LANGUAGE_KEY]: 'ar' },
-  });
-  await page.setViewportSize(TV_VIEWPORT);
-  await assertDirection(page, 'ar', 'rtl');
+  const page = await openArabicTv();
   await page.getByRole('tab', { name: textOf(ar, 'tabs.account'), exact: true }).click();
   await page
     .getByRole('button', { name: new RegExp(`^${textOf(ar, 'account.connection_settings')}`) })
