@@ -320,7 +320,8 @@ function Sheets() {
               }
             : null
         }
-        onClose={close}>
+        onClose={close}
+        doneLabel="Done">
         <Button title="Read more" variant="primary" onPress={ignore} />
       </InfoSheet>
     </Section>

@@ -104,7 +104,7 @@ describe('InfoSheet', () => {
   it('with a title and no body shows the title, the extra content and "Done"', () => {
     const onClose = jest.fn();
     render(
-      <InfoSheet info={{ title: 'Drop alerts' }} onClose={onClose}>
+      <InfoSheet info={{ title: 'Drop alerts' }} onClose={onClose} doneLabel="Done">
         <Button title="Open page" variant="primary" />
       </InfoSheet>,
     );
@@ -118,7 +118,7 @@ describe('InfoSheet', () => {
 
   it('shows the body paragraph, and nothing without a record', () => {
     const view = (info: { title: string; body?: string } | null) => (
-      <InfoSheet info={info} onClose={jest.fn()} />
+      <InfoSheet info={info} onClose={jest.fn()} doneLabel="Done" />
     );
     render(view({ title: 'WireGuard', body: 'A modern tunnel.' }));
     expect(screen.getByText('A modern tunnel.')).toHaveStyle({ lineHeight: 24, fontSize: 16 });
