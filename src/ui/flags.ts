@@ -1,50 +1,19 @@
 /** Flag drawings on a 60 × 40 canvas, as lists of flat shapes. */
 
-export type FlagShape =
-  | {
-      readonly kind: 'rect';
-      readonly x: number;
-      readonly y: number;
-      readonly width: number;
-      readonly height: number;
-      readonly fill: string;
-    }
-  | {
-      readonly kind: 'circle';
-      readonly cx: number;
-      readonly cy: number;
-      readonly r: number;
-      readonly fill?: string;
-      readonly stroke?: string;
-      readonly strokeWidth?: number;
-    }
-  | {
-      readonly kind: 'ellipse';
-      readonly cx: number;
-      readonly cy: number;
-      readonly rx: number;
-      readonly ry: number;
-      readonly fill: string;
-      /** Degrees, about the ellipse's centre. */
-      readonly rotate?: number;
-    }
-  | {
-      readonly kind: 'path';
-      readonly d: string;
-      readonly fill?: string;
-      readonly stroke?: string;
-      readonly strokeWidth?: number;
-    };
+import type { Shape } from './drawShapes';
 
-const W = 60;
-const H = 40;
+/** The canvas every flag is drawn on. */
+export const FLAG_VIEW_BOX = { width: 60, height: 40 } as const;
+
+const W = FLAG_VIEW_BOX.width;
+const H = FLAG_VIEW_BOX.height;
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const THIRD = H / 3;
 
 const n = (value: number): string => String(Math.round(value * 100) / 100);
 
-const rect = (x: number, y: number, width: number, height: number, fill: string): FlagShape => ({
+const rect = (x: number, y: number, width: number, height: number, fill: string): Shape => ({
   kind: 'rect',
   x,
   y,
@@ -52,37 +21,37 @@ const rect = (x: number, y: number, width: number, height: number, fill: string)
   height,
   fill,
 });
-const field = (fill: string): FlagShape => rect(0, 0, W, H, fill);
-const disc = (cx: number, cy: number, r: number, fill: string): FlagShape => ({
+const field = (fill: string): Shape => rect(0, 0, W, H, fill);
+const disc = (cx: number, cy: number, r: number, fill: string): Shape => ({
   kind: 'circle',
   cx,
   cy,
   r,
   fill,
 });
-const polygon = (points: readonly (readonly [number, number])[], fill: string): FlagShape => ({
+const polygon = (points: readonly (readonly [number, number])[], fill: string): Shape => ({
   kind: 'path',
   d: `M${points.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}Z`,
   fill,
 });
 
-const bands = (top: string, middle: string, bottom: string): FlagShape[] => [
+const bands = (top: string, middle: string, bottom: string): Shape[] => [
   field(middle),
   rect(0, 0, W, THIRD, top),
   rect(0, H - THIRD, W, THIRD, bottom),
 ];
-const stripes = (hoist: string, middle: string, fly: string): FlagShape[] => [
+const stripes = (hoist: string, middle: string, fly: string): Shape[] => [
   field(middle),
   rect(0, 0, W / 3, H, hoist),
   rect((W * 2) / 3, 0, W / 3, H, fly),
 ];
-const nordicCross = (x0: number, x1: number, y0: number, y1: number, fill: string): FlagShape[] => [
+const nordicCross = (x0: number, x1: number, y0: number, y1: number, fill: string): Shape[] => [
   rect(x0, 0, x1 - x0, H, fill),
   rect(0, y0, W, y1 - y0, fill),
 ];
 
 /** A five-pointed star; `turn` is the direction of its first point in degrees (0 = right). */
-function star(cx: number, cy: number, outer: number, turn: number, fill: string): FlagShape {
+function star(cx: number, cy: number, outer: number, turn: number, fill: string): Shape {
   const inner = outer * 0.382;
   const points: [number, number][] = [];
   for (let index = 0; index < 10; index += 1) {
@@ -97,8 +66,8 @@ function star(cx: number, cy: number, outer: number, turn: number, fill: string)
  * The Union flag, scaled by `k` from the top-left corner. The diagonals are
  * bands cut to the field, so the drawing needs no clipping as a canton.
  */
-function unionFlag(k: number): FlagShape[] {
-  const band = (half: number, fill: string): FlagShape[] => {
+function unionFlag(k: number): Shape[] {
+  const band = (half: number, fill: string): Shape[] => {
     // Where a band of this half-width centred on a diagonal meets the edges.
     const a = (half * Math.sqrt(13)) / 2;
     const b = (half * Math.sqrt(13)) / 3;
@@ -126,7 +95,7 @@ function unionFlag(k: number): FlagShape[] {
       ]),
     ];
   };
-  const cross = (width: number, fill: string): FlagShape[] => [
+  const cross = (width: number, fill: string): Shape[] => [
     rect((W / 2 - width / 2) * k, 0, width * k, H * k, fill),
     rect(0, (H / 2 - width / 2) * k, W * k, width * k, fill),
   ];
@@ -139,16 +108,16 @@ function unionFlag(k: number): FlagShape[] {
   ];
 }
 
-function usFlag(): FlagShape[] {
+function usFlag(): Shape[] {
   const row = H / 13;
-  const shapes: FlagShape[] = [field(WHITE)];
+  const shapes: Shape[] = [field(WHITE)];
   for (let index = 0; index < 13; index += 2) shapes.push(rect(0, index * row, W, row, '#B22234'));
   shapes.push(rect(0, 0, 26, 21.5, '#3C3B6E'));
   for (const y of [4, 11, 18]) for (const x of [4, 13, 22]) shapes.push(disc(x, y, 1.5, WHITE));
   return shapes;
 }
 
-function koreaFlag(): FlagShape[] {
+function koreaFlag(): Shape[] {
   const corners: [number, number][] = [
     [0, 0],
     [W, 0],
@@ -199,8 +168,8 @@ const MAPLE_LEAF: readonly (readonly [number, number])[] = [
   [-1.8, -6.5],
 ];
 
-function singaporeFlag(): FlagShape[] {
-  const dots: FlagShape[] = [];
+function singaporeFlag(): Shape[] {
+  const dots: Shape[] = [];
   for (let index = 0; index < 5; index += 1) {
     const angle = ((-90 + index * 72) * Math.PI) / 180;
     dots.push(disc(17.5 + 3.2 * Math.cos(angle), 10 + 3.2 * Math.sin(angle), 0.9, WHITE));
@@ -214,8 +183,8 @@ function singaporeFlag(): FlagShape[] {
   ];
 }
 
-function hongKongFlag(): FlagShape[] {
-  const petals: FlagShape[] = [];
+function hongKongFlag(): Shape[] {
+  const petals: Shape[] = [];
   for (let index = 0; index < 5; index += 1) {
     const degrees = -90 + index * 72;
     const angle = (degrees * Math.PI) / 180;
@@ -232,7 +201,7 @@ function hongKongFlag(): FlagShape[] {
   return [field('#DE2910'), ...petals];
 }
 
-const ringed = (cx: number, cy: number, r: number): FlagShape => ({
+const ringed = (cx: number, cy: number, r: number): Shape => ({
   kind: 'circle',
   cx,
   cy,
@@ -242,7 +211,7 @@ const ringed = (cx: number, cy: number, r: number): FlagShape => ({
   strokeWidth: 0.6,
 });
 
-const FLAG_SHAPES: Readonly<Record<string, readonly FlagShape[]>> = Object.freeze({
+const FLAG_SHAPES: Readonly<Record<string, readonly Shape[]>> = Object.freeze({
   GB: unionFlag(1),
   US: usFlag(),
   NL: bands('#AE1C28', WHITE, '#21468B'),
@@ -391,49 +360,6 @@ export function hasFlag(code: unknown): code is string {
   return typeof code === 'string' && Object.prototype.hasOwnProperty.call(FLAG_SHAPES, code);
 }
 
-export function flagShapes(code: unknown): readonly FlagShape[] | undefined {
+export function flagShapes(code: unknown): readonly Shape[] | undefined {
   return hasFlag(code) ? FLAG_SHAPES[code] : undefined;
-}
-
-function paint(fill: string | undefined, stroke: string | undefined, width: number | undefined) {
-  const strokeAttrs = stroke
-    ? ` stroke="${stroke}" stroke-width="${n(width ?? 1)}" stroke-linecap="round"`
-    : '';
-  return ` fill="${fill ?? 'none'}"${strokeAttrs}`;
-}
-
-function shapeXml(shape: FlagShape): string {
-  switch (shape.kind) {
-    case 'rect':
-      return `<rect x="${n(shape.x)}" y="${n(shape.y)}" width="${n(shape.width)}" height="${n(shape.height)}" fill="${shape.fill}"/>`;
-    case 'circle':
-      return `<circle cx="${n(shape.cx)}" cy="${n(shape.cy)}" r="${n(shape.r)}"${paint(shape.fill, shape.stroke, shape.strokeWidth)}/>`;
-    case 'ellipse': {
-      const turn = shape.rotate
-        ? ` transform="rotate(${n(shape.rotate)} ${n(shape.cx)} ${n(shape.cy)})"`
-        : '';
-      return `<ellipse cx="${n(shape.cx)}" cy="${n(shape.cy)}" rx="${n(shape.rx)}" ry="${n(shape.ry)}" fill="${shape.fill}"${turn}/>`;
-    }
-    case 'path':
-      return `<path d="${shape.d}"${paint(shape.fill, shape.stroke, shape.strokeWidth)}/>`;
-  }
-}
-
-const documents = new Map<string, string>();
-
-/** The code's flag as an SVG document that fills any frame, or undefined without a drawing. */
-export function flagXml(code: unknown): string | undefined {
-  const shapes = flagShapes(code);
-  if (!shapes) return undefined;
-  const key = String(code);
-  // Long location lists draw the same few flags over and over.
-  let xml = documents.get(key);
-  if (xml === undefined) {
-    xml =
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 40" preserveAspectRatio="xMidYMid slice">' +
-      shapes.map(shapeXml).join('') +
-      '</svg>';
-    documents.set(key, xml);
-  }
-  return xml;
 }
