@@ -47,30 +47,15 @@ function drawShape(shape: Shape, key: number): React.JSX.Element {
       return <Path key={key} d={shape.d} {...paint} />;
     case 'circle':
       return <Circle key={key} cx={shape.cx} cy={shape.cy} r={shape.r} {...paint} />;
-    case 'ellipse':
-      return (
-        <Ellipse
-          key={key}
-          cx={shape.cx}
-          cy={shape.cy}
-          rx={shape.rx}
-          ry={shape.ry}
-          transform={shape.rotate ? `rotate(${shape.rotate} ${shape.cx} ${shape.cy})` : undefined}
-          {...paint}
-        />
-      );
-    case 'rect':
-      return (
-        <Rect
-          key={key}
-          x={shape.x}
-          y={shape.y}
-          width={shape.width}
-          height={shape.height}
-          rx={shape.rx}
-          {...paint}
-        />
-      );
+    case 'ellipse': {
+      const { cx, cy, rx, ry, rotate } = shape;
+      const turn = rotate ? `rotate(${rotate} ${cx} ${cy})` : undefined;
+      return <Ellipse key={key} {...{ cx, cy, rx, ry }} transform={turn} {...paint} />;
+    }
+    case 'rect': {
+      const { x, y, width, height, rx } = shape;
+      return <Rect key={key} {...{ x, y, width, height, rx }} {...paint} />;
+    }
   }
 }
 

@@ -6,6 +6,7 @@ import { useLanguage } from '../../ui/languageContext';
 import type { ConnectionRequestGate } from '../../vpn/ConnectionRequestGate';
 import type { Notice } from '../../vpn/notice';
 import { useConnectController } from '../../vpn/useConnectController';
+import type { ConnectController } from '../../vpn/useConnectController';
 import type { ChipContent, SessionFacts } from './homeLabels';
 import {
   chipContent,
@@ -47,13 +48,10 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export type HomeDial = {
-  look: DialLook;
-  texts: DialTexts;
-  held: boolean;
-  cancellable: boolean;
-  press: () => void;
-};
+export type HomeDial = { look: DialLook; texts: DialTexts; press: () => void } & Pick<
+  ConnectController,
+  'held' | 'cancellable'
+>;
 
 /** The lines under the dial, in the order they are shown. */
 export type HomeMessagesView = {
@@ -84,23 +82,10 @@ export function useHomeScreen(options: {
 }): HomeView {
   const controller = useConnectController(options);
   const app = useAppStateSelector(selectAppView, sameView);
-  const {
-    screenState,
-    isProtected,
-    sessionLive,
-    elapsedSeconds,
-    exitHost,
-    latencyMs,
-    exitCity,
-    cancellable,
-    held,
-    pressDial,
-    message,
-    lostAt,
-    engineState,
-    refreshing,
-    refresh,
-  } = controller;
+  const { screenState, isProtected, sessionLive, elapsedSeconds, exitHost, latencyMs, exitCity } =
+    controller;
+  const { cancellable, held, pressDial, message, lostAt, engineState, refreshing, refresh } =
+    controller;
   const exitCode = textOf(controller.exitServer?.code);
   const { language } = useLanguage();
 
