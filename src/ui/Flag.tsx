@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { G } from 'react-native-svg';
 import { drawShapes } from './drawShapes';
-import { FLAG_VIEW_BOX, flagShapes } from './flags';
+import { FLAG_VIEW_BOX } from './flagCanvas';
+import { flagShapes } from './flags';
 import type { Theme } from './theme';
 import { useThemedStyles } from './useThemedStyles';
 
