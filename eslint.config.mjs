@@ -41,6 +41,11 @@ const LAYERS = {
   services: ['app', 'screens', 'state', 'vpn', 'ui'],
 };
 
+// The string table and the texts built from it, by folder: a layer listed here holds no
+// product copy and says only the words its caller or the shell gives it.
+const COPY = ['services/strings', 'services/enGB', 'services/locales', 'services/apiMessages'];
+const COPY_FREE = ['ui'];
+
 // Written relative to the importing file; a folder name after the climb names a folder of src/.
 const climbTo = folders => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 
@@ -84,11 +89,19 @@ function restrictedImports({ layer = null, allowed = [], forTests = false }) {
       message: `${layer} never imports ${listed(forbidden)}: layers point one way (CONTRIBUTING.md).`,
     });
   }
+  if (!forTests && COPY_FREE.includes(layer)) {
+    patterns.push({
+      regex: climbTo(COPY),
+      message: `${layer} holds no product copy: take the words as props, or from useUiTexts (CONTRIBUTING.md).`,
+    });
+  }
   return { 'no-restricted-imports': ['error', { paths, patterns }] };
 }
 
 const TS_FILES = ['**/*.ts', '**/*.tsx'];
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+// Files that break a rule on purpose: the lint tests run ESLint on them.
+const LINT_FIXTURES = 'src/testing/lintFixtures';
 const layerOf = file => file.split('/')[1];
 
 // Later blocks win: the folder's rule, then the adapters' own libraries, then the tests.
@@ -104,6 +117,8 @@ const IMPORT_RULES = [
   })),
   // Tests may assemble layers and mock native libraries, but still stay inside src/.
   { files: TEST_FILES, rules: restrictedImports({ forTests: true }) },
+  // Judged as the layer its folder names, so each shows what that layer is refused.
+  { files: [`${LINT_FIXTURES}/ui/**`], rules: restrictedImports({ layer: 'ui' }) },
 ];
 
 const NO_ENUMS = {
@@ -158,6 +173,7 @@ export default [
       'dist/**',
       'coverage/**',
       'e2e/artifacts/**',
+      `${LINT_FIXTURES}/**`,
       // The device projects: Kotlin, Swift and their build outputs.
       'android/**',
       'ios/**',
