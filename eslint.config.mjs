@@ -100,8 +100,6 @@ function restrictedImports({ layer = null, allowed = [], forTests = false }) {
 
 const TS_FILES = ['**/*.ts', '**/*.tsx'];
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
-// Files that break a rule on purpose: the lint tests run ESLint on them.
-const LINT_FIXTURES = 'src/testing/lintFixtures';
 const layerOf = file => file.split('/')[1];
 
 // Later blocks win: the folder's rule, then the adapters' own libraries, then the tests.
@@ -117,8 +115,8 @@ const IMPORT_RULES = [
   })),
   // Tests may assemble layers and mock native libraries, but still stay inside src/.
   { files: TEST_FILES, rules: restrictedImports({ forTests: true }) },
-  // Judged as the layer its folder names, so each shows what that layer is refused.
-  { files: [`${LINT_FIXTURES}/ui/**`], rules: restrictedImports({ layer: 'ui' }) },
+  // Judged as ui, so each fixture there shows what ui is refused.
+  { files: ['src/testing/lintFixtures/ui/**'], rules: restrictedImports({ layer: 'ui' }) },
 ];
 
 const NO_ENUMS = {
@@ -173,7 +171,8 @@ export default [
       'dist/**',
       'coverage/**',
       'e2e/artifacts/**',
-      `${LINT_FIXTURES}/**`,
+      // Files that break a rule on purpose: the lint tests run ESLint on them.
+      'src/testing/lintFixtures/**',
       // The device projects: Kotlin, Swift and their build outputs.
       'android/**',
       'ios/**',
