@@ -115,7 +115,9 @@ const IMPORT_RULES = [
   })),
   // Tests may assemble layers and mock native libraries, but still stay inside src/.
   { files: TEST_FILES, rules: restrictedImports({ forTests: true }) },
-  // Judged as ui, so each fixture there shows what ui is refused.
+  // Files that break a rule on purpose: the lint tests run ESLint on them, `npm run lint` not.
+  // Those in ui/ are judged as ui is.
+  { ignores: ['src/testing/lintFixtures/**'] },
   { files: ['src/testing/lintFixtures/ui/**'], rules: restrictedImports({ layer: 'ui' }) },
 ];
 
@@ -171,8 +173,6 @@ export default [
       'dist/**',
       'coverage/**',
       'e2e/artifacts/**',
-      // Files that break a rule on purpose: the lint tests run ESLint on them.
-      'src/testing/lintFixtures/**',
       // The device projects: Kotlin, Swift and their build outputs.
       'android/**',
       'ios/**',
