@@ -41,6 +41,11 @@ const LAYERS = {
   services: ['app', 'screens', 'state', 'vpn', 'ui'],
 };
 
+// The string table and the texts built from it, by folder: a layer listed here holds no
+// product copy and says only the words its caller or the shell gives it.
+const COPY = ['services/strings', 'services/enGB', 'services/locales', 'services/apiMessages'];
+const COPY_FREE = ['ui'];
+
 // Written relative to the importing file; a folder name after the climb names a folder of src/.
 const climbTo = folders => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 
@@ -84,6 +89,12 @@ function restrictedImports({ layer = null, allowed = [], forTests = false }) {
       message: `${layer} never imports ${listed(forbidden)}: layers point one way (CONTRIBUTING.md).`,
     });
   }
+  if (!forTests && COPY_FREE.includes(layer)) {
+    patterns.push({
+      regex: climbTo(COPY),
+      message: `${layer} holds no product copy: take the words as props, or from useUiTexts (CONTRIBUTING.md).`,
+    });
+  }
   return { 'no-restricted-imports': ['error', { paths, patterns }] };
 }
 
@@ -104,6 +115,10 @@ const IMPORT_RULES = [
   })),
   // Tests may assemble layers and mock native libraries, but still stay inside src/.
   { files: TEST_FILES, rules: restrictedImports({ forTests: true }) },
+  // Files that break a rule on purpose: the lint tests run ESLint on them, `npm run lint` not.
+  // Those in ui/ are judged as ui is.
+  { ignores: ['src/testing/lintFixtures/**'] },
+  { files: ['src/testing/lintFixtures/ui/**'], rules: restrictedImports({ layer: 'ui' }) },
 ];
 
 const NO_ENUMS = {

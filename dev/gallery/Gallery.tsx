@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { UiTextsProvider } from '../../src/app/UiTextsProvider';
 import { Badge } from '../../src/ui/Badge';
 import { Button } from '../../src/ui/Button';
 import type { ButtonSize, ButtonVariant } from '../../src/ui/Button';
@@ -320,7 +321,8 @@ function Sheets() {
               }
             : null
         }
-        onClose={close}>
+        onClose={close}
+        doneLabel="Done">
         <Button title="Read more" variant="primary" onPress={ignore} />
       </InfoSheet>
     </Section>
@@ -378,9 +380,11 @@ export function Gallery(): React.JSX.Element {
   );
   return (
     <SafeAreaProvider>
-      <ThemeContext.Provider value={value}>
-        <Page onScheme={setPreference} />
-      </ThemeContext.Provider>
+      <UiTextsProvider>
+        <ThemeContext.Provider value={value}>
+          <Page onScheme={setPreference} />
+        </ThemeContext.Provider>
+      </UiTextsProvider>
     </SafeAreaProvider>
   );
 }

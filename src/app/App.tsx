@@ -4,6 +4,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { LanguageProvider } from '../state/LanguageProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { AppRoot } from './AppRoot';
+import { UiTextsProvider } from './UiTextsProvider';
 
 export type AppProps = {
   /** The window's frame and insets, from an entry that measures them before mount (the web). */
@@ -15,9 +16,11 @@ export function App({ initialMetrics = initialWindowMetrics }: AppProps): React.
     // The platform's first measure, so the first frame is drawn, not left blank.
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <LanguageProvider>
-        <ThemeProvider>
-          <AppRoot />
-        </ThemeProvider>
+        <UiTextsProvider>
+          <ThemeProvider>
+            <AppRoot />
+          </ThemeProvider>
+        </UiTextsProvider>
       </LanguageProvider>
     </SafeAreaProvider>
   );

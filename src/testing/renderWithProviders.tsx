@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { RenderOptions } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { UiTextsProvider } from '../app/UiTextsProvider';
 import { AppStateStoreProvider } from '../state/AppStateProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { createFakeAppState } from './fakeAppState';
@@ -16,7 +17,7 @@ type ProviderOptions = {
 } & Omit<RenderOptions, 'wrapper'>;
 
 /**
- * Renders as the app does: safe areas and the theme owner, and when asked an
+ * Renders as the app does: safe areas, the controls' words and the theme owner, and when asked an
  * app-state store and a navigation container.
  */
 export function renderWithProviders(
@@ -30,7 +31,9 @@ export function renderWithProviders(
       tree = <AppStateStoreProvider store={appState.store}>{tree}</AppStateStoreProvider>;
     return (
       <SafeAreaProvider>
-        <ThemeProvider>{tree}</ThemeProvider>
+        <UiTextsProvider>
+          <ThemeProvider>{tree}</ThemeProvider>
+        </UiTextsProvider>
       </SafeAreaProvider>
     );
   }

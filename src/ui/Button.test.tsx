@@ -5,6 +5,7 @@ import { LinearGradient, Stop } from 'react-native-svg';
 import { Button } from './Button';
 import type { ButtonProps } from './Button';
 import { themes } from './theme';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const { color } = themes.dark;
 const realOS = Platform.OS;
@@ -17,7 +18,7 @@ afterEach(() => onPlatform(realOS));
 
 function showButton(props: Partial<ButtonProps> = {}) {
   const onPress = jest.fn();
-  render(<Button title="Connect" onPress={onPress} {...props} />);
+  renderWithProviders(<Button title="Connect" onPress={onPress} {...props} />);
   return { onPress, button: screen.getByLabelText(props.accessibilityLabel ?? 'Connect') };
 }
 

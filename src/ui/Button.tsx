@@ -13,7 +13,7 @@ import type { FocusState } from './FocusPressable';
 import type { Theme } from './theme';
 import { useTheme } from './useTheme';
 import { useThemedStyles } from './useThemedStyles';
-import { t } from '../services/strings';
+import { useUiTexts } from './uiTextsContext';
 
 export type ButtonVariant = 'tonal' | 'primary' | 'secondary' | 'ghost' | 'danger' | 'apple';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -116,6 +116,7 @@ export function Button({
 }: ButtonProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const theme = useTheme();
+  const texts = useUiTexts();
   const [measured, setMeasured] = useState<Size | null>(null);
   const inactive = disabled || loading;
   const primary = variant === 'primary';
@@ -168,7 +169,7 @@ export function Button({
         {loading ? (
           <ActivityIndicator
             accessibilityRole="progressbar"
-            accessibilityLabel={t('info.loading')}
+            accessibilityLabel={texts.loading}
             size="small"
             color={typeof labelColour === 'string' ? labelColour : undefined}
           />

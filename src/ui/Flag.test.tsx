@@ -1,10 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import Svg, { G } from 'react-native-svg';
 import { COUNTRY_NAMES } from '../state/countryNames';
 import { LOGO_MARK_XML } from './brand';
 import { Flag } from './Flag';
-import { FLAG_CODES, flagXml, hasFlag } from './flags';
+import type { Shape } from './drawShapes';
+import { FLAG_CODES, flagShapes, hasFlag } from './flags';
+
+const HEX = /^#[0-9A-F]{6}$/;
+
+/** Every number and colour a shape carries. */
+const valuesOf = (shape: Shape): unknown[] =>
+  Object.entries(shape)
+    .filter(([key]) => key !== 'kind' && key !== 'd')
+    .map(([, value]) => value);
 
 describe('flag drawings', () => {
   it('cover every named location and the automatic choice, matched exactly', () => {
@@ -15,21 +24,21 @@ describe('flag drawings', () => {
   });
 
   it.each(FLAG_CODES.map(code => [code]))(
-    '%s is a solid-colour document on the 60 × 40 canvas',
+    '%s is solid colours on the 60 × 40 canvas, its field first',
     code => {
-      const xml = flagXml(code) ?? '';
-      expect(xml).toMatch(
-        /^<svg [^>]*viewBox="0 0 60 40" preserveAspectRatio="xMidYMid slice">.*<\/svg>$/,
-      );
-      expect(xml).not.toMatch(/Gradient|<text|NaN|undefined/);
-      expect(xml).toMatch(
-        /^<svg[^>]*><rect x="0" y="0" width="60" height="40" fill="#[0-9A-F]{6}"\/>/,
-      );
+      const shapes = flagShapes(code) ?? [];
+      expect(shapes[0]).toMatchObject({ kind: 'rect', x: 0, y: 0, width: 60, height: 40 });
+      for (const value of shapes.flatMap(valuesOf)) {
+        if (typeof value === 'number') expect(Number.isFinite(value)).toBe(true);
+        else expect(value).toMatch(HEX);
+      }
+      for (const shape of shapes)
+        if (shape.kind === 'path') expect(shape.d).toMatch(/^M[-\d. MLCQAZHV]+$/);
     },
   );
 
-  it('gives no document for a code without a drawing', () => {
-    expect([flagXml('gb'), flagXml('XX'), flagXml(undefined)]).toEqual([
+  it('gives no drawing for a code without one', () => {
+    expect([flagShapes('gb'), flagShapes('XX'), flagShapes(undefined)]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -38,23 +47,28 @@ describe('flag drawings', () => {
 });
 
 describe('Flag', () => {
+  const drawing = () => screen.UNSAFE_getByType(Svg).props as Record<string, unknown>;
+
   it.each([
     [28, 19],
     [30, 20],
     [20, 13],
-  ])('a %p-wide frame is %p high, the drawing at the same size', (width, height) => {
+  ])('a %p-wide frame is %p high, the drawing filling it', (width, height) => {
     render(<Flag code="FR" width={width} />);
     expect(screen.root).toHaveStyle({ width, height, borderRadius: 4, overflow: 'hidden' });
-    expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({
+    expect(drawing()).toMatchObject({
       width,
       height,
-      xml: flagXml('FR'),
+      viewBox: '0 0 60 40',
+      preserveAspectRatio: 'xMidYMid slice',
     });
   });
 
-  it('draws the crosshair for the automatic choice', () => {
-    render(<Flag code="auto" />);
-    expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(flagXml('auto'));
+  it.each([['FR'], ['auto'], ['GB']])('draws every shape of %s, outlines unfilled', code => {
+    render(<Flag code={code} />);
+    const group = screen.UNSAFE_getAllByType(G).at(-1);
+    expect(group?.props).toMatchObject({ fill: 'none' });
+    expect(React.Children.count(group?.props.children)).toBe(flagShapes(code)?.length);
   });
 
   it.each([
@@ -66,7 +80,7 @@ describe('Flag', () => {
     ['', '??'],
   ])('falls back for %p to the letters %p', (code, letters) => {
     render(<Flag code={code} />);
-    expect(screen.UNSAFE_queryByType(SvgXml)).toBeNull();
+    expect(screen.UNSAFE_queryByType(Svg)).toBeNull();
     expect(screen.getByText(letters)).toHaveStyle({ fontSize: 10, fontWeight: '700' });
   });
 });

@@ -1,8 +1,10 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-import { flagXml } from './flags';
+import Svg, { G } from 'react-native-svg';
+import { drawShapes } from './drawShapes';
+import { FLAG_VIEW_BOX } from './flagCanvas';
+import { flagShapes } from './flags';
 import type { Theme } from './theme';
 import { useThemedStyles } from './useThemedStyles';
 
@@ -36,6 +38,8 @@ const makeStyles = (theme: Theme) =>
     },
   });
 
+const VIEW_BOX = `0 0 ${FLAG_VIEW_BOX.width} ${FLAG_VIEW_BOX.height}`;
+
 /** The frame's height for a width: two thirds, to the nearest whole point. */
 export function flagHeight(width: number): number {
   return Math.round((width * 2) / 3);
@@ -46,14 +50,23 @@ export function Flag({ code, width = 28, style }: FlagProps): React.JSX.Element 
   const styles = useThemedStyles(makeStyles);
   const height = flagHeight(width);
   const size = useMemo(() => ({ width, height }), [width, height]);
-  const xml = flagXml(code);
+  const shapes = flagShapes(code);
+  // Kept while the code and size stay: a row drawn again for its texts leaves its flag alone.
+  const drawing = useMemo(
+    () =>
+      shapes ? (
+        <Svg width={width} height={height} viewBox={VIEW_BOX} preserveAspectRatio="xMidYMid slice">
+          {/* Shapes without a fill of their own are outlines. */}
+          <G fill="none" strokeLinecap="round">
+            {drawShapes(shapes)}
+          </G>
+        </Svg>
+      ) : null,
+    [shapes, width, height],
+  );
   return (
     <View style={[styles.frame, size, style]}>
-      {xml ? (
-        <SvgXml xml={xml} width={width} height={height} />
-      ) : (
-        <Text style={styles.letters}>{(code || '??').slice(0, 2).toUpperCase()}</Text>
-      )}
+      {drawing ?? <Text style={styles.letters}>{(code || '??').slice(0, 2).toUpperCase()}</Text>}
       <View style={styles.border} />
     </View>
   );

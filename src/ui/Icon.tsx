@@ -1,7 +1,9 @@
 import React from 'react';
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import Svg, { G } from 'react-native-svg';
+import { drawShapes } from './drawShapes';
+import type { Shape } from './drawShapes';
 import { ICON_SHAPES } from './iconShapes';
-import type { IconName, IconShape } from './iconShapes';
+import type { IconName } from './iconShapes';
 import { useLanguage } from './languageContext';
 import { useTheme } from './useTheme';
 
@@ -19,32 +21,10 @@ export type IconProps = {
   fill?: string;
 };
 
-function shapesFor(name: string): readonly IconShape[] {
+function shapesFor(name: string): readonly Shape[] {
   return Object.prototype.hasOwnProperty.call(ICON_SHAPES, name)
     ? ICON_SHAPES[name as IconName]
     : ICON_SHAPES.shield;
-}
-
-function drawShape(shape: IconShape, key: number): React.JSX.Element {
-  switch (shape.kind) {
-    case 'path':
-      return <Path key={key} d={shape.d} />;
-    case 'circle':
-      return <Circle key={key} cx={shape.cx} cy={shape.cy} r={shape.r} />;
-    case 'ellipse':
-      return <Ellipse key={key} cx={shape.cx} cy={shape.cy} rx={shape.rx} ry={shape.ry} />;
-    case 'rect':
-      return (
-        <Rect
-          key={key}
-          x={shape.x}
-          y={shape.y}
-          width={shape.width}
-          height={shape.height}
-          rx={shape.rx}
-        />
-      );
-  }
 }
 
 export function Icon({
@@ -65,7 +45,7 @@ export function Icon({
         strokeWidth={strokeWidth}
         strokeLinecap="round"
         strokeLinejoin="round">
-        {shapesFor(name).map(drawShape)}
+        {drawShapes(shapesFor(name))}
       </G>
     </Svg>
   );

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { t } from '../services/strings';
 import { Button } from './Button';
 import { Sheet } from './Sheet';
 import type { Theme } from './theme';
@@ -17,6 +16,8 @@ export type InfoRecord = {
 export type InfoSheetProps = {
   info: InfoRecord | null | undefined;
   onClose: () => void;
+  /** The closing button's title. */
+  doneLabel: string;
   children?: React.ReactNode;
 };
 
@@ -31,7 +32,12 @@ const makeStyles = (theme: Theme) =>
     done: { marginTop: theme.space[8] },
   });
 
-export function InfoSheet({ info, onClose, children }: InfoSheetProps): React.JSX.Element {
+export function InfoSheet({
+  info,
+  onClose,
+  doneLabel,
+  children,
+}: InfoSheetProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   // Keeps the last record on screen while the sheet slides away.
   const [shown, setShown] = useState(info);
@@ -42,7 +48,7 @@ export function InfoSheet({ info, onClose, children }: InfoSheetProps): React.JS
     <Sheet visible={Boolean(info)} onClose={onClose} title={record?.title}>
       {record?.body ? <Text style={styles.body}>{record.body}</Text> : null}
       {children}
-      <Button variant="secondary" title={t('info.done')} onPress={onClose} style={styles.done} />
+      <Button variant="secondary" title={doneLabel} onPress={onClose} style={styles.done} />
     </Sheet>
   );
 }

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { t } from '../services/strings';
 import { QrCode } from './QrCode';
 import type { Theme } from './theme';
 import { useThemedStyles } from './useThemedStyles';
+import { useUiTexts } from './uiTextsContext';
 
 const QR_SIZE = 128;
 const MAIL = /^mailto:/i;
@@ -32,13 +32,14 @@ const makeStyles = (theme: Theme) =>
  */
 export function LinkAddress({ url }: { url: string }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  const texts = useUiTexts();
   const address = addressOf(url);
   return (
     <View style={styles.row}>
-      <QrCode value={url} size={QR_SIZE} accessibilityLabel={t('tv.qr_code_of', { address })} />
+      <QrCode value={url} size={QR_SIZE} accessibilityLabel={texts.qrCodeOf(address)} />
       <View style={styles.words}>
         <Text style={styles.text}>
-          {MAIL.test(url) ? t('tv.write_from_a_phone') : t('tv.open_on_a_phone')}
+          {MAIL.test(url) ? texts.writeFromAPhone : texts.openOnAPhone}
         </Text>
         <Text style={styles.address} selectable>
           {address}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { Button } from './Button';
 import { InfoSheet } from './InfoSheet';
 import { Sheet } from './Sheet';
 import { themes } from './theme';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const insets = jest.mocked(useSafeAreaInsets);
 const styles = StyleSheet.create({ extra: { paddingHorizontal: 4 } });
@@ -17,7 +18,7 @@ function panel() {
 describe('Sheet', () => {
   it('without a title shows the content and no close button; scrim and back key close it', () => {
     const onClose = jest.fn();
-    render(
+    renderWithProviders(
       <Sheet visible onClose={onClose}>
         <Text>Content</Text>
       </Sheet>,
@@ -42,7 +43,7 @@ describe('Sheet', () => {
 
   it('with a title shows a header and a close button that calls onClose', () => {
     const onClose = jest.fn();
-    render(
+    renderWithProviders(
       <Sheet visible onClose={onClose} title="Appearance">
         <Text>Content</Text>
       </Sheet>,
@@ -60,7 +61,7 @@ describe('Sheet', () => {
     ['"Sheet" without a title', undefined, 'Sheet'],
     ['"Sheet" with an empty title', '', 'Sheet'],
   ])('names its dialog with %s', (_case, title, name) => {
-    render(
+    renderWithProviders(
       <Sheet visible onClose={jest.fn()} title={title}>
         <Text>Content</Text>
       </Sheet>,
@@ -70,7 +71,7 @@ describe('Sheet', () => {
   });
 
   it('is hidden while not visible', () => {
-    render(
+    renderWithProviders(
       <Sheet visible={false} onClose={jest.fn()}>
         <Text>Content</Text>
       </Sheet>,
@@ -84,7 +85,7 @@ describe('Sheet', () => {
     [34, 42],
   ])('with a bottom inset of %p leaves %p points under the content', (bottom, room) => {
     insets.mockReturnValue({ top: 0, left: 0, right: 0, bottom });
-    render(
+    renderWithProviders(
       <Sheet visible onClose={jest.fn()} style={styles.extra}>
         <Text>Content</Text>
       </Sheet>,
@@ -103,8 +104,8 @@ describe('Sheet', () => {
 describe('InfoSheet', () => {
   it('with a title and no body shows the title, the extra content and "Done"', () => {
     const onClose = jest.fn();
-    render(
-      <InfoSheet info={{ title: 'Drop alerts' }} onClose={onClose}>
+    renderWithProviders(
+      <InfoSheet info={{ title: 'Drop alerts' }} onClose={onClose} doneLabel="Done">
         <Button title="Open page" variant="primary" />
       </InfoSheet>,
     );
@@ -118,9 +119,9 @@ describe('InfoSheet', () => {
 
   it('shows the body paragraph, and nothing without a record', () => {
     const view = (info: { title: string; body?: string } | null) => (
-      <InfoSheet info={info} onClose={jest.fn()} />
+      <InfoSheet info={info} onClose={jest.fn()} doneLabel="Done" />
     );
-    render(view({ title: 'WireGuard', body: 'A modern tunnel.' }));
+    renderWithProviders(view({ title: 'WireGuard', body: 'A modern tunnel.' }));
     expect(screen.getByText('A modern tunnel.')).toHaveStyle({ lineHeight: 24, fontSize: 16 });
     screen.rerender(view(null));
     expect(screen.queryByText('WireGuard')).toBeNull();

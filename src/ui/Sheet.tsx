@@ -18,7 +18,7 @@ import { IS_TV, tvColumn } from './tv';
 import { useTvOverscan } from './tvOverscan';
 import { useTheme } from './useTheme';
 import { useThemedStyles } from './useThemedStyles';
-import { t } from '../services/strings';
+import { useUiTexts } from './uiTextsContext';
 
 export type SheetProps = {
   visible: boolean;
@@ -101,6 +101,7 @@ export function Sheet({
   const insets = useSafeAreaInsets();
   const covered = useContext(CoveredContext);
   const overscan = useTvOverscan();
+  const texts = useUiTexts();
   const room = useMemo(
     () => ({ paddingBottom: Math.max(theme.space[24], insets.bottom + theme.space[8]) }),
     [theme, insets.bottom],
@@ -118,7 +119,7 @@ export function Sheet({
       animationType="slide"
       statusBarTranslucent
       // A dialog needs a name; an untitled sheet still says what it is.
-      accessibilityLabel={title || t('info.sheet')}
+      accessibilityLabel={title || texts.sheet}
       onRequestClose={onClose}>
       <KeyboardAvoidingView
         style={[styles.layer, IS_TV && styles.tvLayer, margins]}
@@ -131,7 +132,7 @@ export function Sheet({
           onPress={onClose}
           testID="sheet-scrim"
           accessibilityRole={IS_TV ? undefined : 'button'}
-          accessibilityLabel={IS_TV ? undefined : t('info.close_sheet')}
+          accessibilityLabel={IS_TV ? undefined : texts.closeSheet}
           aria-hidden={IS_TV}
           focusable={false}
           tabIndex={-1}
@@ -152,7 +153,7 @@ export function Sheet({
                 style={styles.close}
                 onPress={onClose}
                 accessibilityRole="button"
-                accessibilityLabel={t('info.close_sheet')}
+                accessibilityLabel={texts.closeSheet}
                 hitSlop={CLOSE_HIT_SLOP}
                 ringRadius={theme.radius[999]}>
                 <Icon name="close" size={22} color={theme.color.iconSecondary} />

@@ -1,248 +1,29 @@
-/** Flag drawings on a 60 × 40 canvas, as lists of flat shapes. */
+/** Flag drawings on the flag canvas, as lists of flat shapes, by code. */
 
-export type FlagShape =
-  | {
-      readonly kind: 'rect';
-      readonly x: number;
-      readonly y: number;
-      readonly width: number;
-      readonly height: number;
-      readonly fill: string;
-    }
-  | {
-      readonly kind: 'circle';
-      readonly cx: number;
-      readonly cy: number;
-      readonly r: number;
-      readonly fill?: string;
-      readonly stroke?: string;
-      readonly strokeWidth?: number;
-    }
-  | {
-      readonly kind: 'ellipse';
-      readonly cx: number;
-      readonly cy: number;
-      readonly rx: number;
-      readonly ry: number;
-      readonly fill: string;
-      /** Degrees, about the ellipse's centre. */
-      readonly rotate?: number;
-    }
-  | {
-      readonly kind: 'path';
-      readonly d: string;
-      readonly fill?: string;
-      readonly stroke?: string;
-      readonly strokeWidth?: number;
-    };
+import type { Shape } from './drawShapes';
+import {
+  BLACK,
+  H,
+  W,
+  WHITE,
+  bands,
+  disc,
+  field,
+  hongKongFlag,
+  koreaFlag,
+  mapleLeaf,
+  nordicCross,
+  polygon,
+  rect,
+  ringed,
+  singaporeFlag,
+  star,
+  stripes,
+  unionFlag,
+  usFlag,
+} from './flagCanvas';
 
-const W = 60;
-const H = 40;
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const THIRD = H / 3;
-
-const n = (value: number): string => String(Math.round(value * 100) / 100);
-
-const rect = (x: number, y: number, width: number, height: number, fill: string): FlagShape => ({
-  kind: 'rect',
-  x,
-  y,
-  width,
-  height,
-  fill,
-});
-const field = (fill: string): FlagShape => rect(0, 0, W, H, fill);
-const disc = (cx: number, cy: number, r: number, fill: string): FlagShape => ({
-  kind: 'circle',
-  cx,
-  cy,
-  r,
-  fill,
-});
-const polygon = (points: readonly (readonly [number, number])[], fill: string): FlagShape => ({
-  kind: 'path',
-  d: `M${points.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}Z`,
-  fill,
-});
-
-const bands = (top: string, middle: string, bottom: string): FlagShape[] => [
-  field(middle),
-  rect(0, 0, W, THIRD, top),
-  rect(0, H - THIRD, W, THIRD, bottom),
-];
-const stripes = (hoist: string, middle: string, fly: string): FlagShape[] => [
-  field(middle),
-  rect(0, 0, W / 3, H, hoist),
-  rect((W * 2) / 3, 0, W / 3, H, fly),
-];
-const nordicCross = (x0: number, x1: number, y0: number, y1: number, fill: string): FlagShape[] => [
-  rect(x0, 0, x1 - x0, H, fill),
-  rect(0, y0, W, y1 - y0, fill),
-];
-
-/** A five-pointed star; `turn` is the direction of its first point in degrees (0 = right). */
-function star(cx: number, cy: number, outer: number, turn: number, fill: string): FlagShape {
-  const inner = outer * 0.382;
-  const points: [number, number][] = [];
-  for (let index = 0; index < 10; index += 1) {
-    const radius = index % 2 === 0 ? outer : inner;
-    const angle = ((turn + index * 36) * Math.PI) / 180;
-    points.push([cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)]);
-  }
-  return polygon(points, fill);
-}
-
-/**
- * The Union flag, scaled by `k` from the top-left corner. The diagonals are
- * bands cut to the field, so the drawing needs no clipping as a canton.
- */
-function unionFlag(k: number): FlagShape[] {
-  const band = (half: number, fill: string): FlagShape[] => {
-    // Where a band of this half-width centred on a diagonal meets the edges.
-    const a = (half * Math.sqrt(13)) / 2;
-    const b = (half * Math.sqrt(13)) / 3;
-    const s = (points: [number, number][]) =>
-      polygon(
-        points.map(([x, y]) => [x * k, y * k]),
-        fill,
-      );
-    return [
-      s([
-        [0, 0],
-        [a, 0],
-        [W, H - b],
-        [W, H],
-        [W - a, H],
-        [0, b],
-      ]),
-      s([
-        [0, H],
-        [a, H],
-        [W, b],
-        [W, 0],
-        [W - a, 0],
-        [0, H - b],
-      ]),
-    ];
-  };
-  const cross = (width: number, fill: string): FlagShape[] => [
-    rect((W / 2 - width / 2) * k, 0, width * k, H * k, fill),
-    rect(0, (H / 2 - width / 2) * k, W * k, width * k, fill),
-  ];
-  return [
-    rect(0, 0, W * k, H * k, '#012169'),
-    ...band(4, WHITE),
-    ...band(2, '#C8102E'),
-    ...cross(12.8, WHITE),
-    ...cross(7.2, '#C8102E'),
-  ];
-}
-
-function usFlag(): FlagShape[] {
-  const row = H / 13;
-  const shapes: FlagShape[] = [field(WHITE)];
-  for (let index = 0; index < 13; index += 2) shapes.push(rect(0, index * row, W, row, '#B22234'));
-  shapes.push(rect(0, 0, 26, 21.5, '#3C3B6E'));
-  for (const y of [4, 11, 18]) for (const x of [4, 13, 22]) shapes.push(disc(x, y, 1.5, WHITE));
-  return shapes;
-}
-
-function koreaFlag(): FlagShape[] {
-  const corners: [number, number][] = [
-    [0, 0],
-    [W, 0],
-    [0, H],
-    [W, H],
-  ];
-  const strokes = corners.map(([x, y]) => {
-    const along = (t: number) => `${n(x + (30 - x) * t)} ${n(y + (20 - y) * t)}`;
-    return `M${along(0.25)}L${along(0.42)}`;
-  });
-  return [
-    field(WHITE),
-    disc(30, 20, 11, '#CD2E3A'),
-    {
-      kind: 'path',
-      d: 'M19 20A11 11 0 0 0 41 20A5.5 5.5 0 0 0 30 20A5.5 5.5 0 0 1 19 20Z',
-      fill: '#003478',
-    },
-    { kind: 'path', d: strokes.join(''), stroke: BLACK, strokeWidth: 2 },
-  ];
-}
-
-const MAPLE_LEAF: readonly (readonly [number, number])[] = [
-  [0, -10],
-  [1.8, -6.5],
-  [4, -7.5],
-  [3.2, -2.5],
-  [6.5, -5],
-  [7.5, -3.5],
-  [10, -4],
-  [9, 0],
-  [10.5, 1],
-  [5, 5.5],
-  [5.7, 7.5],
-  [0.8, 6.8],
-  [0.8, 11],
-  [-0.8, 11],
-  [-0.8, 6.8],
-  [-5.7, 7.5],
-  [-5, 5.5],
-  [-10.5, 1],
-  [-9, 0],
-  [-10, -4],
-  [-7.5, -3.5],
-  [-6.5, -5],
-  [-3.2, -2.5],
-  [-4, -7.5],
-  [-1.8, -6.5],
-];
-
-function singaporeFlag(): FlagShape[] {
-  const dots: FlagShape[] = [];
-  for (let index = 0; index < 5; index += 1) {
-    const angle = ((-90 + index * 72) * Math.PI) / 180;
-    dots.push(disc(17.5 + 3.2 * Math.cos(angle), 10 + 3.2 * Math.sin(angle), 0.9, WHITE));
-  }
-  return [
-    field(WHITE),
-    rect(0, 0, W, H / 2, '#ED2939'),
-    disc(11, 10, 6.2, WHITE),
-    disc(13.5, 10, 5.8, '#ED2939'),
-    ...dots,
-  ];
-}
-
-function hongKongFlag(): FlagShape[] {
-  const petals: FlagShape[] = [];
-  for (let index = 0; index < 5; index += 1) {
-    const degrees = -90 + index * 72;
-    const angle = (degrees * Math.PI) / 180;
-    petals.push({
-      kind: 'ellipse',
-      cx: 30 + 6.5 * Math.cos(angle),
-      cy: 20 + 6.5 * Math.sin(angle),
-      rx: 3,
-      ry: 6.5,
-      fill: WHITE,
-      rotate: degrees + 90,
-    });
-  }
-  return [field('#DE2910'), ...petals];
-}
-
-const ringed = (cx: number, cy: number, r: number): FlagShape => ({
-  kind: 'circle',
-  cx,
-  cy,
-  r,
-  fill: '#C8102E',
-  stroke: WHITE,
-  strokeWidth: 0.6,
-});
-
-const FLAG_SHAPES: Readonly<Record<string, readonly FlagShape[]>> = Object.freeze({
+const FLAG_SHAPES: Readonly<Record<string, readonly Shape[]>> = Object.freeze({
   GB: unionFlag(1),
   US: usFlag(),
   NL: bands('#AE1C28', WHITE, '#21468B'),
@@ -258,10 +39,7 @@ const FLAG_SHAPES: Readonly<Record<string, readonly FlagShape[]>> = Object.freez
     field(WHITE),
     rect(0, 0, 14, H, '#D80621'),
     rect(W - 14, 0, 14, H, '#D80621'),
-    polygon(
-      MAPLE_LEAF.map(([x, y]) => [30 + x, 20 + y]),
-      '#D80621',
-    ),
+    mapleLeaf(30, 20, '#D80621'),
   ],
   AU: [
     field('#012169'),
@@ -391,49 +169,6 @@ export function hasFlag(code: unknown): code is string {
   return typeof code === 'string' && Object.prototype.hasOwnProperty.call(FLAG_SHAPES, code);
 }
 
-export function flagShapes(code: unknown): readonly FlagShape[] | undefined {
+export function flagShapes(code: unknown): readonly Shape[] | undefined {
   return hasFlag(code) ? FLAG_SHAPES[code] : undefined;
-}
-
-function paint(fill: string | undefined, stroke: string | undefined, width: number | undefined) {
-  const strokeAttrs = stroke
-    ? ` stroke="${stroke}" stroke-width="${n(width ?? 1)}" stroke-linecap="round"`
-    : '';
-  return ` fill="${fill ?? 'none'}"${strokeAttrs}`;
-}
-
-function shapeXml(shape: FlagShape): string {
-  switch (shape.kind) {
-    case 'rect':
-      return `<rect x="${n(shape.x)}" y="${n(shape.y)}" width="${n(shape.width)}" height="${n(shape.height)}" fill="${shape.fill}"/>`;
-    case 'circle':
-      return `<circle cx="${n(shape.cx)}" cy="${n(shape.cy)}" r="${n(shape.r)}"${paint(shape.fill, shape.stroke, shape.strokeWidth)}/>`;
-    case 'ellipse': {
-      const turn = shape.rotate
-        ? ` transform="rotate(${n(shape.rotate)} ${n(shape.cx)} ${n(shape.cy)})"`
-        : '';
-      return `<ellipse cx="${n(shape.cx)}" cy="${n(shape.cy)}" rx="${n(shape.rx)}" ry="${n(shape.ry)}" fill="${shape.fill}"${turn}/>`;
-    }
-    case 'path':
-      return `<path d="${shape.d}"${paint(shape.fill, shape.stroke, shape.strokeWidth)}/>`;
-  }
-}
-
-const documents = new Map<string, string>();
-
-/** The code's flag as an SVG document that fills any frame, or undefined without a drawing. */
-export function flagXml(code: unknown): string | undefined {
-  const shapes = flagShapes(code);
-  if (!shapes) return undefined;
-  const key = String(code);
-  // Long location lists draw the same few flags over and over.
-  let xml = documents.get(key);
-  if (xml === undefined) {
-    xml =
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 40" preserveAspectRatio="xMidYMid slice">' +
-      shapes.map(shapeXml).join('') +
-      '</svg>';
-    documents.set(key, xml);
-  }
-  return xml;
 }

@@ -1,24 +1,7 @@
-/** Line drawings on a 24 × 24 grid, stroked by `Icon`. */
-export type IconShape =
-  | { readonly kind: 'path'; readonly d: string }
-  | { readonly kind: 'circle'; readonly cx: number; readonly cy: number; readonly r: number }
-  | {
-      readonly kind: 'ellipse';
-      readonly cx: number;
-      readonly cy: number;
-      readonly rx: number;
-      readonly ry: number;
-    }
-  | {
-      readonly kind: 'rect';
-      readonly x: number;
-      readonly y: number;
-      readonly width: number;
-      readonly height: number;
-      readonly rx: number;
-    };
+import type { Shape } from './drawShapes';
 
-const globe: readonly IconShape[] = [
+/** Line drawings on a 24 × 24 grid, stroked by `Icon`. */
+const globe: readonly Shape[] = [
   { kind: 'circle', cx: 12, cy: 12, r: 9 },
   { kind: 'ellipse', cx: 12, cy: 12, rx: 4, ry: 9 },
   { kind: 'path', d: 'M3 12H21' },
@@ -65,7 +48,7 @@ export const ICON_SHAPES = Object.freeze({
     { kind: 'rect', x: 3, y: 5, width: 18, height: 14, rx: 3 },
     { kind: 'path', d: 'M3 8L12 14L21 8' },
   ],
-} satisfies Record<string, readonly IconShape[]>);
+} satisfies Record<string, readonly Shape[]>);
 
 export type IconName = keyof typeof ICON_SHAPES;
 export const ICON_NAMES = Object.freeze(Object.keys(ICON_SHAPES) as IconName[]);

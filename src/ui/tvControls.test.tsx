@@ -12,6 +12,7 @@ import { platformLook } from './Toggle';
 import type { TextFieldHandle } from './TextField';
 import { IS_TV, tvColumn, tvPreferredFocus } from './tv';
 import { tvFocusBridge } from './tvFocusBridge';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 // The test renderer's input records its focus calls on the shared prototype.
 const focusInput = jest.spyOn(TextInput.prototype, 'focus');
@@ -136,7 +137,7 @@ describe('controls on a TV', () => {
   });
 
   it('a sheet keeps focus off its scrim and scrolls its content', () => {
-    render(
+    renderWithProviders(
       <Sheet visible onClose={jest.fn()} title="Protocol">
         <Text>Long content</Text>
       </Sheet>,

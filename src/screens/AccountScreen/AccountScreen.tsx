@@ -356,7 +356,7 @@ export function AccountScreen({
         onCancel={screen.cancelSignOut}
       />
 
-      <InfoSheet info={info} onClose={screen.closeInfo}>
+      <InfoSheet info={info} onClose={screen.closeInfo} doneLabel={t('info.done')}>
         {IS_TV && info?.link ? (
           <LinkAddress url={info.link} />
         ) : info?.link && info.linkLabel ? (

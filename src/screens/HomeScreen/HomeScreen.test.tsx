@@ -246,7 +246,7 @@ describe('location chip', () => {
 
 describe('session facts', () => {
   const base = {
-    screenState: 'connected',
+    screenState: 'connected' as const,
     isProtected: true,
     elapsedSeconds: 0,
     latencyMs: null,

@@ -1,7 +1,47 @@
 import type { LocationChoice } from '../../state/appStateTypes';
 import { formatNumber, t } from '../../services/strings';
+import type { StringKey } from '../../services/strings';
 import { countryName } from '../../state/countryNames';
+import type { DialLook, DialTexts } from '../../ui/drawings/dialFacts';
+import { IS_TV } from '../../ui/tv';
+import type { EngineState } from '../../vpn/engineBridge';
 import { exitLabel, fmtTime } from '../../vpn/sessionRecord';
+
+// Every tunnel state has its look: a new state fails typecheck here until it is drawn.
+const DIAL_LOOKS: Readonly<Record<EngineState, DialLook>> = Object.freeze({
+  disconnected: 'idle',
+  connecting: 'busy',
+  connected: 'protected',
+  reasserting: 'busy',
+  error: 'failed',
+  unavailable: 'held',
+});
+
+/** What the dial draws for a tunnel state. */
+export function dialLook(state: EngineState): DialLook {
+  return DIAL_LOOKS[state];
+}
+
+/** The dial's label and sublabel by tunnel state. */
+const DIAL_KEYS: Readonly<Record<EngineState, readonly [StringKey, StringKey]>> = Object.freeze({
+  disconnected: ['dial.connect', 'dial.choose_a_location_to_get_started'],
+  connecting: ['dial.connecting', 'dial.setting_up_your_secure_connection'],
+  connected: ['dial.protected', 'dial.your_connection_is_encrypted'],
+  reasserting: ['dial.reconnecting', 'dial.holding_your_connection'],
+  error: ['dial.could_not_connect_try_again', 'dial.check_your_connection_and_try_again'],
+  unavailable: ['dial.unavailable', 'dial.the_vpn_engine_is_not_in_this_build'],
+});
+
+/** What the dial says for a tunnel state; a press that cancels says so, a TV's is selected. */
+export function dialTexts(state: EngineState, cancellable: boolean, tv = IS_TV): DialTexts {
+  const [labelKey, sublabelKey] = DIAL_KEYS[state];
+  const label = t(labelKey);
+  let accessibilityLabel = label;
+  if (state === 'connected') accessibilityLabel = t('dial.disconnect');
+  else if (dialLook(state) === 'busy' && cancellable)
+    accessibilityLabel = tv ? t('tv.dial_cancel') : t('dial.connecting_tap_to_cancel');
+  return { label, sublabel: t(sublabelKey), accessibilityLabel };
+}
 
 export type ChipFacts = {
   location: LocationChoice;
@@ -60,7 +100,7 @@ export type SessionFacts = {
 };
 
 export type SessionInput = {
-  screenState: string;
+  screenState: EngineState;
   isProtected: boolean;
   /** Protected, or the protected tunnel being re-established: the session's facts stay. */
   sessionLive?: boolean;
@@ -76,7 +116,7 @@ export function latencyText(isProtected: boolean, latencyMs: number | null): str
   return t('home.latency_ms', { ms: formatNumber(Math.round(latencyMs), { useGrouping: false }) });
 }
 
-export function statusText(screenState: string, isProtected: boolean): string {
+export function statusText(screenState: EngineState, isProtected: boolean): string {
   if (isProtected) return t('home.status_protected');
   if (screenState === 'connecting') return t('home.status_connecting');
   if (screenState === 'reasserting') return t('home.reconnecting');
@@ -130,4 +170,9 @@ export function shownNotice(text: string, tv: boolean): string {
 /** The line under the title: a TV is pressed, not tapped. */
 export function subtitleKey(tv: boolean) {
   return tv ? 'tv.a_little_privacy_a_single_press' : 'home.a_little_privacy_a_single_tap';
+}
+
+/** The route diagram's name: the exit's city, or nothing, between the fixed parts. */
+export function routeLabel(city: string | null): string {
+  return t('route.label', { city: city ?? '' });
 }

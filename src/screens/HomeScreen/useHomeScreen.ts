@@ -1,12 +1,24 @@
 import { useMemo } from 'react';
 import { useAppStateSelector } from '../../state/AppStateProvider';
 import type { AppState } from '../../state/appStateTypes';
-import type { ConnectionRequestGate } from '../../vpn/ConnectionRequestGate';
-import { useConnectController } from '../../vpn/useConnectController';
+import type { DialLook, DialTexts } from '../../ui/drawings/dialFacts';
 import { useLanguage } from '../../ui/languageContext';
-import { chipContent, lostText, sessionFacts } from './homeLabels';
+import type { ConnectionRequestGate } from '../../vpn/ConnectionRequestGate';
+import type { Notice } from '../../vpn/notice';
+import { useConnectController } from '../../vpn/useConnectController';
+import type { ConnectController } from '../../vpn/useConnectController';
+import type { ChipContent, SessionFacts } from './homeLabels';
+import {
+  chipContent,
+  chipLabel,
+  dialLook,
+  dialTexts,
+  lostText,
+  routeLabel,
+  sessionFacts,
+} from './homeLabels';
 
-type HomeView = {
+type AppView = {
   location: AppState['location'];
   quickPickCode: string | null;
   quickLabel: string;
@@ -15,7 +27,7 @@ type HomeView = {
   error: string | null;
 };
 
-const selectHomeView = (state: AppState): HomeView => ({
+const selectAppView = (state: AppState): AppView => ({
   location: state.location,
   quickPickCode: state.quickPick?.code ?? null,
   quickLabel: state.quickLabel,
@@ -24,7 +36,7 @@ const selectHomeView = (state: AppState): HomeView => ({
   error: state.error,
 });
 
-const sameView = (a: HomeView, b: HomeView): boolean =>
+const sameView = (a: AppView, b: AppView): boolean =>
   a.location === b.location &&
   a.quickPickCode === b.quickPickCode &&
   a.quickLabel === b.quickLabel &&
@@ -36,14 +48,43 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+export type HomeDial = { look: DialLook; texts: DialTexts; press: () => void } & Pick<
+  ConnectController,
+  'held' | 'cancellable'
+>;
+
+/** The lines under the dial, in the order they are shown. */
+export type HomeMessagesView = {
+  message: Notice | null;
+  lost: string | null;
+  appError: string | null;
+  engineAbsent: boolean;
+};
+
+/** Everything the Connect screen draws; a new object only when something drawn changes. */
+export type HomeView = {
+  dial: HomeDial;
+  messages: HomeMessagesView;
+  chip: ChipContent;
+  /** The chip's name: a location chosen on its tab brings the remote back to the dial. */
+  chipLabel: string;
+  route: { isProtected: boolean; label: string };
+  session: SessionFacts;
+  protocol: string;
+  refreshing: boolean;
+  refresh: () => void;
+};
+
 /** The Connect screen's state: the controller's tunnel and the app state's location and protocol. */
 export function useHomeScreen(options: {
   onSignOut: () => unknown;
   connectionGate: ConnectionRequestGate;
-}) {
+}): HomeView {
   const controller = useConnectController(options);
-  const view = useAppStateSelector(selectHomeView, sameView);
+  const app = useAppStateSelector(selectAppView, sameView);
   const { screenState, isProtected, sessionLive, elapsedSeconds, exitHost, latencyMs, exitCity } =
+    controller;
+  const { cancellable, held, pressDial, message, lostAt, engineState, refreshing, refresh } =
     controller;
   const exitCode = textOf(controller.exitServer?.code);
   const { language } = useLanguage();
@@ -51,15 +92,15 @@ export function useHomeScreen(options: {
   const chip = useMemo(
     () =>
       chipContent({
-        location: view.location,
-        quickPickCode: view.quickPickCode,
-        quickLabel: view.quickLabel,
-        quickSubtitle: view.quickSubtitle,
+        location: app.location,
+        quickPickCode: app.quickPickCode,
+        quickLabel: app.quickLabel,
+        quickSubtitle: app.quickSubtitle,
         exitCity,
         exitCode,
       }),
-    // The record's words follow the language, so `view` changes with it.
-    [view, exitCity, exitCode],
+    // The record's words follow the language, so `app` changes with it.
+    [app, exitCity, exitCode],
   );
   const session = useMemo(() => {
     // Its words and digits are the language's: read here, so a change builds them again.
@@ -71,7 +112,7 @@ export function useHomeScreen(options: {
       elapsedSeconds,
       exitHost,
       latencyMs,
-      protocol: view.protocol,
+      protocol: app.protocol,
     });
   }, [
     screenState,
@@ -80,17 +121,50 @@ export function useHomeScreen(options: {
     elapsedSeconds,
     exitHost,
     latencyMs,
-    view.protocol,
+    app.protocol,
     language,
   ]);
+  const dial = useMemo(() => {
+    void language;
+    return {
+      look: dialLook(screenState),
+      texts: dialTexts(screenState, cancellable),
+      held,
+      cancellable,
+      press: pressDial,
+    };
+  }, [screenState, cancellable, held, pressDial, language]);
+  const engineAbsent = engineState === 'unavailable';
+  const lost = useMemo(() => {
+    void language;
+    return lostText(lostAt);
+  }, [lostAt, language]);
+  const messages = useMemo(
+    () => ({ message, lost, appError: app.error, engineAbsent }),
+    [message, lost, app.error, engineAbsent],
+  );
+  const routeCity = exitCity ?? chip.subtitle;
+  const route = useMemo(() => {
+    void language;
+    return { isProtected, label: routeLabel(routeCity) };
+  }, [isProtected, routeCity, language]);
+  const shownChipLabel = useMemo(() => {
+    void language;
+    return chipLabel(chip);
+  }, [chip, language]);
 
-  return {
-    controller,
-    chip,
-    session,
-    protocol: view.protocol,
-    appError: view.error,
-    routeCity: exitCity ?? chip.subtitle,
-    lost: lostText(controller.lostAt),
-  };
+  return useMemo(
+    () => ({
+      dial,
+      messages,
+      chip,
+      chipLabel: shownChipLabel,
+      route,
+      session,
+      protocol: app.protocol,
+      refreshing,
+      refresh,
+    }),
+    [dial, messages, chip, shownChipLabel, route, session, app.protocol, refreshing, refresh],
+  );
 }

@@ -243,7 +243,7 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
       {formDrawn ? <EmailSheet controls={controls} /> : null}
       {phone.offered ? <PhoneSignInSheet phone={phone} /> : null}
       {IS_TV ? (
-        <InfoSheet info={legal} onClose={closeLegal}>
+        <InfoSheet info={legal} onClose={closeLegal} doneLabel={t('info.done')}>
           {legal?.link ? <LinkAddress url={legal.link} /> : null}
         </InfoSheet>
       ) : null}

@@ -1,13 +1,13 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../services/strings';
 import { Dial } from '../../ui/drawings/Dial';
-import { STATE } from '../../vpn/engineBridge';
 import { RouteLine } from '../../ui/drawings/RouteLine';
+import { useLanguage } from '../../ui/languageContext';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { OnboardingPicture as PictureName } from './onboardingPages';
-import { TICK, demoCity } from './onboardingPages';
+import { TICK, demoRoute } from './onboardingPages';
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -26,6 +26,12 @@ const makeStyles = (theme: Theme) =>
 /** A page's picture: the demo drawings of the Connect screen, or the big tick. */
 export function OnboardingPicture({ picture }: { picture: PictureName }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  const { language } = useLanguage();
+  // Kept while the language stays, so the drawing is not drawn again with the page.
+  const route = useMemo(() => {
+    void language;
+    return demoRoute();
+  }, [language]);
   if (picture === 'tick') {
     return (
       <View style={styles.tickBlock}>
@@ -34,6 +40,6 @@ export function OnboardingPicture({ picture }: { picture: PictureName }): React.
       </View>
     );
   }
-  if (picture === 'dial') return <Dial state={STATE.CONNECTED} size={200} demo />;
-  return <RouteLine city={demoCity()} protected style={styles.route} />;
+  if (picture === 'dial') return <Dial look="protected" size={200} demo />;
+  return <RouteLine label={route.label} nodes={route.nodes} protected style={styles.route} />;
 }

@@ -253,7 +253,7 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.E
         </Text>
       </View>
       {IS_TV ? (
-        <InfoSheet info={privacy} onClose={closePrivacy}>
+        <InfoSheet info={privacy} onClose={closePrivacy} doneLabel={t('info.done')}>
           {privacy?.link ? <LinkAddress url={privacy.link} /> : null}
         </InfoSheet>
       ) : null}

@@ -46,6 +46,19 @@ export const PAGE_COUNT = PAGE_KEYS.length;
 /** The exit city the first page's route diagram shows. */
 export const demoCity = (): string => t('onboarding.demo_city');
 
+/** The first page's route diagram: its name and the words under its three nodes. */
+export function demoRoute() {
+  const city = demoCity();
+  return {
+    label: t('route.label', { city }),
+    nodes: [
+      { title: t('route.you'), subtitle: t('route.this_device') },
+      { title: t('route.halvo_exit'), subtitle: city || t('route.fastest_available') },
+      { title: t('route.web'), subtitle: t('route.encrypted_to_here') },
+    ],
+  } as const;
+}
+
 export const TICK = '✓';
 
 /** "01 / 03": a zero before the page number and before the count; left to right in any language. */

@@ -4,7 +4,9 @@ import { AccessibilityInfo, Animated } from 'react-native';
 import { Path } from 'react-native-svg';
 import { setShapeProps } from './applyDrawingProps';
 import { Dial, DIAL_CIRCUMFERENCE } from './Dial';
+import type { DialProps } from './Dial';
 import { dialFacts } from './dialFacts';
+import type { DialLook, DialTexts } from './dialFacts';
 
 /** Moves fake time on, then lets answered promises land. */
 async function advance(ms: number): Promise<void> {
@@ -36,9 +38,29 @@ function reduceMotion(on: boolean): void {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(on);
 }
 
-async function showDial(props: Partial<React.ComponentProps<typeof Dial>> = {}) {
+/** The screen's words, given per look as a screen would. */
+const TEXTS: Record<DialLook, DialTexts> = {
+  idle: { label: 'Connect', sublabel: 'Choose a location.', accessibilityLabel: 'Connect' },
+  busy: { label: 'Connecting', sublabel: 'Setting up.', accessibilityLabel: 'Tap to cancel' },
+  protected: { label: 'Protected', sublabel: 'Encrypted.', accessibilityLabel: 'Disconnect' },
+  failed: { label: 'Failed', sublabel: 'Try again.', accessibilityLabel: 'Failed' },
+  held: { label: 'Unavailable', sublabel: 'No engine.', accessibilityLabel: 'Unavailable' },
+};
+
+/** A dial as a screen draws it. */
+const dialOf = (look: DialLook, props: Omit<Partial<DialProps>, 'look'> = {}) =>
+  props.demo ? (
+    <Dial {...props} look={look} demo texts={undefined} />
+  ) : (
+    <Dial {...props} look={look} demo={false} texts={TEXTS[look]} />
+  );
+
+async function showDial({
+  look = 'idle',
+  ...props
+}: Omit<Partial<DialProps>, 'look'> & { look?: DialLook } = {}) {
   const onPress = jest.fn();
-  render(<Dial state="disconnected" onPress={onPress} {...props} />);
+  render(dialOf(look, { onPress, ...props }));
   // The reduced-motion answer arrives after the first render.
   await act(async () => {});
   return onPress;
@@ -49,55 +71,36 @@ const HIDDEN = { includeHiddenElements: true };
 beforeEach(() => reduceMotion(false));
 
 describe('dialFacts', () => {
-  it.each([
-    // state, disabled, cancellable, label, accessibility label, held, busy
-    ['disconnected', false, false, 'Connect', 'Connect', false, false],
-    ['connecting', false, true, 'Connecting', 'Connecting. Tap to cancel', false, true],
-    ['connecting', false, false, 'Connecting', 'Connecting', true, true],
-    ['connected', false, false, 'Protected', 'Disconnect', false, false],
-    ['connected', true, false, 'Protected', 'Disconnect', true, false],
-    ['reasserting', false, false, 'Reconnecting', 'Reconnecting', true, true],
-    [
-      'error',
-      false,
-      false,
-      "Couldn't connect. Try again",
-      "Couldn't connect. Try again",
-      false,
-      false,
-    ],
-    ['unavailable', false, false, 'Unavailable', 'Unavailable', true, false],
-    ['mystery', false, false, 'Connect', 'Connect', false, false],
-  ])(
-    '%s (disabled %p, cancellable %p)',
-    (state, disabled, cancellable, label, a11y, held, busy) => {
-      expect(dialFacts(state, disabled, cancellable)).toMatchObject({
-        label,
-        accessibilityLabel: a11y,
-        held,
-        busy,
-      });
-    },
-  );
+  it.each<[DialLook, boolean, boolean, { held: boolean; busy: boolean }]>([
+    ['idle', false, false, { held: false, busy: false }],
+    ['busy', false, true, { held: false, busy: true }],
+    ['busy', false, false, { held: true, busy: true }],
+    ['protected', false, false, { held: false, busy: false }],
+    ['protected', true, false, { held: true, busy: false }],
+    ['failed', false, false, { held: false, busy: false }],
+    ['held', false, false, { held: true, busy: false }],
+  ])('%s (disabled %p, cancellable %p)', (look, disabled, cancellable, facts) => {
+    expect(dialFacts(look, disabled, cancellable)).toMatchObject(facts);
+  });
 });
 
 describe('Dial', () => {
   it('presses when free and reports held and busy to accessibility', async () => {
-    const onPress = await showDial({ state: 'connecting', cancellable: true });
-    const dial = screen.getByRole('button', { name: 'Connecting. Tap to cancel' });
+    const onPress = await showDial({ look: 'busy', cancellable: true });
+    const dial = screen.getByRole('button', { name: 'Tap to cancel' });
     expect(dial.props.accessibilityState).toEqual({ disabled: false, busy: true });
     fireEvent.press(dial);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Setting up your secure connection.')).toBeTruthy();
+    expect(screen.getByText('Setting up.')).toBeTruthy();
     expect(screen.getByTestId('dial-spinner')).toBeTruthy();
   });
 
-  it.each([
-    ['reasserting', {}],
-    ['unavailable', {}],
-    ['connected', { disabled: true }],
-  ])('ignores presses while held (%s)', async (state, extra) => {
-    const onPress = await showDial({ state, ...extra });
+  it.each<[DialLook, Partial<DialProps>]>([
+    ['busy', {}],
+    ['held', {}],
+    ['protected', { disabled: true }],
+  ])('ignores presses while held (%s)', async (look, extra) => {
+    const onPress = await showDial({ look, ...extra });
     const dial = screen.getByRole('button');
     expect(dial).toBeDisabled();
     fireEvent.press(dial);
@@ -105,41 +108,41 @@ describe('Dial', () => {
   });
 
   it('draws the glow and the live dot only when connected, and its label as a polite live region', async () => {
-    await showDial({ state: 'connected' });
+    await showDial({ look: 'protected' });
     expect(screen.getByTestId('dial-glow')).toBeTruthy();
     expect(screen.getByTestId('live-dot-ring', HIDDEN)).toBeTruthy();
     expect(screen.getByText('Protected').props.accessibilityLiveRegion).toBe('polite');
-    screen.rerender(<Dial state="disconnected" />);
+    screen.rerender(dialOf('idle'));
     expect(screen.queryByTestId('dial-glow')).toBeNull();
     expect(screen.queryByTestId('live-dot-ring', HIDDEN)).toBeNull();
   });
 
   it('starts with the arc full when created connected, and empty otherwise', async () => {
-    await showDial({ state: 'connected' });
+    await showDial({ look: 'protected' });
     expect(drawnArc()).toMatchObject({ strokeDashoffset: 0, opacity: 1 });
     screen.unmount();
-    await showDial({ state: 'disconnected' });
+    await showDial({ look: 'idle' });
     expect(drawnArc()).toMatchObject({ strokeDashoffset: DIAL_CIRCUMFERENCE, opacity: 0 });
   });
 
   it('grows the arc over 900 ms on connecting and shrinks it over 240 ms', async () => {
     jest.useFakeTimers();
-    await showDial({ state: 'connecting', cancellable: true });
-    screen.rerender(<Dial state="connected" />);
+    await showDial({ look: 'busy', cancellable: true });
+    screen.rerender(dialOf('protected'));
     await act(async () => {});
     await advance(300);
     expect(arcLook()).toMatchObject({ opacity: 1 });
     expect((arcLook() as { strokeDashoffset: number }).strokeDashoffset).toBeGreaterThan(1);
     await advance(700);
     expect(arcLook()).toEqual({ strokeDashoffset: 0, opacity: 1 });
-    screen.rerender(<Dial state="disconnected" />);
+    screen.rerender(dialOf('idle'));
     await advance(260);
     expect(arcLook()).toEqual({ strokeDashoffset: DIAL_CIRCUMFERENCE, opacity: 0 });
     jest.useRealTimers();
   });
 
   it('in its demo form has no button, no labels and nothing to focus', async () => {
-    await showDial({ state: 'connected', demo: true, size: 200 });
+    await showDial({ look: 'protected', demo: true, size: 200 });
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByText('Protected')).toBeNull();
   });
@@ -147,8 +150,8 @@ describe('Dial', () => {
   it('with reduced motion starts no animation and draws the live dot without its ring', async () => {
     reduceMotion(true);
     const timing = jest.spyOn(Animated, 'timing');
-    await showDial({ state: 'connecting', cancellable: true });
-    screen.rerender(<Dial state="connected" />);
+    await showDial({ look: 'busy', cancellable: true });
+    screen.rerender(dialOf('protected'));
     await act(async () => {});
     fireEvent(screen.getByRole('button'), 'pressIn');
     expect(timing).not.toHaveBeenCalled();

@@ -17,12 +17,12 @@ import { useTheme } from '../useTheme';
 import { useThemedStyles } from '../useThemedStyles';
 import { setShapeProps, setViewLook } from './applyDrawingProps';
 import { dialFacts } from './dialFacts';
+import type { DialLook, DialTexts } from './dialFacts';
 import { LiveDot } from './LiveDot';
 import { useReducedMotion } from './useReducedMotion';
 
 export type DialProps = {
-  /** A tunnel state name. */
-  state: string;
+  look: DialLook;
   onPress?: () => void;
   /** Holds the dial. */
   disabled?: boolean;
@@ -30,13 +30,18 @@ export type DialProps = {
   cancellable?: boolean;
   /** Diameter of the disc. */
   size?: number;
-  /** Decoration only: not focusable, no labels. */
-  demo?: boolean;
   tvPreferred?: boolean;
   /** A new value gives the dial the TV focus again (see `FocusPressable`). */
   tvFocusRequest?: string | number;
   style?: StyleProp<ViewStyle>;
-};
+} & (
+  | { demo?: false; texts: DialTexts }
+  | {
+      /** Decoration only: not focusable, no labels. */
+      demo: true;
+      texts?: undefined;
+    }
+);
 
 const RADIUS = 54;
 export const DIAL_CIRCUMFERENCE = 2 * Math.PI * RADIUS;
@@ -100,7 +105,8 @@ type RingKind = 'brand' | 'error';
 /** The connect dial: one round button that draws the tunnel's state. */
 // Redrawn only when its inputs change, not with every tick of the screen around it.
 export const Dial = React.memo(function Dial({
-  state,
+  look,
+  texts,
   onPress,
   disabled = false,
   cancellable = false,
@@ -113,8 +119,7 @@ export const Dial = React.memo(function Dial({
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const reduced = useReducedMotion();
-  const facts = dialFacts(state, disabled, cancellable);
-  const { connected, busy, failed, held } = facts;
+  const { connected, busy, failed, held } = dialFacts(look, disabled, cancellable);
 
   // The arc keeps its colour while it shrinks back after leaving a state.
   const [ringKind, setRingKind] = useState<RingKind>(failed ? 'error' : 'brand');
@@ -189,7 +194,7 @@ export const Dial = React.memo(function Dial({
   }, [busy, reduced, spin, theme]);
 
   // Screen readers without live regions hear the new label through an announcement.
-  const { label } = facts;
+  const label = texts?.label ?? '';
   const shownLabel = useRef(label);
   useEffect(() => {
     if (demo || shownLabel.current === label) return;
@@ -303,7 +308,7 @@ export const Dial = React.memo(function Dial({
             focusable
             disabled={held}
             accessibilityRole="button"
-            accessibilityLabel={facts.accessibilityLabel}
+            accessibilityLabel={texts?.accessibilityLabel}
             accessibilityState={{ disabled: held, busy }}
             onPressIn={() => pressTo(PRESSED_SCALE, theme.dur['120'])}
             onPressOut={() => pressTo(1, theme.dur['180'])}
@@ -322,7 +327,7 @@ export const Dial = React.memo(function Dial({
               {label}
             </Text>
           </View>
-          <Text style={styles.sublabel}>{facts.sublabel}</Text>
+          <Text style={styles.sublabel}>{texts?.sublabel}</Text>
         </>
       )}
     </View>

@@ -1,6 +1,15 @@
-import { t } from '../../services/strings';
-import type { StringKey } from '../../services/strings';
-import { IS_TV } from '../tv';
+/**
+ * What the dial draws, in its own words: the screen maps its tunnel states onto
+ * these, so the drawing needs no knowledge of the engine.
+ */
+export type DialLook = 'idle' | 'busy' | 'protected' | 'failed' | 'held';
+
+/** The words the dial shows and speaks, given by the screen. */
+export type DialTexts = {
+  readonly label: string;
+  readonly sublabel: string;
+  readonly accessibilityLabel: string;
+};
 
 export type DialFacts = {
   connected: boolean;
@@ -8,43 +17,15 @@ export type DialFacts = {
   failed: boolean;
   /** Presses do nothing. */
   held: boolean;
-  label: string;
-  sublabel: string;
-  accessibilityLabel: string;
 };
 
-/** The dial's label and sublabel by tunnel state; any other state reads as "disconnected". */
-const DIAL_KEYS: Readonly<Record<string, readonly [StringKey, StringKey]>> = Object.freeze({
-  disconnected: ['dial.connect', 'dial.choose_a_location_to_get_started'],
-  connecting: ['dial.connecting', 'dial.setting_up_your_secure_connection'],
-  connected: ['dial.protected', 'dial.your_connection_is_encrypted'],
-  reasserting: ['dial.reconnecting', 'dial.holding_your_connection'],
-  error: ['dial.could_not_connect_try_again', 'dial.check_your_connection_and_try_again'],
-  unavailable: ['dial.unavailable', 'dial.the_vpn_engine_is_not_in_this_build'],
-});
-
-function textsOf(state: string): { label: string; sublabel: string } {
-  const [label, sublabel] = Object.prototype.hasOwnProperty.call(DIAL_KEYS, state)
-    ? DIAL_KEYS[state]!
-    : DIAL_KEYS.disconnected!;
-  return { label: t(label), sublabel: t(sublabel) };
-}
-
-/** What the dial shows and how it answers, for a tunnel state; unknown states read as disconnected. */
-export function dialFacts(
-  state: string,
-  disabled: boolean,
-  cancellable: boolean,
-  tv = IS_TV,
-): DialFacts {
-  const connected = state === 'connected';
-  const busy = state === 'connecting' || state === 'reasserting';
-  const failed = state === 'error';
-  const held = disabled || state === 'unavailable' || (busy && !cancellable);
-  const { label, sublabel } = textsOf(state);
-  let accessibilityLabel = label;
-  if (connected) accessibilityLabel = t('dial.disconnect');
-  else if (busy && cancellable)
-    accessibilityLabel = tv ? t('tv.dial_cancel') : t('dial.connecting_tap_to_cancel');
-  return { connected, busy, failed, held, label, sublabel, accessibilityLabel };
+/** How the dial draws and answers for a look. */
+export function dialFacts(look: DialLook, disabled: boolean, cancellable: boolean): DialFacts {
+  const busy = look === 'busy';
+  return {
+    connected: look === 'protected',
+    busy,
+    failed: look === 'failed',
+    held: disabled || look === 'held' || (busy && !cancellable),
+  };
 }

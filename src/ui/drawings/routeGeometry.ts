@@ -9,6 +9,34 @@ export const ROUTE_VIEW_BOX = { width: 320, height: 64 } as const;
 export const ROUTE_Y = 32;
 export const NODE_X = [40, 160, 280] as const;
 export const NODE_RADIUS = 20;
+/** The glyph inside a node: its size in the view box. */
+export const GLYPH_SIZE = 20;
+
+export const STROKE_WIDTH = {
+  /** The dotted line under each link. */
+  base: 2,
+  /** The drawn link while protected. */
+  active: 3,
+  node: 1.5,
+  glyph: 1.6,
+} as const;
+
+/** The protected mark on the exit node's upper right shoulder. */
+export const EXIT_BADGE = { x: NODE_X[1] + 15, y: ROUTE_Y - 14, r: 3.5 } as const;
+
+/** The travelling dot, outermost first: a halo, a glow and its core. */
+export const DOT_CIRCLES = [
+  { r: 12, opacity: 0.16 },
+  { r: 7, opacity: 0.4 },
+  { r: 3.2, opacity: 1 },
+] as const;
+
+/** The dot's tails behind it, longest and faintest first. */
+export const DOT_TAILS = [
+  { length: 40, width: 9, opacity: 0.22 },
+  { length: 26, width: 6, opacity: 0.45 },
+  { length: 12, width: 3, opacity: 0.95 },
+] as const;
 
 type Cubic = readonly [start: Point, control1: Point, control2: Point, end: Point];
 
@@ -27,6 +55,12 @@ export const LINKS: readonly Cubic[] = [
     [260, 32],
   ],
 ];
+
+/** The links' gradient runs from the device node's edge to the web node's edge. */
+export const GRADIENT_X = [LINKS[0]?.[0][0] ?? 0, LINKS[LINKS.length - 1]?.[3][0] ?? 0] as const;
+
+/** Turns the drawing round for right-to-left reading: this device on the right. */
+export const MIRRORED = `matrix(-1 0 0 1 ${ROUTE_VIEW_BOX.width} 0)`;
 
 export function linkPath([start, c1, c2, end]: Cubic): string {
   return `M${start[0]} ${start[1]}C${c1[0]} ${c1[1]} ${c2[0]} ${c2[1]} ${end[0]} ${end[1]}`;

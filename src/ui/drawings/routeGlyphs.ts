@@ -1,7 +1,7 @@
-import type { IconShape } from '../iconShapes';
+import type { Shape } from '../drawShapes';
 
 /** The brand mark's glyph (a centre with three satellites) on its 32 × 32 grid, in one colour. */
-export const EXIT_GLYPH: readonly IconShape[] = [
+export const EXIT_GLYPH: readonly Shape[] = [
   { kind: 'circle', cx: 16, cy: 16, r: 4.4 },
   { kind: 'circle', cx: 5.5, cy: 24, r: 2.3 },
   { kind: 'circle', cx: 26, cy: 7, r: 2.3 },

@@ -1,0 +1,102 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { t } from '../../services/strings';
+import { FocusPressable } from '../../ui/FocusPressable';
+import { useLanguage } from '../../ui/languageContext';
+import type { Theme } from '../../ui/theme';
+import { useThemedStyles } from '../../ui/useThemedStyles';
+import type { SessionFacts } from './homeLabels';
+import { SessionProtectionLine } from './SessionProtectionLine';
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    card: {
+      marginTop: theme.space['24'],
+      padding: theme.space['16'],
+      borderRadius: theme.radius['20'],
+      borderWidth: 1,
+      borderColor: theme.color.borderSubtle,
+      backgroundColor: theme.color.bgRaised,
+    },
+    cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    cardTitle: { color: theme.color.textSecondary, fontSize: theme.type.small, fontWeight: '600' },
+    time: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.body,
+      fontWeight: '600',
+      fontVariant: ['tabular-nums'],
+    },
+    grid: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      marginTop: theme.space['12'],
+      rowGap: theme.space['12'],
+    },
+    fact: { width: '50%', paddingEnd: theme.space['8'] },
+    factLabel: { color: theme.color.textTertiary, fontSize: theme.type.caption },
+    factValue: {
+      color: theme.color.textPrimary,
+      fontSize: theme.type.small,
+      fontWeight: '600',
+      marginTop: theme.space['2'],
+    },
+    protectedValue: { color: theme.text.protected },
+    detailsLink: {
+      alignSelf: 'flex-start',
+      minHeight: 44,
+      justifyContent: 'center',
+      marginTop: theme.space['4'],
+      marginBottom: -theme.space['8'],
+      paddingHorizontal: theme.space['4'],
+      marginStart: -theme.space['4'],
+      borderRadius: theme.radius['10'],
+    },
+    detailsLinkPressed: { backgroundColor: theme.color.bgSurface2 },
+    detailsLinkText: { color: theme.text.protected, fontSize: theme.type.small, fontWeight: '600' },
+  });
+
+/** This session's clock and facts, with the way to its connection details. */
+export const SessionCard = React.memo(function SessionCard({
+  session,
+  onOpenDetails,
+}: {
+  session: SessionFacts;
+  onOpenDetails: () => void;
+}): React.JSX.Element {
+  // Drawn from its props alone: reading the language draws it again when that changes.
+  useLanguage();
+  const styles = useThemedStyles(makeStyles);
+  const facts: [string, string, boolean][] = [
+    [t('home.exit'), session.exit, false],
+    [t('home.latency'), session.latency, false],
+    [t('home.protocol'), session.protocol, false],
+    [t('home.status'), session.status, session.statusProtected],
+  ];
+  return (
+    <View style={styles.card} testID="session-card">
+      <View style={styles.cardHeader}>
+        <Text style={styles.cardTitle}>{t('home.this_session')}</Text>
+        <Text style={styles.time}>{session.time}</Text>
+      </View>
+      <View style={styles.grid}>
+        {facts.map(([label, value, isProtected]) => (
+          <View key={label} style={styles.fact}>
+            <Text style={styles.factLabel}>{label}</Text>
+            <Text
+              style={[styles.factValue, isProtected && styles.protectedValue]}
+              numberOfLines={1}>
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <SessionProtectionLine shown={session.statusProtected} />
+      <FocusPressable
+        accessibilityRole="button"
+        onPress={onOpenDetails}
+        style={({ pressed }) => [styles.detailsLink, pressed && styles.detailsLinkPressed]}>
+        <Text style={styles.detailsLinkText}>{t('details.connection_details')}</Text>
+      </FocusPressable>
+    </View>
+  );
+});
