@@ -11,7 +11,6 @@ import {
   myIp,
   oauthLogin,
   peerCredentials,
-  refreshSession,
   register,
   removeDevice,
   setSharingConsent,
@@ -20,7 +19,8 @@ import {
   vpnDisconnect,
   vpnServers,
 } from './apiClient';
-import type { ApiResult } from './apiClient';
+import { refreshSession } from './apiRequest';
+import type { ApiResult } from './apiRequest';
 import type { ApiTransport } from './apiRequest';
 import { resetApiTransport, setApiTransport } from './apiRequest';
 import { API_BASE, REQUEST_TIMEOUT_MS } from './buildSettings';

@@ -82,9 +82,13 @@ export function labelForPlatform(platform: string): string {
  * device that cannot check at all lets the owner through rather than locking
  * them out of their own tunnel.
  */
-export async function confirmOwner(lockEnabled: boolean = BIOMETRIC_LOCK): Promise<boolean> {
+export async function confirmOwner(
+  lockEnabled: boolean = BIOMETRIC_LOCK,
+  /** The lock switch; a caller that keeps it in memory hands it in. */
+  lockOn: () => Promise<boolean> = () => getFlag(KEYS.biometricLock),
+): Promise<boolean> {
   if (!lockEnabled) return true;
-  if (!(await getFlag(KEYS.biometricLock))) return true;
+  if (!(await lockOn())) return true;
   const answer = await authenticate();
   // No check possible: the owner goes on, and the lock that cannot hold is turned off.
   if (answer === 'unavailable') await turnLockOff();

@@ -13,9 +13,6 @@ import { createAppStateStore } from './appStateStore';
 import type { AppStateStore } from './appStateStore';
 import type { TunnelStatusReader } from './homeCountry';
 
-export { AUTO_LOCATION } from './autoLocation';
-export { PROTOCOLS } from './protocols';
-
 const AppStateContext = createContext<AppStateStore | null>(null);
 
 type AppStateProviderProps = {

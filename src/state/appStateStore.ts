@@ -8,14 +8,8 @@ import {
 import { isRecord } from '../services/guards';
 import { KEYS, getJSON, getString, setJSON, setString } from '../services/preferences';
 import { onLanguageChange, t } from '../services/strings';
-import type {
-  AccountRecord,
-  AppState,
-  Entitlements,
-  LocationChoice,
-  ServerRecord,
-  SpecificLocation,
-} from './appStateTypes';
+import type { AppState, LocationChoice, SpecificLocation } from './appStateTypes';
+import type { AccountRecord, Entitlements, ServerRecord } from '../services/apiRecords';
 import { AUTO_LOCATION, isAutoLocation, isSpecificLocation } from './autoLocation';
 import { countryName } from './countryNames';
 import { pickQuickConnect, resolveHomeCountry } from './homeCountry';

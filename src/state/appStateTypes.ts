@@ -2,8 +2,6 @@ import type { QuickPick } from './homeCountry';
 import type { AccountRecord, Entitlements, ServerRecord } from '../services/apiRecords';
 import type { Protocol } from './protocols';
 
-export type { AccountRecord, Entitlements, ServerRecord } from '../services/apiRecords';
-
 export type AutoLocation = { readonly auto: true };
 
 export type SpecificLocation = {

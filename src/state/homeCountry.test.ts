@@ -2,14 +2,9 @@ import { myIp } from '../services/apiClient';
 import { KEYS, setString } from '../services/preferences';
 import { fakePreferences } from '../testing/fakePreferences';
 import type * as FakePreferencesModule from '../testing/fakePreferences';
-import {
-  CENTROIDS,
-  countryFromLocale,
-  distanceKm,
-  normCode,
-  pickQuickConnect,
-  resolveHomeCountry,
-} from './homeCountry';
+import { CENTROIDS, distanceKm } from './centroids';
+import { countryFromLocale } from './countryFromLocale';
+import { normCode, pickQuickConnect, resolveHomeCountry } from './homeCountry';
 import { localeCountry } from './localeAdapter';
 
 jest.mock('../services/apiClient', () => ({ myIp: jest.fn() }));

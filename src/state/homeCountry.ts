@@ -5,10 +5,6 @@ import { CENTROIDS, distanceKm } from './centroids';
 import type { Coordinates } from './centroids';
 import { localeCountry } from './localeAdapter';
 
-export { CENTROIDS, distanceKm } from './centroids';
-export type { Coordinates } from './centroids';
-export { countryFromLocale } from './countryFromLocale';
-
 /** The exit country the automatic choice is expected to reach. */
 export type QuickPick = {
   code: string;

@@ -1,6 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 import { bindSharingPeer, peerCredentials } from '../services/apiClient';
-import type { ApiResult } from '../services/apiClient';
+import type { ApiResult } from '../services/apiRequest';
 import { createSharingBridge, sharingBridge } from './sharingBridge';
 import type { ShareEngine, SharingConditions, SharingResult, SharingState } from './sharingBridge';
 

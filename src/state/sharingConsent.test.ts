@@ -1,5 +1,5 @@
 import { setSharingConsent } from '../services/apiClient';
-import type { ApiResult } from '../services/apiClient';
+import type { ApiResult } from '../services/apiRequest';
 import { createSharingBridge } from './sharingBridge';
 import { grantSharingConsent, revokeSharingConsent } from './sharingConsent';
 

@@ -1,5 +1,7 @@
 import { vpnConfig, vpnDisconnect } from '../services/apiClient';
-import { getString, KEYS, setJSON } from '../services/preferences';
+import { decodeVpnConfig } from '../services/apiRecords';
+import { nonEmptyText } from '../services/guards';
+import { KEYS, setJSON } from '../services/preferences';
 import { t } from '../services/strings';
 import type { LocationChoice } from '../state/appStateTypes';
 import type { ConnectionRequestGate } from './ConnectionRequestGate';
@@ -27,6 +29,8 @@ export type AttemptContext = {
   /** The app state's choice and home country, read when the attempt needs them. */
   place: () => { location: LocationChoice; homeCountry: string | null };
   signOut: () => void;
+  /** This device's id, known before the press; none when it is not registered. */
+  deviceId: () => Promise<string | null>;
   /** Arms the drop alert for a tunnel that came up under this token. */
   arm: (token: number) => void;
   sleep: (ms: number) => Promise<void>;
@@ -35,18 +39,6 @@ export type AttemptContext = {
 };
 
 const noop = (): void => {};
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-async function readDeviceId(): Promise<string | null> {
-  return nonEmptyText(await getString(KEYS.deviceId));
-}
 
 /** A connect's token and whether its tunnel came up. */
 export type ConnectResult = { token: number; connected: boolean };
@@ -76,7 +68,7 @@ export async function runConnect(
     return ended();
   }
   const stale = () => !isShown() || !gate.isCurrent(token);
-  const deviceId = await readDeviceId();
+  const deviceId = await context.deviceId();
   // A newer press or a sign-out during the read has taken this attempt over.
   if (stale()) return ended();
   if (deviceId === null) {
@@ -94,24 +86,17 @@ export async function runConnect(
       ...serverOf(location),
     });
     if (stale()) return ended();
-    timeline.note({
-      kind:
-        reply.ok && nonEmptyText(isRecord(reply.data) ? reply.data.conf : null)
-          ? 'configReceived'
-          : 'configRefused',
-    });
+    const { conf, server } = reply.ok ? decodeVpnConfig(reply.data) : { conf: null, server: null };
+    timeline.note({ kind: conf !== null ? 'configReceived' : 'configRefused' });
     if (!reply.ok) {
       if (reply.status === 401) signOut();
       else showError(nonEmptyText(reply.error) ?? t('home.could_not_get_a_tunnel_configuration'));
       return ended();
     }
-    const data = isRecord(reply.data) ? reply.data : {};
-    const conf = nonEmptyText(data.conf);
     if (conf === null) {
       showError(t('home.the_server_did_not_return_a_tunnel'));
       return ended();
     }
-    const server = isRecord(data.server) ? data.server : null;
     dispatch({ type: 'exitChosen', server });
     setJSON(KEYS.sessionExit, server).catch(noop);
 
@@ -206,7 +191,7 @@ export async function runDisconnect(
   dispatch({ type: 'disconnectBegan' });
   try {
     await (moving ? stopTunnel({ keepBlocking: true }) : stopTunnel());
-    const deviceId = await readDeviceId();
+    const deviceId = await context.deviceId();
     if (deviceId !== null) await vpnDisconnect(deviceId);
   } catch (error) {
     if (isShown()) {

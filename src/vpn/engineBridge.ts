@@ -1,4 +1,5 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
+import { isNonEmptyText, isRecord } from '../services/guards';
 
 export const STATE = {
   DISCONNECTED: 'disconnected',
@@ -95,14 +96,6 @@ function createEmitter(module: NativeEngine | null): NativeEventEmitter | null {
 // Both are fixed for the whole run: a build does not gain or lose its engine.
 const engine = lookUpEngine();
 const emitter = createEmitter(engine);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0;
-}
 
 function toCount(value: unknown): number {
   let converted: number;

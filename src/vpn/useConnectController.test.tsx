@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ApiResult } from '../services/apiClient';
+import type { ApiResult } from '../services/apiRequest';
 import { entitlements, vpnConfig, vpnDisconnect } from '../services/apiClient';
 import type { AppState } from '../state/appStateTypes';
 import { confirmOwner } from '../services/biometricCheck';

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { confirmOwner as confirmOwnerByLock } from '../services/biometricCheck';
-import { getFlag, KEYS, setJSON, setString } from '../services/preferences';
+import { nonEmptyText } from '../services/guards';
+import { getDeviceId, getFlag, KEYS, setJSON, setString } from '../services/preferences';
 import { t } from '../services/strings';
 import { useAppState } from '../state/AppStateProvider';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
 import type { AttemptContext, ConnectResult } from './connectAttempt';
-import { nonEmptyText, runConnect, runDisconnect } from './connectAttempt';
+import { runConnect, runDisconnect } from './connectAttempt';
 import { samePlace } from './connectPlace';
 import type { ConnectFields } from './connectReducer';
 import { connectReducer, initialConnectFields, isHeld, screenStateOf } from './connectReducer';
@@ -22,6 +23,7 @@ import { useEngineStatus } from './useEngineStatus';
 import { useLiveReducer } from './useLiveReducer';
 import { useProtectedPeriod } from './useProtectedPeriod';
 import { useScreenSleep } from './useScreenSleep';
+import { useStoredValue } from './useStoredValue';
 
 const SESSION_CLEARING_STATES: readonly string[] = [STATE.DISCONNECTED, STATE.ERROR];
 
@@ -64,6 +66,8 @@ const noop = (): void => {};
 
 const initialFields = (): ConnectFields => initialConnectFields(isEngineAvailable(), Date.now());
 
+const readLockFlag = (): Promise<boolean> => getFlag(KEYS.biometricLock);
+
 /** The logic behind the Connect screen; lives exactly as long as the screen. */
 export function useConnectController({
   onSignOut,
@@ -98,6 +102,10 @@ export function useConnectController({
   const signOut = useCallback(() => {
     Promise.resolve(signOutRef.current?.()).catch(noop);
   }, []);
+
+  // Both are known before the press: it waits for neither store read.
+  const deviceId = useStoredValue(KEYS.deviceId, getDeviceId);
+  const lockOn = useStoredValue(KEYS.biometricLock, readLockFlag);
 
   const sleep = useScreenSleep();
   const drops = useDropWatcher(gate, fields.engineState);
@@ -154,11 +162,12 @@ export function useConnectController({
       isShown: () => mounted.current,
       place: () => appRef.current,
       signOut,
+      deviceId,
       arm: drops.arm,
       sleep,
       timeline: connectionTimeline,
     }),
-    [gate, dispatch, signOut, drops, sleep],
+    [gate, dispatch, signOut, deviceId, drops, sleep],
   );
   const connect = useCallback(() => runConnect(attempt), [attempt]);
   useEffect(() => {
@@ -193,7 +202,7 @@ export function useConnectController({
     // The user decides from here on.
     reconnect.stop();
     void (async () => {
-      const check = confirmRef.current ?? (() => confirmOwnerByLock());
+      const check = confirmRef.current ?? (() => confirmOwnerByLock(undefined, lockOn));
       if (!(await check()) || !mounted.current) return;
       if (cancellable || state === STATE.CONNECTED || state === STATE.REASSERTING) {
         await disconnect(cancellable);
@@ -201,7 +210,7 @@ export function useConnectController({
         await connect();
       }
     })();
-  }, [connect, disconnect, live, reconnect]);
+  }, [connect, disconnect, live, reconnect, lockOn]);
 
   // Another location while protected: reconnect there. Otherwise the next connect uses it.
   const previousLocation = useRef(location);

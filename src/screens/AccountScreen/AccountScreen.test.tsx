@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { deleteAccount, devices, removeDevice } from '../../services/apiClient';
-import type { ApiResult } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
 import { SUPPORT_EMAIL, WEB } from '../../services/buildSettings';
 import { openLink } from '../../services/linkOpenerAdapter';
 import { reauthenticateWithApple } from '../../services/providerSignIn';

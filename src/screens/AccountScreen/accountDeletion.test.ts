@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
 import type { ProviderOutcome } from '../../services/providerSignIn';
 import { requestDeletion } from './accountDeletion';
 import type { DeletionRequest } from './accountDeletion';

@@ -1,4 +1,5 @@
-import type { ApiResult, DeleteAccountBody } from '../../services/apiClient';
+import type { DeleteAccountBody } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
 import type { ProviderOutcome } from '../../services/providerSignIn';
 import { t } from '../../services/strings';
 

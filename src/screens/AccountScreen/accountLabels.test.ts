@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../services/apiClient';
-import type { AccountRecord } from '../../state/appStateTypes';
+import type { ApiResult } from '../../services/apiRequest';
+import type { AccountRecord } from '../../services/apiRecords';
 import {
   avatarLetter,
   deviceRow,

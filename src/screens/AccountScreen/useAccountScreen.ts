@@ -7,7 +7,7 @@ import {
 } from '../../services/apiClient';
 import { SUPPORT_EMAIL } from '../../services/buildSettings';
 import { openLink } from '../../services/linkOpenerAdapter';
-import { KEYS, getString } from '../../services/preferences';
+import { getDeviceId } from '../../services/preferences';
 import { reauthenticateWithApple } from '../../services/providerSignIn';
 import type { InfoRecord } from '../../ui/InfoSheet';
 import { t } from '../../services/strings';
@@ -23,14 +23,6 @@ const DELETION_SERVICES = Object.freeze({
   reauthenticateWithApple,
   deleteAccount: sendDeletion,
 });
-
-async function storedDeviceId(): Promise<string | null> {
-  try {
-    return (await getString(KEYS.deviceId)) ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /** Reads the tunnel's state; tests stand in for the engine. */
 export type TunnelStateReader = () => Promise<string>;
@@ -87,7 +79,7 @@ export function useAccountScreen(
   const load = useRef(0);
   const loadDevices = useCallback(async () => {
     const mine = ++load.current;
-    const [reply, id] = await Promise.all([fetchDevices(), storedDeviceId()]);
+    const [reply, id] = await Promise.all([fetchDevices(), getDeviceId()]);
     if (!shown.current || mine !== load.current) return;
     setThisDeviceId(id);
     const list = devicesFromReply(reply);

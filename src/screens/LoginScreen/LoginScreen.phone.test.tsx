@@ -2,7 +2,7 @@ import '../../ui/testing/simulateTv';
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ApiResult } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
 import { deviceSignInPoll, deviceSignInStart } from '../../services/apiClient';
 import { deviceSignInOffered } from '../../services/deviceSignInOffer';
 import { KEYS } from '../../services/preferences';

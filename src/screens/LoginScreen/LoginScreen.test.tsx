@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ApiResult } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
 import { forgotPassword, login, oauthLogin, register } from '../../services/apiClient';
 import { WEB } from '../../services/buildSettings';
 import { KEYS } from '../../services/preferences';

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
 import {
   credentialsProblem,
   deviceRecord,

@@ -1,4 +1,5 @@
-import type { ApiResult, DeviceRecord } from '../../services/apiClient';
+import type { DeviceRecord } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
 import { decodeLogin } from '../../services/apiRecords';
 import { DEVICE_MODEL } from '../../services/deviceModel';
 import { nonEmptyText } from '../../services/guards';

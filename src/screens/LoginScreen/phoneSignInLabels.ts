@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
 import { decodeLogin } from '../../services/apiRecords';
 import { nonEmptyText } from '../../services/guards';
 import { t } from '../../services/strings';
