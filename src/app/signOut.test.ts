@@ -37,6 +37,7 @@ jest.mock('../vpn/engineBridge', () => ({ removeProfile: jest.fn(), stopTunnel: 
 
 const unreachable = {
   ok: false,
+  kind: 'offline',
   status: 0,
   data: null,
   error: 'Cannot reach the HALVO servers.',

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { entitlements, me, setSharingConsent, vpnServers } from '../services/apiClient';
 import type { ApiResult } from '../services/apiRequest';
+import { failureKindOf } from '../services/apiRequest';
 import { KEYS, setJSON } from '../services/preferences';
 import { fakePreferences } from '../testing/fakePreferences';
 import type * as FakePreferencesModule from '../testing/fakePreferences';
@@ -38,6 +39,7 @@ type Reply = ApiResult;
 const ok = (data: unknown): Reply => ({ ok: true, status: 200, data, error: null });
 const failed = (status: number, error: string | null = null): Reply => ({
   ok: false,
+  kind: failureKindOf(status),
   status,
   data: null,
   error,

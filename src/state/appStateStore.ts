@@ -5,6 +5,7 @@ import {
   decodeServerList,
   decodedOk,
 } from '../services/apiRecords';
+import { isUnauthorized } from '../services/apiRequest';
 import { isRecord } from '../services/guards';
 import { KEYS, getJSON, getString, setJSON, setString } from '../services/preferences';
 import { onLanguageChange, t } from '../services/strings';
@@ -137,7 +138,7 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
       resolveHomeCountry(options.getTunnelStatus),
     ]);
     if (!shown) return;
-    if (entReply.status === 401 || meReply.status === 401) {
+    if (isUnauthorized(entReply) || isUnauthorized(meReply)) {
       update({ homeCountry });
       options.onSessionExpired?.();
       return;

@@ -156,12 +156,11 @@ describe('resolveHomeCountry', () => {
     fromLocale?: string,
   ) {
     status.mockResolvedValue({ state });
-    lookup.mockResolvedValue({
-      ok: reply.ok,
-      status: reply.ok ? 200 : 0,
-      data: reply.data,
-      error: null,
-    });
+    lookup.mockResolvedValue(
+      reply.ok
+        ? { ok: true, status: 200, data: reply.data, error: null }
+        : { ok: false, kind: 'offline', status: 0, data: reply.data, error: null },
+    );
     if (saved !== undefined) fakePreferences.set(KEYS.homeCountry, saved);
     locale.mockReturnValue(fromLocale ?? null);
   }

@@ -89,7 +89,7 @@ export async function runConnect(
     const { conf, server } = reply.ok ? decodeVpnConfig(reply.data) : { conf: null, server: null };
     timeline.note({ kind: conf !== null ? 'configReceived' : 'configRefused' });
     if (!reply.ok) {
-      if (reply.status === 401) signOut();
+      if (reply.kind === 'unauthorized') signOut();
       else showError(nonEmptyText(reply.error) ?? t('home.could_not_get_a_tunnel_configuration'));
       return ended();
     }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ApiResult } from '../services/apiRequest';
+import { failureKindOf } from '../services/apiRequest';
 import { entitlements, vpnConfig, vpnDisconnect } from '../services/apiClient';
 import type { AppState } from '../state/appStateTypes';
 import { confirmOwner } from '../services/biometricCheck';
@@ -116,6 +117,7 @@ const SERVER = { city: 'Amsterdam', code: 'NL', endpoint: 'nl1.example.net:51820
 const OK = (data: unknown = {}): Reply => ({ ok: true, status: 200, data, error: null });
 const FAIL = (status: number, error: string | null = null): Reply => ({
   ok: false,
+  kind: failureKindOf(status),
   status,
   data: null,
   error,

@@ -3,18 +3,30 @@ import type { ProviderOutcome } from '../../services/providerSignIn';
 import { requestDeletion } from './accountDeletion';
 import type { DeletionRequest } from './accountDeletion';
 
-const apple = (fields: Partial<ProviderOutcome>): ProviderOutcome => ({
-  ok: false,
-  idToken: null,
-  cancelled: false,
-  error: null,
-  authorizationCode: null,
-  fullName: null,
-  ...fields,
-});
+type OutcomeFields = {
+  ok?: boolean;
+  idToken?: string;
+  cancelled?: boolean;
+  error?: string;
+  authorizationCode?: string;
+};
+const apple = (fields: OutcomeFields): ProviderOutcome => {
+  if (fields.ok === true && fields.idToken !== undefined) {
+    return {
+      ok: true,
+      idToken: fields.idToken,
+      authorizationCode: fields.authorizationCode ?? null,
+      fullName: null,
+    };
+  }
+  return fields.cancelled === true
+    ? { ok: false, kind: 'cancelled' }
+    : { ok: false, kind: 'failed', error: fields.error ?? '' };
+};
 const accepted: ApiResult = { ok: true, status: 200, data: { deleted: true }, error: null };
 const refused = (error: string | null): ApiResult => ({
   ok: false,
+  kind: 'forbidden',
   status: 403,
   data: null,
   error,

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ApiResult } from '../../services/apiRequest';
+import { failureKindOf } from '../../services/apiRequest';
 import { forgotPassword, login, oauthLogin, register } from '../../services/apiClient';
 import { WEB } from '../../services/buildSettings';
 import { KEYS } from '../../services/preferences';
@@ -43,6 +44,7 @@ jest.mock('../../vpn/engineBridge', () => ({
 
 const failed = (status: number, data: unknown = null, error: string | null = null): ApiResult => ({
   ok: false,
+  kind: failureKindOf(status),
   status,
   data,
   error,
@@ -53,15 +55,26 @@ const SIGNED_IN: ApiResult = {
   data: { accessToken: 'a', refreshToken: 'r', deviceId: 42, user: { email: 'dev@x.test' } },
   error: null,
 };
-const outcome = (fields: Partial<ProviderOutcome>): ProviderOutcome => ({
-  ok: false,
-  idToken: null,
-  cancelled: false,
-  error: null,
-  authorizationCode: null,
-  fullName: null,
-  ...fields,
-});
+type OutcomeFields = {
+  ok?: boolean;
+  idToken?: string;
+  cancelled?: boolean;
+  error?: string;
+  authorizationCode?: string;
+};
+const outcome = (fields: OutcomeFields): ProviderOutcome => {
+  if (fields.ok === true && fields.idToken !== undefined) {
+    return {
+      ok: true,
+      idToken: fields.idToken,
+      authorizationCode: fields.authorizationCode ?? null,
+      fullName: null,
+    };
+  }
+  return fields.cancelled === true
+    ? { ok: false, kind: 'cancelled' }
+    : { ok: false, kind: 'failed', error: fields.error ?? '' };
+};
 
 const KEY = { publicKey: 'pk-base64', engineMissing: false };
 const COULD_NOT = 'Could not sign you in. Please try again.';

@@ -201,9 +201,9 @@ export function useLogin(onAuthed: () => void): LoginControls {
       show(null);
       run(provider, async () => {
         const outcome = provider === 'apple' ? await signInWithApple() : await signInWithGoogle();
-        if (outcome.cancelled) return;
-        if (!outcome.ok || !outcome.idToken) {
-          show(errorMessage(outcome.error ?? t('login.could_not_sign_you_in_please_try')));
+        if (!outcome.ok) {
+          if (outcome.kind === 'cancelled') return;
+          show(errorMessage(outcome.error || t('login.could_not_sign_you_in_please_try')));
           return;
         }
         const prepared = await prepareDevice();
