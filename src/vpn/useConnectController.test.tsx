@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ApiResult } from '../services/apiRequest';
 import { failureKindOf } from '../services/apiRequest';
 import { entitlements, vpnConfig, vpnDisconnect } from '../services/apiClient';
-import type { AppState } from '../state/appStateTypes';
+import type { AppState, AppStateOperations } from '../state/appStateTypes';
 import { confirmOwner } from '../services/biometricCheck';
 import { createSignOutSequence } from '../app/signOut';
 import { fakePreferences } from '../testing/fakePreferences';
@@ -98,8 +98,12 @@ jest.mock('./engineBridge', () => {
   };
 });
 
-let mockApp: AppState;
-jest.mock('../state/AppStateProvider', () => ({ useAppState: () => mockApp }));
+type App = AppState & AppStateOperations;
+let mockApp: App;
+jest.mock('../state/AppStateProvider', () => ({
+  useAppStateSelector: <T,>(select: (state: App) => T) => select(mockApp),
+  useAppActions: () => mockApp,
+}));
 
 type FakeEngine = {
   state: string;
@@ -127,14 +131,14 @@ const BERLIN = { auto: false, code: 'DE', city: 'Berlin' } as const;
 const ROTTERDAM = { auto: false, code: 'NL', city: 'Rotterdam' } as const;
 const BERLIN_SERVER = { ...BERLIN, serverId: 'de-ber-01' } as const;
 
-function appState(patch: Partial<AppState> = {}): AppState {
+function appState(patch: Partial<App> = {}): App {
   return {
     location: { auto: true },
     homeCountry: 'GB',
     noteConnected: jest.fn(),
     refresh: jest.fn(() => Promise.resolve()),
     ...patch,
-  } as AppState;
+  } as App;
 }
 
 function deferred<T>() {

@@ -3,7 +3,8 @@ import { confirmOwner as confirmOwnerByLock } from '../services/biometricCheck';
 import { nonEmptyText } from '../services/guards';
 import { getDeviceId, getFlag, KEYS, setJSON, setString } from '../services/preferences';
 import { t } from '../services/strings';
-import { useAppState } from '../state/AppStateProvider';
+import { useAppActions, useAppStateSelector } from '../state/AppStateProvider';
+import type { AppState } from '../state/appStateTypes';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
 import type { AttemptContext, ConnectResult } from './connectAttempt';
 import { runConnect, runDisconnect } from './connectAttempt';
@@ -68,14 +69,18 @@ const initialFields = (): ConnectFields => initialConnectFields(isEngineAvailabl
 
 const readLockFlag = (): Promise<boolean> => getFlag(KEYS.biometricLock);
 
+const selectLocation = (state: AppState) => state.location;
+const selectHomeCountry = (state: AppState) => state.homeCountry;
+
 /** The logic behind the Connect screen; lives exactly as long as the screen. */
 export function useConnectController({
   onSignOut,
   connectionGate,
   confirmOwner,
 }: ConnectControllerOptions = {}): ConnectController {
-  const app = useAppState();
-  const { location } = app;
+  const location = useAppStateSelector(selectLocation);
+  const homeCountry = useAppStateSelector(selectHomeCountry);
+  const app = useAppActions();
 
   const [ownGate] = useState(() => new ConnectionRequestGate());
   const gate = connectionGate ?? ownGate;
@@ -90,11 +95,11 @@ export function useConnectController({
     };
   }, []);
 
-  const appRef = useRef(app);
+  const placeRef = useRef({ location, homeCountry });
   const signOutRef = useRef(onSignOut);
   const confirmRef = useRef(confirmOwner);
   useEffect(() => {
-    appRef.current = app;
+    placeRef.current = { location, homeCountry };
     signOutRef.current = onSignOut;
     confirmRef.current = confirmOwner;
   });
@@ -151,7 +156,7 @@ export function useConnectController({
 
   useProtectedPeriod(sessionLive, {
     dispatch,
-    onStart: () => appRef.current.noteConnected(appRef.current.location),
+    onStart: () => app.noteConnected(placeRef.current.location),
     onSignOut: signOut,
   });
 
@@ -160,7 +165,7 @@ export function useConnectController({
       gate,
       dispatch,
       isShown: () => mounted.current,
-      place: () => appRef.current,
+      place: () => placeRef.current,
       signOut,
       deviceId,
       arm: drops.arm,
@@ -227,12 +232,12 @@ export function useConnectController({
   const refresh = useCallback(() => {
     dispatch({ type: 'refreshChanged', refreshing: true });
     Promise.resolve()
-      .then(() => appRef.current.refresh())
+      .then(() => app.refresh())
       .catch(noop)
       .finally(() => {
         if (mounted.current) dispatch({ type: 'refreshChanged', refreshing: false });
       });
-  }, [dispatch]);
+  }, [dispatch, app]);
 
   const held = isHeld(fields);
   const {
