@@ -53,6 +53,15 @@ const TEST_HELPERS = {
   message: 'Test helpers are for tests only.',
 };
 
+// Screens reach the engine, the link opener and the other platform wrappers through the
+// services and hooks of vpn/ and services/. The clipboard and the crash reporter's stop are
+// still called from a screen directly: each is one call with nothing to decide before it.
+const SCREEN_ADAPTERS = {
+  regex:
+    '^(\\.\\./)+(services|vpn|state|ui)/(?!clipboardAdapter$|crashReporterAdapter$)\\w+(Adapter|Bridge)$',
+  message: 'A screen reaches adapters through a service or a hook, never directly.',
+};
+
 const listed = names =>
   names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} or ${names.at(-1)}`;
 
@@ -77,6 +86,7 @@ function restrictedImports({ layer = null, allowed = [], forTests = false }) {
       ];
   const patterns = [OUTSIDE_SRC];
   if (!forTests) patterns.push(TEST_HELPERS);
+  if (layer === 'screens' && !forTests) patterns.push(SCREEN_ADAPTERS);
   const forbidden = layer === null || forTests ? [] : LAYERS[layer];
   if (forbidden.length > 0) {
     patterns.push({

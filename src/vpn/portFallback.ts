@@ -1,6 +1,6 @@
 import { isRecord } from '../services/guards';
 import type { StopOptions, TunnelOptions } from './engineBridge';
-import { STATE } from './engineBridge';
+import { STATE } from './engineState';
 import type { PortMemory } from './portMemory';
 import { sessionPortMemory } from './portMemory';
 import { endpointPort, rewriteEndpointPort } from './tunnelConfig';

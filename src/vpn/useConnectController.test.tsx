@@ -13,7 +13,6 @@ import { ConnectionRequestGate } from './ConnectionRequestGate';
 import { connectionTimeline } from './connectionTimeline';
 import { notifyDisconnected } from './dropAlerts';
 import { getStatus, isEngineAvailable, startTunnel, stopTunnel } from './engineBridge';
-import type * as EngineBridgeModule from './engineBridge';
 import type { ConnectController, ConnectControllerOptions } from './useConnectController';
 import { useConnectController } from './useConnectController';
 
@@ -62,9 +61,6 @@ jest.mock('./engineBridge', () => {
   const portOf = (conf: string) => Number(/Endpoint\s*=\s*\S+:(\d+)/.exec(conf)?.[1]);
   return {
     engine,
-    STATE: jest.requireActual<typeof EngineBridgeModule>('./engineBridge').STATE,
-    userFacingMessage:
-      jest.requireActual<typeof EngineBridgeModule>('./engineBridge').userFacingMessage,
     isEngineAvailable: jest.fn(() => true),
     subscribeStatus: jest.fn((listener: MockListener) => {
       listeners.add(listener);

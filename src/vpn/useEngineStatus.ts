@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { memberOf, nonEmptyText } from '../services/guards';
 import type { ConnectionRequestGate } from './ConnectionRequestGate';
 import { toEngineState } from './connectReducer';
-import type { EngineState } from './engineBridge';
+import type { EngineState } from './engineState';
 import { getStatus, subscribeStatus } from './engineBridge';
 
 export type EngineStatusHandlers = {

@@ -4,7 +4,7 @@ import React from 'react';
 import { deleteAccount, devices, removeDevice } from '../../services/apiClient';
 import type { ApiResult } from '../../services/apiRequest';
 import { SUPPORT_EMAIL, WEB } from '../../services/buildSettings';
-import { openLink } from '../../services/linkOpenerAdapter';
+import { openLink } from '../../services/links';
 import { reauthenticateWithApple } from '../../services/providerSignIn';
 import { createFakeAppState, renderWithProviders } from '../../testing/renderWithProviders';
 import { Icon } from '../../ui/Icon';
@@ -21,7 +21,7 @@ jest.mock('../../services/apiClient', () => ({
   removeDevice: jest.fn(),
 }));
 jest.mock('../../services/providerSignIn', () => ({ reauthenticateWithApple: jest.fn() }));
-jest.mock('../../services/linkOpenerAdapter', () => ({
+jest.mock('../../services/links', () => ({
   openLink: jest.fn(() => Promise.resolve(true)),
 }));
 

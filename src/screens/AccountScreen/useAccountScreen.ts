@@ -6,13 +6,14 @@ import {
   removeDevice as sendRemoval,
 } from '../../services/apiClient';
 import { SUPPORT_EMAIL } from '../../services/buildSettings';
-import { openLink } from '../../services/linkOpenerAdapter';
+import { openLink } from '../../services/links';
 import { getDeviceId } from '../../services/preferences';
 import { reauthenticateWithApple } from '../../services/providerSignIn';
 import type { InfoRecord } from '../../ui/InfoSheet';
 import { t } from '../../services/strings';
 import { IS_TV } from '../../ui/tv';
-import { getStatus, STATE } from '../../vpn/engineBridge';
+import { readTunnelState as readEngineState } from '../../vpn/tunnelState';
+import { STATE } from '../../vpn/engineState';
 import { requestDeletion } from './accountDeletion';
 import { devicesFromReply, helpBody, isApplePhone } from './accountLabels';
 import type { DeviceEntry, DeviceRowModel, PlatformFacts } from './accountLabels';
@@ -26,8 +27,6 @@ const DELETION_SERVICES = Object.freeze({
 
 /** Reads the tunnel's state; tests stand in for the engine. */
 export type TunnelStateReader = () => Promise<string>;
-
-const readEngineState: TunnelStateReader = async () => (await getStatus()).state;
 
 // The states in which signing out cuts a tunnel the user relies on.
 const PROTECTED: ReadonlySet<string> = new Set([STATE.CONNECTED, STATE.REASSERTING]);

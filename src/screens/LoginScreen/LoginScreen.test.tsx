@@ -17,7 +17,6 @@ import {
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { themes } from '../../ui/theme';
 import { prepareDeviceKey } from '../../vpn/engineBridge';
-import type * as EngineBridgeModule from '../../vpn/engineBridge';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -38,8 +37,6 @@ jest.mock('../../services/providerSignIn', () => ({
 jest.mock('../../vpn/engineBridge', () => ({
   engineBridge: {},
   prepareDeviceKey: jest.fn(),
-  userFacingMessage:
-    jest.requireActual<typeof EngineBridgeModule>('../../vpn/engineBridge').userFacingMessage,
 }));
 
 const failed = (status: number, data: unknown = null, error: string | null = null): ApiResult => ({

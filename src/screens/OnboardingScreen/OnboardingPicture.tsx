@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../services/strings';
 import { Dial } from '../../ui/drawings/Dial';
-import { STATE } from '../../vpn/engineBridge';
+import { STATE } from '../../vpn/engineState';
 import { RouteLine } from '../../ui/drawings/RouteLine';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
