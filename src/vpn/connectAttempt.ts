@@ -14,7 +14,8 @@ import { userFacingMessage } from './engineFailures';
 import { errorNotice, infoNotice } from './notice';
 import { connectWithFallback, FALLBACK_PORT } from './portFallback';
 import { noteSessionProtection } from './sessionProtection';
-import { protectTunnel, readProtection, tunnelOptions } from './tunnelProtection';
+import { protectTunnel, tunnelOptions } from './tunnelProtection';
+import type { Protection } from './tunnelProtection';
 
 /** How long the first port may keep the user waiting before the screen says why. */
 export const WAITING_NOTE_MS = 1000;
@@ -32,6 +33,8 @@ export type AttemptContext = {
   signOut: () => void;
   /** This device's id, known before the press; none when it is not registered. */
   deviceId: () => Promise<string | null>;
+  /** The protections as set, known before the press too. */
+  protection: () => Promise<Protection>;
   /** Arms the drop alert for a tunnel that came up under this token. */
   arm: (token: number) => void;
   sleep: (ms: number) => Promise<void>;
@@ -101,7 +104,7 @@ export async function runConnect(
     dispatch({ type: 'exitChosen', server });
     setJSON(KEYS.sessionExit, server).catch(noop);
 
-    const protection = await readProtection();
+    const protection = await context.protection();
     if (stale()) return ended();
     noteSessionProtection(protection);
     dispatch({ type: 'enginePhaseBegan' });

@@ -25,6 +25,7 @@ import { useEngineStatus } from './useEngineStatus';
 import { useLiveReducer } from './useLiveReducer';
 import { useProtectedPeriod } from './useProtectedPeriod';
 import { useScreenSleep } from './useScreenSleep';
+import { PROTECTION_KEYS, readProtection } from './tunnelProtection';
 import { useStoredValue } from './useStoredValue';
 
 const SESSION_CLEARING_STATES: readonly string[] = [STATE.DISCONNECTED, STATE.ERROR];
@@ -69,6 +70,7 @@ const noop = (): void => {};
 const initialFields = (): ConnectFields => initialConnectFields(isEngineAvailable(), Date.now());
 
 const readLockFlag = (): Promise<boolean> => getFlag(KEYS.biometricLock);
+const readStoredProtection = () => readProtection();
 
 const selectLocation = (state: AppState) => state.location;
 const selectHomeCountry = (state: AppState) => state.homeCountry;
@@ -109,9 +111,10 @@ export function useConnectController({
     Promise.resolve(signOutRef.current?.()).catch(noop);
   }, []);
 
-  // Both are known before the press: it waits for neither store read.
+  // Known before the press: it waits for no store read.
   const deviceId = useStoredValue(KEYS.deviceId, getDeviceId);
   const lockOn = useStoredValue(KEYS.biometricLock, readLockFlag);
+  const protection = useStoredValue(PROTECTION_KEYS, readStoredProtection);
 
   const sleep = useScreenSleep();
   const drops = useDropWatcher(gate, fields.engineState);
@@ -169,11 +172,12 @@ export function useConnectController({
       place: () => placeRef.current,
       signOut,
       deviceId,
+      protection,
       arm: drops.arm,
       sleep,
       timeline: connectionTimeline,
     }),
-    [gate, dispatch, signOut, deviceId, drops, sleep],
+    [gate, dispatch, signOut, deviceId, protection, drops, sleep],
   );
   const connect = useCallback(() => runConnect(attempt), [attempt]);
   useEffect(() => {

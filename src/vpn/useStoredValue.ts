@@ -5,12 +5,16 @@ import { onItemWritten } from '../services/preferences';
 const noop = (): void => {};
 
 /**
- * A stored value read when the caller mounts and again after each write of its
- * item (a sign-in, a sign-out, a switch), so a press takes it from memory
- * instead of waiting on the store. A read begun before a write is replaced by
- * one begun after it, so a value that has since changed is never handed out.
+ * A stored value read when the caller mounts and again after each write of an
+ * item it comes from (a sign-in, a sign-out, a switch), so a press takes it
+ * from memory instead of waiting on the store. A read begun before a write is
+ * replaced by one begun after it, so a value that has since changed is never
+ * handed out. `names` must keep its identity (a constant).
  */
-export function useStoredValue<T>(name: PreferenceKey, read: () => Promise<T>): () => Promise<T> {
+export function useStoredValue<T>(
+  names: PreferenceKey | readonly PreferenceKey[],
+  read: () => Promise<T>,
+): () => Promise<T> {
   const latest = useRef<Promise<T> | null>(null);
   useEffect(() => {
     const readNow = (): void => {
@@ -20,11 +24,13 @@ export function useStoredValue<T>(name: PreferenceKey, read: () => Promise<T>): 
       latest.current = reading;
     };
     readNow();
-    const stop = onItemWritten(name, readNow);
+    const stops = (typeof names === 'string' ? [names] : names).map(name =>
+      onItemWritten(name, readNow),
+    );
     return () => {
-      stop();
+      stops.forEach(stop => stop());
       latest.current = null;
     };
-  }, [name, read]);
+  }, [names, read]);
   return useCallback(() => latest.current ?? read(), [read]);
 }
