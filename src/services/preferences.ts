@@ -196,15 +196,11 @@ export async function setString(name: TextKey, text?: string | null): Promise<vo
 
 /**
  * This device's id as the service registered it at sign-in; none when signed
- * out, and none when the store cannot be read, so a connect says the device is
- * not registered and a sign-out goes on without it rather than failing.
+ * out, when it is empty, or when the store cannot be read (the store then gives
+ * none), so a connect says the device is not registered and a sign-out goes on.
  */
 export async function getDeviceId(): Promise<string | null> {
-  try {
-    return nonEmptyText(await keyValueStore.getItem(KEYS.deviceId));
-  } catch {
-    return null;
-  }
+  return nonEmptyText(await keyValueStore.getItem(KEYS.deviceId));
 }
 
 /** Keeps the device id and account record of a successful sign-in reply. */

@@ -7,6 +7,7 @@ import { entitlements, vpnConfig, vpnDisconnect } from '../services/apiClient';
 import type { AppState, AppStateOperations } from '../state/appStateTypes';
 import { confirmOwner } from '../services/biometricCheck';
 import { createSignOutSequence } from '../app/signOut';
+import { KEYS, forgetLogin, setFlag, setString } from '../services/preferences';
 import { fakePreferences } from '../testing/fakePreferences';
 import type * as FakePreferencesModule from '../testing/fakePreferences';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
@@ -305,6 +306,25 @@ describe('connect', () => {
       expect(current).toMatchObject({ working: false, cancellable: false });
     },
   );
+
+  it('takes the device id and the protections read at mount, and again after each write of them', async () => {
+    await mount();
+    await act(() => setString(KEYS.deviceId, 'dev-2'));
+    await act(() => setFlag(KEYS.blockWithoutVpn, true));
+    await press();
+    expect(vpnConfig).toHaveBeenCalledWith('dev-2', null, { avoidHome: true, homeHint: 'GB' });
+    expect(jest.mocked(startTunnel).mock.calls[0]?.[1]).toMatchObject({ blockWithoutVpn: true });
+  });
+
+  it('after a sign-out forgot the device id, a press does not use the old one', async () => {
+    await mount();
+    await act(() => forgetLogin());
+    await press();
+    expect(vpnConfig).not.toHaveBeenCalled();
+    expect(current.message?.text).toBe(
+      'This device is not registered yet. Sign out and sign in again.',
+    );
+  });
 
   it('shows "connecting" while the port is still undecided, even when the engine says connected', async () => {
     engine.handshakes = false;
