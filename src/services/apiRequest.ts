@@ -120,18 +120,15 @@ export function resetApiTransport(): void {
   transport = platformTransport;
 }
 
-/** A failure record; the kind follows from the status unless no answer came. */
-export const apiFailure = (
+// The one place a failure gets its kind: by the status, unless no answer came.
+const failed = (
   status: number,
   data: unknown,
-  error: string | null,
+  error: string,
   kind: FailureKind = failureKindOf(status),
 ): ApiFailure => ({ ok: false, kind, status, data, error });
 
-const failed = (status: number, data: unknown, error: string): ApiResult =>
-  apiFailure(status, data, error);
-
-const notSent = (error: string): ApiResult => apiFailure(0, null, error, 'refused-locally');
+const notSent = (error: string): ApiFailure => failed(0, null, error, 'refused-locally');
 
 type Arrival =
   | { kind: 'response'; response: ApiResponse }
@@ -217,8 +214,8 @@ async function send(path: string, options: RequestOptions, retried: boolean): Pr
 
   const { fetch: fetchFn } = transport;
   const arrival = await awaitResponse(() => fetchFn(`${API_BASE}${path}`, init));
-  if (arrival.kind === 'timeout') return apiFailure(0, null, API_MESSAGES.timeout, 'timeout');
-  if (arrival.kind === 'failed') return apiFailure(0, null, API_MESSAGES.unreachable, 'offline');
+  if (arrival.kind === 'timeout') return failed(0, null, API_MESSAGES.timeout, 'timeout');
+  if (arrival.kind === 'failed') return failed(0, null, API_MESSAGES.unreachable, 'offline');
 
   const { status } = arrival.response;
   const data = await readBody(arrival.response);
@@ -227,7 +224,7 @@ async function send(path: string, options: RequestOptions, retried: boolean): Pr
   if (status === 401 && auth && !retried) {
     const renewed = await refreshSession();
     if (renewed === true) return send(path, options, true);
-    if (renewed === 'offline') return apiFailure(0, null, API_MESSAGES.unreachable, 'offline');
+    if (renewed === 'offline') return failed(0, null, API_MESSAGES.unreachable, 'offline');
   }
   return failed(status, data, failureMessage(status, data));
 }
