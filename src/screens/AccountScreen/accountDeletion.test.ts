@@ -1,28 +1,10 @@
 import type { ApiResult } from '../../services/apiRequest';
 import type { ProviderOutcome } from '../../services/providerSignIn';
+import { providerOutcome } from '../../services/testing/providerOutcomes';
 import { requestDeletion } from './accountDeletion';
 import type { DeletionRequest } from './accountDeletion';
 
-type OutcomeFields = {
-  ok?: boolean;
-  idToken?: string;
-  cancelled?: boolean;
-  error?: string;
-  authorizationCode?: string;
-};
-const apple = (fields: OutcomeFields): ProviderOutcome => {
-  if (fields.ok === true && fields.idToken !== undefined) {
-    return {
-      ok: true,
-      idToken: fields.idToken,
-      authorizationCode: fields.authorizationCode ?? null,
-      fullName: null,
-    };
-  }
-  return fields.cancelled === true
-    ? { ok: false, kind: 'cancelled' }
-    : { ok: false, kind: 'failed', error: fields.error ?? '' };
-};
+const apple = providerOutcome;
 const accepted: ApiResult = { ok: true, status: 200, data: { deleted: true }, error: null };
 const refused = (error: string | null): ApiResult => ({
   ok: false,

@@ -7,7 +7,7 @@ import { failureKindOf } from '../../services/apiRequest';
 import { forgotPassword, login, oauthLogin, register } from '../../services/apiClient';
 import { WEB } from '../../services/buildSettings';
 import { KEYS } from '../../services/preferences';
-import type { ProviderOutcome } from '../../services/providerSignIn';
+import { providerOutcome } from '../../services/testing/providerOutcomes';
 import {
   isAppleAvailable,
   isGoogleConfigured,
@@ -52,26 +52,7 @@ const SIGNED_IN: ApiResult = {
   data: { accessToken: 'a', refreshToken: 'r', deviceId: 42, user: { email: 'dev@x.test' } },
   error: null,
 };
-type OutcomeFields = {
-  ok?: boolean;
-  idToken?: string;
-  cancelled?: boolean;
-  error?: string;
-  authorizationCode?: string;
-};
-const outcome = (fields: OutcomeFields): ProviderOutcome => {
-  if (fields.ok === true && fields.idToken !== undefined) {
-    return {
-      ok: true,
-      idToken: fields.idToken,
-      authorizationCode: fields.authorizationCode ?? null,
-      fullName: null,
-    };
-  }
-  return fields.cancelled === true
-    ? { ok: false, kind: 'cancelled' }
-    : { ok: false, kind: 'failed', error: fields.error ?? '' };
-};
+const outcome = providerOutcome;
 
 const KEY = { publicKey: 'pk-base64', engineMissing: false };
 const COULD_NOT = 'Could not sign you in. Please try again.';
