@@ -58,6 +58,15 @@ const TEST_HELPERS = {
   message: 'Test helpers are for tests only.',
 };
 
+// Screens reach the engine, the link opener and the other platform wrappers through the
+// services and hooks of vpn/ and services/. The clipboard and the crash reporter's stop are
+// still called from a screen directly: each is one call with nothing to decide before it.
+const SCREEN_ADAPTERS = {
+  regex:
+    '^(\\.\\./)+(services|vpn|state|ui)/(?!clipboardAdapter$|crashReporterAdapter$)\\w+(Adapter|Bridge)$',
+  message: 'A screen reaches adapters through a service or a hook, never directly.',
+};
+
 const listed = names =>
   names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} or ${names.at(-1)}`;
 
@@ -82,6 +91,7 @@ function restrictedImports({ layer = null, allowed = [], forTests = false }) {
       ];
   const patterns = [OUTSIDE_SRC];
   if (!forTests) patterns.push(TEST_HELPERS);
+  if (layer === 'screens' && !forTests) patterns.push(SCREEN_ADAPTERS);
   const forbidden = layer === null || forTests ? [] : LAYERS[layer];
   if (forbidden.length > 0) {
     patterns.push({
@@ -132,6 +142,24 @@ const NO_LOGGED_SECRETS = {
   message: 'Never log a token, password or key.',
 };
 
+// Outside values are checked in one place: a second `isRecord` drifts from the first.
+const GUARD_NAMES = [
+  'isRecord',
+  'isList',
+  'isObject',
+  'isString',
+  'isNonEmptyText',
+  'nonEmptyText',
+  'shownText',
+  'idOf',
+  'idText',
+  'memberOf',
+];
+const NO_PRIVATE_GUARDS = {
+  selector: `:matches(FunctionDeclaration, VariableDeclarator)[id.name=/^(${GUARD_NAMES.join('|')})$/]`,
+  message: 'Check outside values with src/services/guards.ts; do not write a private copy.',
+};
+
 // What a person reads or hears comes from the string table, never from a literal in a component.
 const TEXT_PROPS =
   'accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|secondary';
@@ -173,6 +201,8 @@ export default [
       'dist/**',
       'coverage/**',
       'e2e/artifacts/**',
+      // Code the lint rules must refuse; their tests lint it on purpose.
+      'dev/lint/fixtures/**',
       // The device projects: Kotlin, Swift and their build outputs.
       'android/**',
       'ios/**',
@@ -222,14 +252,24 @@ export default [
   },
   ...IMPORT_RULES,
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/services/guards.ts'],
+    rules: { 'no-restricted-syntax': ['error', NO_ENUMS, NO_PRIVATE_GUARDS] },
+  },
+  {
     files: ['src/app/**/*.tsx', 'src/screens/**/*.tsx', 'src/ui/**/*.tsx'],
     // The exceptions: tests, and the logo's lockup, whose product name is never translated.
     ignores: [...TEST_FILES, 'src/ui/Lockup.tsx'],
-    rules: { 'no-restricted-syntax': ['error', NO_ENUMS, ...NO_LITERAL_TEXT] },
+    rules: { 'no-restricted-syntax': ['error', NO_ENUMS, NO_PRIVATE_GUARDS, ...NO_LITERAL_TEXT] },
   },
   {
     files: ['dev/**/*', 'e2e/**/*', 'bench/**/*', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { 'no-console': 'off', 'no-restricted-syntax': ['error', NO_ENUMS, NO_LOGGED_SECRETS] },
+  },
+  {
+    // Judged as app code is, so each fixture shows what its rule refuses there.
+    files: ['dev/lint/fixtures/**'],
+    rules: { 'no-restricted-syntax': ['error', NO_ENUMS, NO_PRIVATE_GUARDS] },
   },
 ];

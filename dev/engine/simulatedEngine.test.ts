@@ -1,6 +1,7 @@
 import type * as ReactNativeModule from 'react-native';
 import type * as Bridge from '../../src/vpn/engineBridge';
 import type * as PortFallback from '../../src/vpn/portFallback';
+import { createPortMemory } from '../../src/vpn/portMemory';
 import type { SimulatedEngineControls } from './simulatedEngine';
 import { encodeBase64 } from './base64';
 import { createSimulatedEngine } from './simulatedEngine';
@@ -50,7 +51,7 @@ function connect({ bridge, fallback }: App, text: string) {
   const attempts: [number | null, number][] = [];
   const result = fallback.connectWithFallback({
     conf: text,
-    memory: fallback.createPortMemory(),
+    memory: createPortMemory(),
     engine: {
       startTunnel: bridge.startTunnel,
       stopTunnel: bridge.stopTunnel,
@@ -117,7 +118,7 @@ describe('the simulated engine behind the bridge', () => {
     await app.bridge.prepareDeviceKey();
     const run = app.fallback.connectWithFallback({
       conf: conf(51820),
-      memory: app.fallback.createPortMemory(),
+      memory: createPortMemory(),
       engine: { ...app.bridge, canProbe: app.bridge.canProbeHandshake },
       tunnelOptions: { blockWithoutVpn: true, allowLocalNetwork: true },
     });

@@ -8,7 +8,8 @@ import * as preferences from '../../src/services/preferences';
 import * as tokens from '../../src/services/tokenStore';
 import { engineBridge } from '../../src/vpn/engineBridge';
 import { connectEngine } from '../../src/vpn/connectEngine';
-import { connectWithFallback, sessionPortMemory, wirePortMemory } from '../../src/vpn/portFallback';
+import { connectWithFallback } from '../../src/vpn/portFallback';
+import { sessionPortMemory, wirePortMemory } from '../../src/vpn/portMemory';
 import { ConnectLab } from './ConnectLab';
 
 // The page's start, as the app root's: the port memory follows the stored port from here on.

@@ -15,7 +15,6 @@ import {
   myIp,
   oauthLogin,
   peerCredentials,
-  refreshSession,
   register,
   removeDevice,
   setSharingConsent,
@@ -24,6 +23,7 @@ import {
   vpnDisconnect,
   vpnServers,
 } from '../../src/services/apiClient';
+import { refreshSession } from '../../src/services/apiRequest';
 import { decodeCapabilities, decodeDeviceAuthorization } from '../../src/services/apiRecords';
 import { resetApiTransport, setApiTransport } from '../../src/services/apiRequest';
 import { API_BASE } from '../../src/services/buildSettings';

@@ -8,7 +8,7 @@ jest.mock('../../src/services/apiClient', () => ({
   peerCredentials: jest.fn(),
 }));
 
-const ok = (data: unknown) => ({ ok: true, status: 200, data, error: null });
+const ok = (data: unknown) => ({ ok: true as const, status: 200, data, error: null });
 
 function setUp() {
   const simulated = createSimulatedShareEngine({
@@ -22,15 +22,13 @@ function setUp() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest
-    .mocked(peerCredentials)
-    .mockResolvedValue(
-      ok({
-        available: true,
-        coordinatorUrl: 'https://coordinator.test',
-        peerToken: 'secret-token',
-      }),
-    );
+  jest.mocked(peerCredentials).mockResolvedValue(
+    ok({
+      available: true,
+      coordinatorUrl: 'https://coordinator.test',
+      peerToken: 'secret-token',
+    }),
+  );
   jest.mocked(bindSharingPeer).mockResolvedValue(ok({ bound: true }));
 });
 

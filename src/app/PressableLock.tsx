@@ -5,7 +5,12 @@ import { FocusPressable } from '../ui/FocusPressable';
 import type { Theme } from '../ui/theme';
 import { useTheme } from '../ui/useTheme';
 import { useThemedStyles } from '../ui/useThemedStyles';
-import { authenticate, labelForPlatform, turnLockOff } from '../services/biometricCheck';
+import {
+  authenticate,
+  cannotCheck,
+  labelForPlatform,
+  turnLockOff,
+} from '../services/biometricCheck';
 
 type PressableLockProps = {
   /** Called when the user is through. */
@@ -56,11 +61,11 @@ export function PressableLock({ onUnlock }: PressableLockProps): React.JSX.Eleme
     const answer = await authenticate();
     if (!shown.current) return;
     setAuthenticating(false);
-    if (answer === 'unavailable') {
+    if (cannotCheck(answer)) {
       // Biometrics gone for good: let the owner in and stop asking.
       await turnLockOff();
       unlockRef.current();
-    } else if (answer) {
+    } else if (answer.ok) {
       unlockRef.current();
     }
   }, []);

@@ -37,6 +37,7 @@ jest.mock('../vpn/engineBridge', () => ({ removeProfile: jest.fn(), stopTunnel: 
 
 const unreachable = {
   ok: false,
+  kind: 'offline',
   status: 0,
   data: null,
   error: 'Cannot reach the HALVO servers.',
@@ -67,7 +68,7 @@ function setUp(deviceId: string | null = 'dev-1') {
 }
 
 const LOCAL_STEPS = [
-  'getString(veruzevu.deviceId)',
+  'getDeviceId',
   'removeProfile',
   'clearToken',
   'onTokensCleared',
@@ -90,7 +91,7 @@ describe('sign-out sequence', () => {
     await sequence.signOut();
 
     expect(calls).toEqual([
-      'getString(veruzevu.deviceId)',
+      'getDeviceId',
       'removeProfile closed=true',
       'vpnDisconnect(dev-1)',
       'removeDevice(dev-1)',
@@ -118,7 +119,7 @@ describe('sign-out sequence', () => {
   it('ends on SignIn with the tokens cleared whatever fails on the way', async () => {
     const { sequence, resetToSignIn } = setUp();
     const boom = () => Promise.reject(new Error('down'));
-    fakePreferences.fail('getString', 'forgetLogin', 'setString');
+    fakePreferences.fail('getDeviceId', 'forgetLogin', 'setString');
     jest.mocked(removeProfile).mockImplementation(boom);
     jest.mocked(stopTunnel).mockImplementation(boom);
     jest.mocked(logout).mockResolvedValue(unreachable);

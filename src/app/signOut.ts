@@ -1,5 +1,5 @@
 import { logout, removeDevice, vpnDisconnect } from '../services/apiClient';
-import { forgetLogin, getString, KEYS, setJSON, setString } from '../services/preferences';
+import { forgetLogin, getDeviceId, KEYS, setJSON, setString } from '../services/preferences';
 import { signOutProviders } from '../services/providerSignIn';
 import { clearToken } from '../services/tokenStore';
 import { ConnectionRequestGate } from '../vpn/ConnectionRequestGate';
@@ -34,15 +34,6 @@ async function ignoringFailure(step: () => unknown): Promise<void> {
   }
 }
 
-async function readDeviceId(): Promise<string | null> {
-  try {
-    const id = await getString(KEYS.deviceId);
-    return typeof id === 'string' && id !== '' ? id : null;
-  } catch {
-    return null;
-  }
-}
-
 export function createSignOutSequence(options: SignOutOptions): SignOutSequence {
   const gate = options.connectionGate ?? new ConnectionRequestGate();
   let pending: Promise<void> | null = null;
@@ -50,7 +41,7 @@ export function createSignOutSequence(options: SignOutOptions): SignOutSequence 
   async function run(callLogout: boolean): Promise<void> {
     // Closing first makes any connect in flight stale before anything else happens.
     gate.close();
-    const deviceId = await readDeviceId();
+    const deviceId = await getDeviceId().catch(() => null);
     try {
       await removeProfile();
     } catch {

@@ -221,7 +221,7 @@ describe('PressableLock', () => {
   }
 
   it('tries once on its own; a failure keeps it up with the button, which tries again', async () => {
-    check.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    check.mockResolvedValueOnce({ ok: false, kind: 'refused' }).mockResolvedValueOnce({ ok: true });
     const onUnlock = jest.fn();
     show(onUnlock);
     expect(screen.getByText('HALVO VPN is locked')).toBeTruthy();
@@ -235,14 +235,14 @@ describe('PressableLock', () => {
   });
 
   it('shows the platform biometric in the button text', async () => {
-    check.mockResolvedValue(false);
+    check.mockResolvedValue({ ok: false, kind: 'refused' });
     show(jest.fn());
     await settled();
     expect(screen.getByText(/^Unlock with (Face ID|fingerprint)$/)).toBeTruthy();
   });
 
   it('"unavailable" lets the user in and turns the lock off', async () => {
-    check.mockResolvedValue('unavailable');
+    check.mockResolvedValue({ ok: false, kind: 'unavailable' });
     const onUnlock = jest.fn();
     show(onUnlock);
     await settled();

@@ -11,7 +11,6 @@ import {
   myIp,
   oauthLogin,
   peerCredentials,
-  refreshSession,
   register,
   removeDevice,
   setSharingConsent,
@@ -20,7 +19,8 @@ import {
   vpnDisconnect,
   vpnServers,
 } from './apiClient';
-import type { ApiResult } from './apiClient';
+import { refreshSession } from './apiRequest';
+import type { ApiResult } from './apiRequest';
 import type { ApiTransport } from './apiRequest';
 import { resetApiTransport, setApiTransport } from './apiRequest';
 import { API_BASE, REQUEST_TIMEOUT_MS } from './buildSettings';
@@ -127,7 +127,13 @@ describe('result record', () => {
     [
       '502 Bad gateway',
       { status: 502, body: 'Bad gateway' },
-      { ok: false, status: 502, data: { raw: 'Bad gateway' }, error: 'Request failed (502).' },
+      {
+        ok: false,
+        kind: 'server',
+        status: 502,
+        data: { raw: 'Bad gateway' },
+        error: 'Request failed (502).',
+      },
     ],
     [
       'a message',
@@ -179,7 +185,13 @@ describe('result record', () => {
     setApiTransport({
       fetch: (url, init) => fetch(url.replace(API_BASE, 'http://127.0.0.1:1/v1'), init),
     });
-    await expect(myIp()).resolves.toEqual({ ok: false, status: 0, data: null, error: UNREACHABLE });
+    await expect(myIp()).resolves.toEqual({
+      ok: false,
+      kind: 'offline',
+      status: 0,
+      data: null,
+      error: UNREACHABLE,
+    });
   });
 
   it('reports a transport that throws at once as unreachable', async () => {
@@ -221,6 +233,7 @@ describe('headers', () => {
   it('sends nothing for an authenticated call while signed out', async () => {
     await expect(vpnServers()).resolves.toEqual({
       ok: false,
+      kind: 'refused-locally',
       status: 0,
       data: null,
       error: SIGNED_OUT,
@@ -246,7 +259,13 @@ describe('time-out', () => {
     expect(REQUEST_TIMEOUT_MS).toBe(20000);
     expectTimerPending(0);
     expireTimer(0);
-    await expect(pending).resolves.toEqual({ ok: false, status: 0, data: null, error: TIMEOUT });
+    await expect(pending).resolves.toEqual({
+      ok: false,
+      kind: 'timeout',
+      status: 0,
+      data: null,
+      error: TIMEOUT,
+    });
     release.resolve();
   });
 
@@ -308,6 +327,7 @@ describe('token renewal on 401', () => {
     route('POST', '/auth/refresh', { status, body: { message: 'Refresh refused' } });
     await expect(me()).resolves.toEqual({
       ok: false,
+      kind: 'unauthorized',
       status: 401,
       data: { message: 'Token expired' },
       error: 'Token expired',
@@ -325,7 +345,13 @@ describe('token renewal on 401', () => {
     await signInWith('old', 'ref-1');
     meAcceptsOnly('new');
     route('POST', '/auth/refresh', reply);
-    await expect(me()).resolves.toEqual({ ok: false, status: 0, data: null, error: UNREACHABLE });
+    await expect(me()).resolves.toEqual({
+      ok: false,
+      kind: 'offline',
+      status: 0,
+      data: null,
+      error: UNREACHABLE,
+    });
     expect([getAccessToken(), getRefreshToken()]).toEqual(['old', 'ref-1']);
   });
 
@@ -352,7 +378,12 @@ describe('token renewal on 401', () => {
     await signInWith('old', 'ref-1');
     meAcceptsOnly('never');
     route('POST', '/auth/refresh', { status: 200, body: { accessToken: 'new' } });
-    await expect(me()).resolves.toMatchObject({ ok: false, status: 401, error: 'Token expired' });
+    await expect(me()).resolves.toMatchObject({
+      ok: false,
+      kind: 'unauthorized',
+      status: 401,
+      error: 'Token expired',
+    });
     expect(pathsSeen().filter(p => p.endsWith('/auth/refresh'))).toHaveLength(1);
   });
 
@@ -413,6 +444,7 @@ describe('token renewal on 401', () => {
     release.resolve();
     await expect(pending).resolves.toMatchObject({
       ok: false,
+      kind: 'unauthorized',
       status: 401,
       error: 'Token expired',
     });

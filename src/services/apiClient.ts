@@ -1,9 +1,7 @@
 import type { ApiResult } from './apiRequest';
-import { accessTokenOf, refreshBody, refreshSession, request } from './apiRequest';
+import { accessTokenOf, refreshBody, request } from './apiRequest';
+import { isNonEmptyText as given } from './guards';
 import { installLogin } from './tokenStore';
-
-export type { ApiResult, RenewalOutcome } from './apiRequest';
-export { refreshSession };
 
 /** This device as the service registers it at sign-in. */
 export type DeviceRecord = {
@@ -27,9 +25,6 @@ export type VpnConfigOptions = {
 export type DeleteAccountBody =
   | { password: string; code?: string }
   | { provider: 'apple'; idToken: string; authorizationCode?: string; code?: string };
-
-const given = (text: string | null | undefined): text is string =>
-  typeof text === 'string' && text !== '';
 
 async function signIn(path: string, body: Record<string, unknown>): Promise<ApiResult> {
   const result = await request(path, { method: 'POST', body });

@@ -179,7 +179,7 @@ describe('decodedOk', () => {
     );
     expect(
       decodedOk(
-        { ok: false, status: 500, data: body, error: 'Request failed (500).' },
+        { ok: false, kind: 'server', status: 500, data: body, error: 'Request failed (500).' },
         decodeServerList,
       ),
     ).toBeNull();

@@ -119,10 +119,45 @@ describe('a body that cannot be written as JSON', () => {
   ])('with %s gives a failed result and sends nothing', async (_case, body) => {
     await expect(request('/tools/ip', { method: 'POST', body })).resolves.toEqual({
       ok: false,
+      kind: 'refused-locally',
       status: 0,
       data: null,
       error: 'This request could not be prepared, so nothing was sent.',
     });
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the kind of a failure', () => {
+  it.each([
+    [400, 'rejected'],
+    [403, 'forbidden'],
+    [404, 'not-found'],
+    [409, 'conflict'],
+    [422, 'rejected'],
+    [429, 'rate-limited'],
+    [500, 'server'],
+    [502, 'server'],
+    [503, 'unavailable'],
+  ])('a %i reply is %s', async (status, kind) => {
+    server.route('GET', '/v1/tools/ip', { status, body: { error: 'x' } });
+    await expect(request('/tools/ip')).resolves.toMatchObject({ ok: false, kind, status });
+  });
+
+  it('a 401 the renewal cannot mend is unauthorized, and a renewal that finds no service is offline', async () => {
+    await installLogin({ accessToken: 'acc', refreshToken: 'ref' });
+    server.route('GET', '/v1/account/me', { status: 401, body: {} });
+    server.route('POST', '/v1/auth/refresh', { status: 401, body: {} });
+    await expect(request('/account/me', { auth: true })).resolves.toMatchObject({
+      kind: 'unauthorized',
+      status: 401,
+    });
+
+    await installLogin({ accessToken: 'acc', refreshToken: 'ref' });
+    server.route('POST', '/v1/auth/refresh', { status: 502, body: {} });
+    await expect(request('/account/me', { auth: true })).resolves.toMatchObject({
+      kind: 'offline',
+      status: 0,
+    });
   });
 });

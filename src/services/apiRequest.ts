@@ -20,9 +20,55 @@ export type ApiSuccess = {
   error: null;
 };
 
+/**
+ * What went wrong, for callers to branch on instead of statuses or words:
+ * the service's refusals by meaning, then the request that never got an answer.
+ */
+export type FailureKind =
+  /** 401: the sign-in is not (or no longer) valid. */
+  | 'unauthorized'
+  /** 403: known, but not allowed (an unverified email, a missing right). */
+  | 'forbidden'
+  | 'not-found'
+  /** 409: the change meets what exists (an account already registered). */
+  | 'conflict'
+  | 'rate-limited'
+  /** 503: the service, or the feature asked for, is switched off for now. */
+  | 'unavailable'
+  /** Any other 5xx. */
+  | 'server'
+  /** Any other refusal of the request as sent (400, 422, ...). */
+  | 'rejected'
+  /** No answer: the network or the service could not be reached. */
+  | 'offline'
+  | 'timeout'
+  /** Never sent: no sign-in to send with, or a body that cannot be written. */
+  | 'refused-locally';
+
+/** The kind of a reply outside 200 to 299 by its status alone; 0, no reply, reads as offline. */
+export function failureKindOf(status: number): FailureKind {
+  if (status === 0) return 'offline';
+  if (status === 401) return 'unauthorized';
+  if (status === 403) return 'forbidden';
+  if (status === 404) return 'not-found';
+  if (status === 409) return 'conflict';
+  if (status === 429) return 'rate-limited';
+  if (status === 503) return 'unavailable';
+  return status >= 500 ? 'server' : 'rejected';
+}
+
+/** The service no longer takes this sign-in, even after a renewal. */
+export const isUnauthorized = (result: ApiResult): boolean =>
+  !result.ok && result.kind === 'unauthorized';
+
+/** The kinds where no answer came: waiting and asking again may help. */
+export const isUnanswered = (result: ApiResult): boolean =>
+  !result.ok && (result.kind === 'offline' || result.kind === 'timeout');
+
 /** No reply, or one outside 200 to 299. */
 export type ApiFailure = {
   ok: false;
+  kind: FailureKind;
   /** The HTTP status; 0 when no response was obtained. */
   status: number;
   /** The parsed body of the failed reply, or null when there was none. */
@@ -74,12 +120,15 @@ export function resetApiTransport(): void {
   transport = platformTransport;
 }
 
-const failed = (status: number, data: unknown, error: string): ApiResult => ({
-  ok: false,
-  status,
-  data,
-  error,
-});
+// The one place a failure gets its kind: by the status, unless no answer came.
+const failed = (
+  status: number,
+  data: unknown,
+  error: string,
+  kind: FailureKind = failureKindOf(status),
+): ApiFailure => ({ ok: false, kind, status, data, error });
+
+const notSent = (error: string): ApiFailure => failed(0, null, error, 'refused-locally');
 
 type Arrival =
   | { kind: 'response'; response: ApiResponse }
@@ -153,20 +202,20 @@ async function send(path: string, options: RequestOptions, retried: boolean): Pr
   if (auth) {
     // Read afresh on every send, so a retry carries the renewed token.
     const token = getAccessToken();
-    if (!token) return failed(0, null, API_MESSAGES.signedOut);
+    if (!token) return notSent(API_MESSAGES.signedOut);
     headers.Authorization = `Bearer ${token}`;
   }
   const init: Parameters<ApiFetch>[1] = { method, headers };
   if (body !== undefined) {
     const encoded = encodeBody(body);
-    if (encoded === null) return failed(0, null, unencodableBody());
+    if (encoded === null) return notSent(unencodableBody());
     init.body = encoded;
   }
 
   const { fetch: fetchFn } = transport;
   const arrival = await awaitResponse(() => fetchFn(`${API_BASE}${path}`, init));
-  if (arrival.kind === 'timeout') return failed(0, null, API_MESSAGES.timeout);
-  if (arrival.kind === 'failed') return failed(0, null, API_MESSAGES.unreachable);
+  if (arrival.kind === 'timeout') return failed(0, null, API_MESSAGES.timeout, 'timeout');
+  if (arrival.kind === 'failed') return failed(0, null, API_MESSAGES.unreachable, 'offline');
 
   const { status } = arrival.response;
   const data = await readBody(arrival.response);
@@ -175,7 +224,7 @@ async function send(path: string, options: RequestOptions, retried: boolean): Pr
   if (status === 401 && auth && !retried) {
     const renewed = await refreshSession();
     if (renewed === true) return send(path, options, true);
-    if (renewed === 'offline') return failed(0, null, API_MESSAGES.unreachable);
+    if (renewed === 'offline') return failed(0, null, API_MESSAGES.unreachable, 'offline');
   }
   return failed(status, data, failureMessage(status, data));
 }
@@ -195,6 +244,8 @@ export function refreshBody(): Record<string, string> {
   return refreshToken ? { refreshToken } : {};
 }
 
+const REFUSED_RENEWAL: readonly FailureKind[] = ['unauthorized', 'forbidden'];
+
 async function renew(): Promise<RenewalOutcome> {
   if (!getAccessToken() && !getRefreshToken()) return false;
   const epoch = getTokenEpoch();
@@ -203,7 +254,8 @@ async function renew(): Promise<RenewalOutcome> {
   if (getTokenEpoch() !== epoch) return false;
   const accessToken = reply.ok ? accessTokenOf(reply.data) : null;
   if (!accessToken) {
-    if (reply.status === 400 || reply.status === 401 || reply.status === 403) {
+    // The service refused the refresh token itself (a 400 is how some refuse it).
+    if (!reply.ok && (reply.status === 400 || REFUSED_RENEWAL.includes(reply.kind))) {
       await clearToken();
       return false;
     }

@@ -1,6 +1,7 @@
 import { fakePreferences } from '../testing/fakePreferences';
 import type * as FakePreferencesModule from '../testing/fakePreferences';
 import { getFlag, KEYS } from './preferences';
+import type { AuthenticateAnswer } from './biometricCheck';
 import type { SecureReadResult } from './secureStoreAdapter';
 import {
   getSupportedBiometryType,
@@ -41,6 +42,9 @@ const empty: SecureReadResult = { status: 'empty' };
 const cancelled: SecureReadResult = { status: 'failed', code: 'E_AUTH_CANCELED', cancelled: true };
 const failed: SecureReadResult = { status: 'failed', code: null, cancelled: false };
 const prompt = { prompt: { title: 'Unlock HALVO VPN' } };
+const PRESENT: AuthenticateAnswer = { ok: true };
+const REFUSED: AuthenticateAnswer = { ok: false, kind: 'refused' };
+const UNAVAILABLE: AuthenticateAnswer = { ok: false, kind: 'unavailable' };
 
 beforeEach(() => {
   fakePreferences.reset();
@@ -49,20 +53,20 @@ beforeEach(() => {
 });
 
 describe('authenticate', () => {
-  it.each<[string, SecureReadResult, boolean]>([
-    ['the item comes back', found, true],
-    ['the check is cancelled', cancelled, false],
-    ['the check fails', failed, false],
+  it.each<[string, SecureReadResult, AuthenticateAnswer]>([
+    ['the item comes back', found, PRESENT],
+    ['the check is cancelled', cancelled, REFUSED],
+    ['the check fails', failed, REFUSED],
   ])('answers when %s', async (_case, answer, expected) => {
     read.mockResolvedValueOnce(answer);
-    await expect(authenticate()).resolves.toBe(expected);
+    await expect(authenticate()).resolves.toEqual(expected);
     expect(read).toHaveBeenCalledWith('app.veruzevu.lock', prompt);
     expect(save).not.toHaveBeenCalled();
   });
 
   it('writes the item on first use and then asks for the check', async () => {
     read.mockResolvedValueOnce(empty).mockResolvedValueOnce(found);
-    await expect(authenticate()).resolves.toBe(true);
+    await expect(authenticate()).resolves.toEqual(PRESENT);
     expect(save).toHaveBeenCalledWith('app.veruzevu.lock', 'unlock', expect.any(String), {
       accessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
       accessControl: 'BIOMETRY_CURRENT_SET_OR_DEVICE_PASSCODE',
@@ -73,18 +77,18 @@ describe('authenticate', () => {
     expect(read).toHaveBeenLastCalledWith('app.veruzevu.lock', prompt);
   });
 
-  it.each<[string, SecureReadResult, boolean]>([
-    ['still nothing', empty, false],
-    ['a failure', cancelled, false],
-  ])('after preparing, a second read with %s answers false', async (_case, second, expected) => {
+  it.each<[string, SecureReadResult, AuthenticateAnswer]>([
+    ['still nothing', empty, REFUSED],
+    ['a failure', cancelled, REFUSED],
+  ])('after preparing, a second read with %s is refused', async (_case, second, expected) => {
     read.mockResolvedValueOnce(empty).mockResolvedValueOnce(second);
-    await expect(authenticate()).resolves.toBe(expected);
+    await expect(authenticate()).resolves.toEqual(expected);
   });
 
   it('answers "unavailable" when the item cannot be written', async () => {
     read.mockResolvedValueOnce(empty);
     save.mockResolvedValueOnce(false);
-    await expect(authenticate()).resolves.toBe('unavailable');
+    await expect(authenticate()).resolves.toEqual(UNAVAILABLE);
     expect(read).toHaveBeenCalledTimes(1);
   });
 });
@@ -94,7 +98,7 @@ describe('with the secure store missing', () => {
     available.mockReturnValue(false);
     save.mockResolvedValue(false);
     biometry.mockResolvedValue(null);
-    await expect(authenticate()).resolves.toBe('unavailable');
+    await expect(authenticate()).resolves.toEqual(UNAVAILABLE);
     await expect(prepare()).resolves.toBe(false);
     await expect(isSupported()).resolves.toBe(false);
     expect(read).not.toHaveBeenCalled();

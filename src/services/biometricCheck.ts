@@ -21,8 +21,16 @@ export const LOCK_ITEM = {
   secret: 'present',
 } as const;
 
-/** true: the owner is here; false: the check failed or was cancelled; "unavailable": no check possible. */
-export type AuthenticateAnswer = boolean | 'unavailable';
+/** The owner is here; or the check was refused (failed, cancelled), or none is possible here. */
+export type AuthenticateAnswer = { ok: true } | { ok: false; kind: 'refused' | 'unavailable' };
+
+const PRESENT: AuthenticateAnswer = { ok: true };
+const REFUSED: AuthenticateAnswer = { ok: false, kind: 'refused' };
+const UNAVAILABLE: AuthenticateAnswer = { ok: false, kind: 'unavailable' };
+
+/** No check is possible on this device: its biometrics or its secure store are gone. */
+export const cannotCheck = (answer: AuthenticateAnswer): boolean =>
+  !answer.ok && answer.kind === 'unavailable';
 
 const readOptions = (): { prompt: { title: string } } => ({ prompt: { title: t('lock.unlock') } });
 
@@ -38,17 +46,17 @@ export function prepare(): Promise<boolean> {
 }
 
 export async function authenticate(): Promise<AuthenticateAnswer> {
-  if (!isSecureStoreAvailable()) return 'unavailable';
+  if (!isSecureStoreAvailable()) return UNAVAILABLE;
   const first = await readSecureItem(LOCK_ITEM.service, readOptions());
-  if (first.status === 'found') return true;
-  if (first.status === 'unavailable') return 'unavailable';
-  if (first.status === 'failed') return false;
+  if (first.status === 'found') return PRESENT;
+  if (first.status === 'unavailable') return UNAVAILABLE;
+  if (first.status === 'failed') return REFUSED;
 
   // Never prepared on this device, or the item was lost with the biometrics.
-  if (!(await prepare())) return 'unavailable';
+  if (!(await prepare())) return UNAVAILABLE;
   const second = await readSecureItem(LOCK_ITEM.service, readOptions());
-  if (second.status === 'found') return true;
-  return second.status === 'unavailable' ? 'unavailable' : false;
+  if (second.status === 'found') return PRESENT;
+  return second.status === 'unavailable' ? UNAVAILABLE : REFUSED;
 }
 
 type LockListener = () => void;
@@ -82,11 +90,15 @@ export function labelForPlatform(platform: string): string {
  * device that cannot check at all lets the owner through rather than locking
  * them out of their own tunnel.
  */
-export async function confirmOwner(lockEnabled: boolean = BIOMETRIC_LOCK): Promise<boolean> {
+export async function confirmOwner(
+  lockEnabled: boolean = BIOMETRIC_LOCK,
+  /** The lock switch; a caller that keeps it in memory hands it in. */
+  lockOn: () => Promise<boolean> = () => getFlag(KEYS.biometricLock),
+): Promise<boolean> {
   if (!lockEnabled) return true;
-  if (!(await getFlag(KEYS.biometricLock))) return true;
+  if (!(await lockOn())) return true;
   const answer = await authenticate();
   // No check possible: the owner goes on, and the lock that cannot hold is turned off.
-  if (answer === 'unavailable') await turnLockOff();
-  return answer === true || answer === 'unavailable';
+  if (cannotCheck(answer)) await turnLockOff();
+  return answer.ok || cannotCheck(answer);
 }

@@ -1,4 +1,5 @@
 import type * as GoogleSignInModule from '@react-native-google-signin/google-signin';
+import { memberOf } from './guards';
 
 /**
  * The app's one wrapper of the Google sign-in library. The library throws
@@ -27,7 +28,7 @@ export type GoogleSignInService = {
 };
 
 function codeOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+  return memberOf(error, 'code');
 }
 
 function wrap(lib: Library): GoogleSignInService {

@@ -3,9 +3,11 @@ import type * as Preferences from './preferences';
 import {
   KEYS,
   forgetLogin,
+  getDeviceId,
   getFlag,
   getJSON,
   getString,
+  onItemWritten,
   rememberLogin,
   setFlag,
   setJSON,
@@ -117,6 +119,30 @@ describe('text items', () => {
   });
 });
 
+describe('getDeviceId', () => {
+  it.each([
+    ['a stored id', 'dev-1', 'dev-1'],
+    ['an empty one', '', null],
+    ['none', null, null],
+  ])('reads %s as %p', async (_case, text, id) => {
+    if (text !== null) await AsyncStorage.setItem(KEYS.deviceId, text);
+    await expect(getDeviceId()).resolves.toBe(id);
+  });
+
+  it('tells a listener of each write of the id, after the write, and stops when removed', async () => {
+    const seen: (string | null)[] = [];
+    const stop = onItemWritten(KEYS.deviceId, () => {
+      void getDeviceId().then(id => seen.push(id));
+    });
+    await rememberLogin({ deviceId: 'dev-2', user: {} });
+    await forgetLogin();
+    stop();
+    await setString(KEYS.deviceId, 'dev-3');
+    await new Promise(resolve => setImmediate(resolve));
+    expect(seen).toEqual(['dev-2', null]);
+  });
+});
+
 describe('rememberLogin and forgetLogin', () => {
   it('keeps the device id and account record of a sign-in reply', async () => {
     await rememberLogin({
@@ -206,6 +232,7 @@ describe('without a working key-value store', () => {
     await expect(prefs.getFlag(prefs.KEYS.onboarded)).resolves.toBe(false);
     await expect(prefs.getJSON(prefs.KEYS.recents, [])).resolves.toEqual([]);
     await expect(prefs.getString(prefs.KEYS.deviceId)).resolves.toBeUndefined();
+    await expect(prefs.getDeviceId()).resolves.toBeNull();
     await expect(prefs.setFlag(prefs.KEYS.onboarded, true)).resolves.toBeUndefined();
     await expect(prefs.setJSON(prefs.KEYS.user, { id: 1 })).resolves.toBeUndefined();
     await expect(prefs.setString(prefs.KEYS.homeCountry, 'NL')).resolves.toBeUndefined();

@@ -2,7 +2,7 @@ import { decodeAccount, decodeLogin } from './apiRecords';
 import type { AccountRecord } from './apiRecords';
 import { isDnsServerList } from './dnsServers';
 import type { JsonRecord } from './guards';
-import { isList, isRecord } from './guards';
+import { isList, isRecord, nonEmptyText } from './guards';
 import { keyValueStore } from './keyValueStoreAdapter';
 
 const key = <Name extends string>(name: Name): `veruzevu.${Name}` => `veruzevu.${name}`;
@@ -102,6 +102,28 @@ const JSON_READERS: { [Key in JsonKey]: (value: unknown) => JsonValue<Key> | und
   [KEYS.customDnsServers]: value => (isDnsServerList(value) ? value : undefined),
 };
 
+type WriteListener = () => void;
+const writeListeners = new Map<PreferenceKey, Set<WriteListener>>();
+
+// Told after the write, so a listener that reads the item again finds the new value.
+function written(name: PreferenceKey): void {
+  for (const listener of [...(writeListeners.get(name) ?? [])]) listener();
+}
+
+/**
+ * Hears every write of one item through this module (set, removed, or a
+ * sign-in's or sign-out's bookkeeping); gives the removal. A reader that keeps
+ * a value in memory reads it again when told.
+ */
+export function onItemWritten(name: PreferenceKey, listener: WriteListener): () => void {
+  const listeners = writeListeners.get(name) ?? new Set<WriteListener>();
+  writeListeners.set(name, listeners);
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 export async function getFlag(name: FlagKey): Promise<boolean> {
   return (await keyValueStore.getItem(name)) === '1';
 }
@@ -109,6 +131,7 @@ export async function getFlag(name: FlagKey): Promise<boolean> {
 export async function setFlag(name: FlagKey, on?: boolean | null): Promise<void> {
   if (on === true) await keyValueStore.setItem(name, '1');
   else await keyValueStore.removeItem(name);
+  written(name);
 }
 
 /**
@@ -145,6 +168,7 @@ export async function setJSON<Key extends JsonKey>(
 ): Promise<void> {
   if (value === undefined || value === null) {
     await keyValueStore.removeItem(name);
+    written(name);
     return;
   }
   let text: string | undefined;
@@ -157,6 +181,7 @@ export async function setJSON<Key extends JsonKey>(
   // Functions and symbols have no JSON text.
   if (typeof text !== 'string') return;
   await keyValueStore.setItem(name, text);
+  written(name);
 }
 
 export async function getString(name: TextKey): Promise<string | undefined> {
@@ -166,6 +191,16 @@ export async function getString(name: TextKey): Promise<string | undefined> {
 export async function setString(name: TextKey, text?: string | null): Promise<void> {
   if (text === undefined || text === null) await keyValueStore.removeItem(name);
   else await keyValueStore.setItem(name, text);
+  written(name);
+}
+
+/**
+ * This device's id as the service registered it at sign-in; none when signed
+ * out, when it is empty, or when the store cannot be read (the store then gives
+ * none), so a connect says the device is not registered and a sign-out goes on.
+ */
+export async function getDeviceId(): Promise<string | null> {
+  return nonEmptyText(await keyValueStore.getItem(KEYS.deviceId));
 }
 
 /** Keeps the device id and account record of a successful sign-in reply. */
@@ -179,6 +214,7 @@ export async function rememberLogin(data: unknown): Promise<void> {
 export async function forgetLogin(): Promise<void> {
   await keyValueStore.removeItem(KEYS.user);
   await keyValueStore.removeItem(KEYS.deviceId);
+  written(KEYS.deviceId);
   await keyValueStore.removeItem(KEYS.location);
   await keyValueStore.removeItem(KEYS.recents);
 }

@@ -57,9 +57,8 @@ function load(setup: Setup): typeof ProviderSignIn {
   return jest.requireActual<typeof ProviderSignIn>('./providerSignIn');
 }
 
-const NOT_OK = { ok: false, idToken: null, authorizationCode: null, fullName: null };
-const cancelledOutcome = { ...NOT_OK, cancelled: true, error: null };
-const failedWith = (error: string) => ({ ...NOT_OK, cancelled: false, error });
+const cancelledOutcome = { ok: false, kind: 'cancelled' };
+const failedWith = (error: string) => ({ ok: false, kind: 'failed', error });
 
 describe('Google sign-in', () => {
   it.each([
@@ -87,11 +86,10 @@ describe('Google sign-in', () => {
     const signIn = load({ google });
     expect(signIn.isGoogleConfigured()).toBe(true);
     await expect(signIn.signInWithGoogle()).resolves.toEqual({
-      ...NOT_OK,
       ok: true,
       idToken: 'g-token',
-      cancelled: false,
-      error: null,
+      authorizationCode: null,
+      fullName: null,
     });
   });
 
@@ -220,8 +218,6 @@ describe('Apple sign-in', () => {
       await expect(signIn[operation]()).resolves.toEqual({
         ok: true,
         idToken: 'a-token',
-        cancelled: false,
-        error: null,
         authorizationCode: 'a-code',
         fullName: { givenName: 'Ana' },
       });

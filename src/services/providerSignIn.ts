@@ -6,18 +6,18 @@ import { isRecord, nonEmptyText as textOf } from './guards';
 import { t } from './strings';
 
 /** What a provider sign-in gives; never thrown, always returned. */
-export type ProviderOutcome = {
-  ok: boolean;
-  /** The identity token, when `ok`. */
-  idToken: string | null;
-  /** The user cancelled; `error` is then null. */
-  cancelled: boolean;
-  error: string | null;
-  /** Apple only, when `ok`. */
-  authorizationCode: string | null;
-  /** Apple only, when `ok`: the name the user shared. */
-  fullName: Record<string, unknown> | null;
-};
+export type ProviderOutcome =
+  | {
+      ok: true;
+      idToken: string;
+      /** Apple only. */
+      authorizationCode: string | null;
+      /** Apple only: the name the user shared. */
+      fullName: Record<string, unknown> | null;
+    }
+  /** The user cancelled: nothing to say. */
+  | { ok: false; kind: 'cancelled' }
+  | { ok: false; kind: 'failed'; error: string };
 
 /** The outcome's text when Google sign-in is not configured in this build. */
 export const notSetUpText = (): string => t('login.google_not_set_up');
@@ -25,18 +25,14 @@ export const notSetUpText = (): string => t('login.google_not_set_up');
 // Apple reports a cancellation with this code, as text or as a number.
 const APPLE_CANCELLED_CODE = 1001;
 
-const outcome = (fields: Partial<ProviderOutcome>): ProviderOutcome => ({
-  ok: false,
-  idToken: null,
-  cancelled: false,
-  error: null,
-  authorizationCode: null,
-  fullName: null,
-  ...fields,
-});
+const signedIn = (
+  idToken: string,
+  authorizationCode: string | null = null,
+  fullName: Record<string, unknown> | null = null,
+): ProviderOutcome => ({ ok: true, idToken, authorizationCode, fullName });
 
-const failure = (error: string): ProviderOutcome => outcome({ error });
-const cancelled = (): ProviderOutcome => outcome({ cancelled: true });
+const failure = (error: string): ProviderOutcome => ({ ok: false, kind: 'failed', error });
+const cancelled = (): ProviderOutcome => ({ ok: false, kind: 'cancelled' });
 
 function messageOf(error: unknown): string | null {
   if (typeof error === 'string') return textOf(error);
@@ -75,7 +71,7 @@ export async function signInWithGoogle(): Promise<ProviderOutcome> {
     if (isRecord(reply) && reply.type === 'cancelled') return cancelled();
     const user = isRecord(reply) && isRecord(reply.data) ? reply.data : reply;
     const idToken = isRecord(user) ? textOf(user.idToken) : null;
-    return idToken ? outcome({ ok: true, idToken }) : failure(t('login.google_no_token'));
+    return idToken ? signedIn(idToken) : failure(t('login.google_no_token'));
   } catch (error) {
     switch (google.failureKind(error)) {
       case 'cancelled':
@@ -104,12 +100,11 @@ export async function signInWithApple(): Promise<ProviderOutcome> {
     const reply = await apple.signIn();
     const idToken = isRecord(reply) ? textOf(reply.identityToken) : null;
     if (!isRecord(reply) || !idToken) return failure(t('login.apple_no_token'));
-    return outcome({
-      ok: true,
+    return signedIn(
       idToken,
-      authorizationCode: textOf(reply.authorizationCode),
-      fullName: isRecord(reply.fullName) ? reply.fullName : null,
-    });
+      textOf(reply.authorizationCode),
+      isRecord(reply.fullName) ? reply.fullName : null,
+    );
   } catch (error) {
     if (isAppleCancellation(error)) return cancelled();
     return failure(t('login.apple_failed'));

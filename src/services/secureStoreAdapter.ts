@@ -1,4 +1,5 @@
 import type * as KeychainModule from 'react-native-keychain';
+import { nonEmptyText } from './guards';
 
 /**
  * The app's one wrapper of the platform's secure credential store. Every
@@ -170,7 +171,7 @@ export async function getSupportedBiometryType(): Promise<string | null> {
   if (!lib || typeof lib.getSupportedBiometryType !== 'function') return null;
   try {
     const type: unknown = await lib.getSupportedBiometryType();
-    return typeof type === 'string' && type !== '' ? type : null;
+    return nonEmptyText(type);
   } catch {
     return null;
   }

@@ -4,6 +4,7 @@ import {
   readSecureItem,
   saveSecureItem,
 } from './secureStoreAdapter';
+import { isRecord, nonEmptyText as asToken } from './guards';
 
 /**
  * The sign-in tokens, held in memory and mirrored in the secure credential
@@ -32,9 +33,6 @@ export function getRefreshToken(): string | null {
 export function getTokenEpoch(): number {
   return epoch;
 }
-
-const asToken = (token: unknown): string | null =>
-  typeof token === 'string' && token !== '' ? token : null;
 
 async function write(item: TokenItem, token: string | null): Promise<void> {
   // Store failures are reported as false by the adapter and ignored here.
@@ -93,7 +91,7 @@ export async function clearToken(): Promise<void> {
 /** Installs the tokens of a successful sign-in reply. */
 export async function installLogin(data: unknown): Promise<void> {
   epoch += 1;
-  const reply = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const reply = isRecord(data) ? data : {};
   const nextRefresh = asToken(reply.refreshToken);
   await Promise.all([
     setAccessToken(asToken(reply.accessToken)),

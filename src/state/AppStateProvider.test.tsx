@@ -1,13 +1,27 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { entitlements, me, setSharingConsent, vpnServers } from '../services/apiClient';
-import type { ApiResult } from '../services/apiClient';
+import type { ApiResult } from '../services/apiRequest';
+import { failureKindOf } from '../services/apiRequest';
 import { KEYS, setJSON } from '../services/preferences';
 import { fakePreferences } from '../testing/fakePreferences';
 import type * as FakePreferencesModule from '../testing/fakePreferences';
-import { AUTO_LOCATION, AppStateProvider, PROTOCOLS, useAppState } from './AppStateProvider';
-import type { AppState, LocationChoice, SpecificLocation } from './appStateTypes';
+import {
+  AppStateProvider,
+  AppStateStoreProvider,
+  useAppActions,
+  useAppStateSelector,
+} from './AppStateProvider';
+import { createAppStateStore } from './appStateStore';
+import { AUTO_LOCATION } from './autoLocation';
+import { PROTOCOLS } from './protocols';
+import type {
+  AppState,
+  AppStateOperations,
+  LocationChoice,
+  SpecificLocation,
+} from './appStateTypes';
 import { resolveHomeCountry } from './homeCountry';
 import type * as HomeCountry from './homeCountry';
 
@@ -36,6 +50,7 @@ type Reply = ApiResult;
 const ok = (data: unknown): Reply => ({ ok: true, status: 200, data, error: null });
 const failed = (status: number, error: string | null = null): Reply => ({
   ok: false,
+  kind: failureKindOf(status),
   status,
   data: null,
   error,
@@ -77,6 +92,16 @@ function stored(name: ItemName): unknown {
   return text === undefined ? undefined : (JSON.parse(text) as unknown);
 }
 
+type App = AppState & AppStateOperations;
+const whole = (state: AppState) => state;
+
+/** The whole record and its operations in one value, as these tests read them. */
+function useAppState(): App {
+  const state = useAppStateSelector(whole);
+  const operations = useAppActions();
+  return useMemo(() => ({ ...state, ...operations }), [state, operations]);
+}
+
 function renderState(onSessionExpired?: () => void) {
   return renderHook(() => useAppState(), {
     wrapper: ({ children }: { children: React.ReactNode }) => (
@@ -109,7 +134,7 @@ it('fails outside a provider', () => {
   // React reports the thrown render error on the console as well.
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => renderHook(() => useAppState())).toThrow(
-    'useAppState must be used inside AppStateProvider',
+    'The app state is read only inside AppStateProvider',
   );
   quiet.mockRestore();
 });
@@ -162,14 +187,20 @@ describe('start-up', () => {
     storeText('features', '{"beta":true}');
     const reply = deferred<Reply>();
     api.me.mockReturnValue(reply.promise);
+    // Read from the store itself: a handler sees what it holds, rendered or not.
+    const store = createAppStateStore();
     let starsWhenAsked: unknown = 'not asked';
     api.entitlements.mockImplementation(() => {
-      starsWhenAsked = view.result.current.stars;
+      starsWhenAsked = store.getRecord().stars;
       return Promise.resolve(ok({}));
     });
 
-    const view = renderState();
-    const { result } = view;
+    const { result } = renderHook(() => useAppState(), {
+      wrapper: ({ children }: { children: React.ReactNode }) => (
+        <AppStateStoreProvider store={store}>{children}</AppStateStoreProvider>
+      ),
+    });
+    act(() => store.open());
     await settle();
     expect(starsWhenAsked).toEqual(['DE', 'FR']);
     expect(result.current).toMatchObject({
@@ -183,7 +214,7 @@ describe('start-up', () => {
     });
     let userWhenWritten: unknown = 'not written';
     jest.mocked(setJSON).mockImplementationOnce(() => {
-      userWhenWritten = result.current.user;
+      userWhenWritten = store.getRecord().user;
       return Promise.resolve();
     });
     reply.resolve(ok(ACCOUNT));
@@ -447,15 +478,15 @@ describe('operations', () => {
 
 describe('publishing', () => {
   function Probe({ name, onRender }: { name: keyof AppState; onRender: () => void }) {
-    const state = useAppState();
+    const member = useAppStateSelector(state => state[name]);
     onRender();
-    return <Text>{JSON.stringify(state[name])}</Text>;
+    return <Text>{JSON.stringify(member)}</Text>;
   }
 
   it('redraws a screen only when a member it reads changes', async () => {
     const protocolRenders = jest.fn();
     const starsRenders = jest.fn();
-    let ops: AppState | null = null;
+    let ops: App | null = null;
     function Capture() {
       ops = useAppState();
       return null;
@@ -468,7 +499,7 @@ describe('publishing', () => {
       </AppStateProvider>,
     );
     await settle();
-    const state = ops as unknown as AppState;
+    const state = ops as unknown as App;
     const { toggleStar, noteConnected, refresh, quickPick } = state;
     protocolRenders.mockClear();
     starsRenders.mockClear();
@@ -481,7 +512,7 @@ describe('publishing', () => {
     expect(protocolRenders).not.toHaveBeenCalled();
     expect(starsRenders).toHaveBeenCalledTimes(1);
     expect(screen.getByText('["DE"]')).toBeTruthy();
-    const latest = ops as unknown as AppState;
+    const latest = ops as unknown as App;
     expect(latest.toggleStar).toBe(toggleStar);
     expect(latest.refresh).toBe(refresh);
     expect(latest.quickPick).toBe(quickPick);
@@ -489,10 +520,10 @@ describe('publishing', () => {
 
   it('redraws when a member first read after it changed goes back to its old value', async () => {
     function Title({ show }: { show: boolean }) {
-      const state = useAppState();
-      return <Text>{show ? state.locationTitle : state.protocol}</Text>;
+      const text = useAppStateSelector(state => (show ? state.locationTitle : state.protocol));
+      return <Text>{text}</Text>;
     }
-    let ops: AppState | null = null;
+    let ops: App | null = null;
     function Capture() {
       ops = useAppState();
       return null;
@@ -505,7 +536,7 @@ describe('publishing', () => {
     );
     const view = render(tree(false));
     await settle();
-    const state = ops as unknown as AppState;
+    const state = ops as unknown as App;
 
     act(() => state.setLocation(DUBLIN));
     view.rerender(tree(true));

@@ -3,20 +3,19 @@ import React, {
   useCallback,
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { AppState } from './appStateTypes';
+import type { AppState, AppStateOperations } from './appStateTypes';
 import { createAppStateStore } from './appStateStore';
 import type { AppStateStore } from './appStateStore';
 import type { TunnelStatusReader } from './homeCountry';
 
-export { AUTO_LOCATION } from './autoLocation';
-export { PROTOCOLS } from './protocols';
-
+// The record, read through selectors; and the operations, a value that never
+// changes, so a caller that only acts never redraws for the record.
 const AppStateContext = createContext<AppStateStore | null>(null);
+const AppOperationsContext = createContext<AppStateOperations | null>(null);
 
 type AppStateProviderProps = {
   children?: React.ReactNode;
@@ -45,7 +44,7 @@ export function AppStateProvider({
     return () => store.close();
   }, [store]);
 
-  return <AppStateContext.Provider value={store}>{children}</AppStateContext.Provider>;
+  return <AppStateStoreProvider store={store}>{children}</AppStateStoreProvider>;
 }
 
 type AppStateStoreProviderProps = { store: AppStateStore; children?: React.ReactNode };
@@ -55,12 +54,20 @@ export function AppStateStoreProvider({
   store,
   children,
 }: AppStateStoreProviderProps): React.JSX.Element {
-  return <AppStateContext.Provider value={store}>{children}</AppStateContext.Provider>;
+  return (
+    <AppStateContext.Provider value={store}>
+      <AppOperationsContext.Provider value={store.operations}>
+        {children}
+      </AppOperationsContext.Provider>
+    </AppStateContext.Provider>
+  );
 }
+
+const OUTSIDE = 'The app state is read only inside AppStateProvider';
 
 function useStore(): AppStateStore {
   const store = useContext(AppStateContext);
-  if (store === null) throw new Error('useAppState must be used inside AppStateProvider');
+  if (store === null) throw new Error(OUTSIDE);
   return store;
 }
 
@@ -74,102 +81,26 @@ export function useAppStateSelector<T>(
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
   const store = useStore();
-  const last = useRef<{ record: AppState; value: T } | null>(null);
+  const last = useRef<{ record: AppState; selector: unknown; value: T } | null>(null);
   const getSnapshot = useCallback((): T => {
     const record = store.getRecord();
     const seen = last.current;
-    if (seen !== null && seen.record === record) return seen.value;
+    // A selector that changed with the caller's props must be asked again.
+    if (seen !== null && seen.record === record && seen.selector === selector) return seen.value;
     const value = selector(record);
     if (seen !== null && isEqual(seen.value, value)) {
-      last.current = { record, value: seen.value };
+      last.current = { record, selector, value: seen.value };
       return seen.value;
     }
-    last.current = { record, value };
+    last.current = { record, selector, value };
     return value;
   }, [store, selector, isEqual]);
   return useSyncExternalStore(store.subscribe, getSnapshot);
 }
 
-export type AppStateActions = Pick<
-  AppState,
-  | 'refresh'
-  | 'setLocation'
-  | 'noteConnected'
-  | 'toggleStar'
-  | 'setProtocol'
-  | 'setFeature'
-  | 'grantSharingConsent'
-  | 'revokeSharingConsent'
->;
-
 /** The record's operations; the same functions for the life of the provider. */
-export function useAppActions(): AppStateActions {
-  const store = useStore();
-  return useMemo(() => {
-    const record = store.getRecord();
-    return {
-      refresh: record.refresh,
-      setLocation: record.setLocation,
-      noteConnected: record.noteConnected,
-      toggleStar: record.toggleStar,
-      setProtocol: record.setProtocol,
-      setFeature: record.setFeature,
-      grantSharingConsent: record.grantSharingConsent,
-      revokeSharingConsent: record.revokeSharingConsent,
-    };
-  }, [store]);
-}
-
-/**
- * The shared record. A screen redraws only when a member it has read changes:
- * reads go through a view that notes each member it is asked for, and the
- * snapshot stays the same object while all noted members keep their values.
- */
-export function useAppState(): AppState {
-  const store = useStore();
-
-  const readRef = useRef<Set<keyof AppState>>(new Set());
-  const snapshotRef = useRef<AppState | null>(null);
-
-  const getSnapshot = useCallback((): AppState => {
-    const next = store.getRecord();
-    const previous = snapshotRef.current;
-    if (previous !== null && previous !== next) {
-      const unchanged = [...readRef.current].every(key => Object.is(previous[key], next[key]));
-      if (unchanged) return previous;
-    }
-    snapshotRef.current = next;
-    return next;
-  }, [store]);
-
-  const snapshot = useSyncExternalStore(store.subscribe, getSnapshot);
-
-  return useMemo(
-    () => trackReads(snapshot, store, readRef.current, snapshotRef),
-    [snapshot, store],
-  );
-}
-
-// Values always come from the newest record, so a member read for the first
-// time (or inside a handler) is never stale even when no redraw was needed.
-// Such a read may show a value newer than the snapshot's; later changes are
-// then compared with the record it came from, or a change back would be missed.
-function trackReads(
-  snapshot: AppState,
-  store: AppStateStore,
-  read: Set<keyof AppState>,
-  basis: { current: AppState | null },
-): AppState {
-  return new Proxy(snapshot, {
-    get(_target, key) {
-      const current = store.getRecord();
-      if (typeof key === 'string' && key in current) {
-        const member = key as keyof AppState;
-        read.add(member);
-        const seen = basis.current;
-        if (seen !== null && !Object.is(seen[member], current[member])) basis.current = current;
-      }
-      return Reflect.get(current, key) as unknown;
-    },
-  });
+export function useAppActions(): AppStateOperations {
+  const operations = useContext(AppOperationsContext);
+  if (operations === null) throw new Error(OUTSIDE);
+  return operations;
 }

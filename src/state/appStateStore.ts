@@ -1,59 +1,28 @@
-import { entitlements, me, vpnServers } from '../services/apiClient';
-import {
-  decodeAccount,
-  decodeEntitlements,
-  decodeServerList,
-  decodedOk,
-} from '../services/apiRecords';
-import { isRecord } from '../services/guards';
-import { KEYS, getJSON, getString, setJSON, setString } from '../services/preferences';
 import { onLanguageChange, t } from '../services/strings';
-import type {
-  AccountRecord,
-  AppState,
-  Entitlements,
-  LocationChoice,
-  ServerRecord,
-  SpecificLocation,
-} from './appStateTypes';
+import type { AppState, AppStateOperations, HeldAppState, LocationChoice } from './appStateTypes';
 import { AUTO_LOCATION, isAutoLocation, isSpecificLocation } from './autoLocation';
 import { countryName } from './countryNames';
-import { pickQuickConnect, resolveHomeCountry } from './homeCountry';
+import { pickQuickConnect } from './homeCountry';
 import type { QuickPick, TunnelStatusReader } from './homeCountry';
 import { isSameData } from './isSameData';
+import { loadFromService } from './loadAppState';
 import { PROTOCOLS, isProtocol } from './protocols';
-import type { Protocol } from './protocols';
 import { grantSharingConsent, revokeSharingConsent } from './sharingConsent';
+import { readStoredAppState, storeAppState } from './storedAppState';
 
 const MAX_RECENTS = 3;
 
-/** The members the provider holds; everything else in the record follows from them. */
-type Held = {
-  ent: Entitlements | null;
-  user: AccountRecord | null;
-  servers: readonly ServerRecord[];
-  loading: boolean;
-  error: string | null;
-  homeCountry: string | null;
-  location: LocationChoice;
-  recents: readonly SpecificLocation[];
-  stars: readonly string[];
-  protocol: Protocol;
-  features: Readonly<Record<string, boolean>>;
-};
-
 /** What the derived members follow from; a change to anything else leaves them be. */
-const DERIVED_FROM: readonly (keyof Held)[] = ['servers', 'homeCountry', 'location', 'ent'];
+const DERIVED_FROM: readonly (keyof HeldAppState)[] = ['servers', 'homeCountry', 'location', 'ent'];
 
-type Derived = Pick<
-  AppState,
-  'quickPick' | 'quickSubtitle' | 'locationTitle' | 'locationSubtitle' | 'sharingConsented'
->;
+type Derived = Omit<AppState, keyof HeldAppState>;
 
 export type AppStateStore = {
   /** The current record; a new object only when some member changed. */
   getRecord: () => AppState;
   subscribe: (listener: () => void) => () => void;
+  /** The operations; the same object for the life of the store. */
+  operations: AppStateOperations;
   /** Runs the start-up load: stored values first, then the service. */
   open: () => void;
   /** From now on late replies and calls change nothing. */
@@ -66,7 +35,7 @@ export type AppStateStoreOptions = {
   getTunnelStatus?: TunnelStatusReader;
 };
 
-const INITIAL: Held = {
+const INITIAL: HeldAppState = {
   ent: null,
   user: null,
   servers: [],
@@ -80,43 +49,18 @@ const INITIAL: Held = {
   features: {},
 };
 
-function storedLocation(value: unknown): LocationChoice | undefined {
-  if (!isRecord(value)) return undefined;
-  return isSpecificLocation(value) ? value : AUTO_LOCATION;
-}
-
-// Entries a screen cannot draw (or an automatic choice) are dropped rather than shown.
-function storedRecents(value: unknown): readonly SpecificLocation[] {
-  return Array.isArray(value) ? (value as unknown[]).filter(isSpecificLocation) : [];
-}
-
-function storedStars(value: unknown): readonly string[] {
-  return Array.isArray(value)
-    ? (value as unknown[]).filter((code): code is string => typeof code === 'string')
-    : [];
-}
-
-// A switch stored as anything but true or false is no switch.
-function storedFeatures(value: unknown): Readonly<Record<string, boolean>> {
-  if (!isRecord(value)) return {};
-  const entries = Object.entries(value).filter(
-    (entry): entry is [string, boolean] => typeof entry[1] === 'boolean',
-  );
-  return entries.length === Object.keys(value).length
-    ? (value as Record<string, boolean>)
-    : Object.fromEntries(entries);
-}
-
 function sameQuickPick(a: QuickPick | null, b: QuickPick | null): boolean {
   if (a === null || b === null) return a === b;
   return a.code === b.code && a.city === b.city && a.serverId === b.serverId;
 }
 
 export function createAppStateStore(options: AppStateStoreOptions = {}): AppStateStore {
-  let held: Held = INITIAL;
+  let held: HeldAppState = INITIAL;
   let shown = true;
   const listeners = new Set<() => void>();
 
+  // The record holds words (the automatic choice's label, country names): a new
+  // language derives them again, with `previous` null.
   function derive(previous: Derived | null): Derived {
     const found = pickQuickConnect(held.servers, held.homeCountry);
     const quickPick =
@@ -126,6 +70,7 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     const auto = isAutoLocation(location);
     return {
       quickPick,
+      quickLabel: t('home.fastest_connect'),
       quickSubtitle,
       locationTitle: auto ? t('home.fastest_connect') : (location.city ?? location.code ?? ''),
       locationSubtitle: auto ? quickSubtitle : countryName(location.code),
@@ -133,93 +78,17 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     };
   }
 
-  const refresh = async (): Promise<void> => {
-    if (!shown) return;
-    // None of these rejects; each gives its failures as values.
-    const [entReply, serversReply, meReply, homeCountry] = await Promise.all([
-      entitlements(),
-      vpnServers(),
-      me(),
-      resolveHomeCountry(options.getTunnelStatus),
-    ]);
-    if (!shown) return;
-    if (entReply.status === 401 || meReply.status === 401) {
-      update({ homeCountry });
-      options.onSessionExpired?.();
-      return;
-    }
-    const change: Partial<Held> = { homeCountry, loading: false };
-    if (entReply.ok) {
-      change.ent = decodeEntitlements(entReply.data);
-      change.error = null;
-    } else {
-      change.error = entReply.error || t('account.account_load_failed');
-    }
-    const servers = decodedOk(serversReply, decodeServerList);
-    if (servers) change.servers = servers;
-    const account = decodedOk(meReply, decodeAccount);
-    if (account !== null) change.user = account;
-    update(change);
-    if (change.user !== undefined) void setJSON(KEYS.user, account);
-  };
-
-  const setLocation = (choice?: LocationChoice | null): void => {
-    if (!shown) return;
-    const location = choice && isSpecificLocation(choice) ? choice : AUTO_LOCATION;
-    update({ location });
-    void setJSON(KEYS.location, location);
-  };
-
-  const noteConnected = (choice?: LocationChoice | null): void => {
-    if (!shown || !isSpecificLocation(choice)) return;
-    const others = held.recents.filter(
-      entry => !(entry.code === choice.code && entry.city === choice.city),
-    );
-    const recents = [choice, ...others].slice(0, MAX_RECENTS);
-    update({ recents });
-    void setJSON(KEYS.recents, recents);
-  };
-
-  const toggleStar = (code: string): void => {
-    if (!shown) return;
-    const stars = held.stars.includes(code)
-      ? held.stars.filter(star => star !== code)
-      : [...held.stars, code];
-    update({ stars });
-    void setJSON(KEYS.stars, stars);
-  };
-
-  const setProtocol = (name: string): void => {
-    if (!shown || !isProtocol(name)) return;
-    update({ protocol: name });
-    void setString(KEYS.protocol, name);
-  };
-
-  const setFeature = (name: string, value: unknown): void => {
-    if (!shown) return;
-    const features = { ...held.features, [name]: Boolean(value) };
-    update({ features });
-    void setJSON(KEYS.features, features);
-  };
-
-  const operations = {
-    refresh,
-    setLocation,
-    noteConnected,
-    toggleStar,
-    setProtocol,
-    setFeature,
-    grantSharingConsent: () => grantSharingConsent(refresh),
-    revokeSharingConsent: () => revokeSharingConsent(refresh),
-    quickLabel: t('home.fastest_connect'),
-  };
-
   let derived = derive(null);
-  let record: AppState = { ...held, ...derived, ...operations };
+  let record: AppState = { ...held, ...derived };
 
-  function update(change: Partial<Held>): void {
-    let next: Held | null = null;
-    for (const key of Object.keys(change) as (keyof Held)[]) {
+  function publish(): void {
+    record = { ...held, ...derived };
+    listeners.forEach(listener => listener());
+  }
+
+  function update(change: Partial<HeldAppState>): void {
+    let next: HeldAppState | null = null;
+    for (const key of Object.keys(change) as (keyof HeldAppState)[]) {
       const value = change[key];
       if (value === undefined || isSameData(held[key], value)) continue;
       next = { ...(next ?? held), [key]: value };
@@ -228,39 +97,72 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     const previous = held;
     held = next;
     if (DERIVED_FROM.some(key => previous[key] !== next[key])) derived = derive(derived);
-    record = { ...held, ...derived, ...operations };
-    listeners.forEach(listener => listener());
+    publish();
   }
 
-  // The record holds words (the automatic choice's label, country names): a new
-  // language derives them again.
+  const refresh = async (): Promise<void> => {
+    if (!shown) return;
+    const load = await loadFromService(options.getTunnelStatus);
+    if (!shown) return;
+    if (!load.ok) {
+      update({ homeCountry: load.homeCountry });
+      options.onSessionExpired?.();
+      return;
+    }
+    update(load.change);
+    if (load.change.user !== undefined) storeAppState.user(load.change.user);
+  };
+
+  const operations: AppStateOperations = Object.freeze({
+    refresh,
+    setLocation(choice?: LocationChoice | null) {
+      if (!shown) return;
+      const location = choice && isSpecificLocation(choice) ? choice : AUTO_LOCATION;
+      update({ location });
+      storeAppState.location(location);
+    },
+    noteConnected(choice?: LocationChoice | null) {
+      if (!shown || !isSpecificLocation(choice)) return;
+      const others = held.recents.filter(
+        entry => !(entry.code === choice.code && entry.city === choice.city),
+      );
+      const recents = [choice, ...others].slice(0, MAX_RECENTS);
+      update({ recents });
+      storeAppState.recents(recents);
+    },
+    toggleStar(code: string) {
+      if (!shown) return;
+      const stars = held.stars.includes(code)
+        ? held.stars.filter(star => star !== code)
+        : [...held.stars, code];
+      update({ stars });
+      storeAppState.stars(stars);
+    },
+    setProtocol(name: string) {
+      if (!shown || !isProtocol(name)) return;
+      update({ protocol: name });
+      storeAppState.protocol(name);
+    },
+    setFeature(name: string, value: unknown) {
+      if (!shown) return;
+      const features = { ...held.features, [name]: Boolean(value) };
+      update({ features });
+      storeAppState.features(features);
+    },
+    grantSharingConsent: () => grantSharingConsent(refresh),
+    revokeSharingConsent: () => revokeSharingConsent(refresh),
+  });
+
   function relabel(): void {
-    operations.quickLabel = t('home.fastest_connect');
     derived = derive(null);
-    record = { ...held, ...derived, ...operations };
-    listeners.forEach(listener => listener());
+    publish();
   }
   let stopRelabel: (() => void) | null = null;
 
   async function loadStored(): Promise<void> {
-    const [user, location, stars, recents, protocol, features] = await Promise.all([
-      getJSON(KEYS.user, null),
-      getJSON(KEYS.location, null),
-      getJSON(KEYS.stars, []),
-      getJSON(KEYS.recents, []),
-      getString(KEYS.protocol),
-      getJSON(KEYS.features, {}),
-    ]);
+    const stored = await readStoredAppState();
     if (!shown) return;
-    update({
-      // Checked again here: what reaches this record is never taken on trust.
-      user: decodeAccount(user) ?? undefined,
-      location: storedLocation(location),
-      stars: storedStars(stars),
-      recents: storedRecents(recents),
-      protocol: isProtocol(protocol) ? protocol : undefined,
-      features: storedFeatures(features),
-    });
+    update(stored);
     void refresh();
   }
 
@@ -272,6 +174,7 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
         listeners.delete(listener);
       };
     },
+    operations,
     open() {
       shown = true;
       stopRelabel ??= onLanguageChange(relabel);

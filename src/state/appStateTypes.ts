@@ -2,8 +2,6 @@ import type { QuickPick } from './homeCountry';
 import type { AccountRecord, Entitlements, ServerRecord } from '../services/apiRecords';
 import type { Protocol } from './protocols';
 
-export type { AccountRecord, Entitlements, ServerRecord } from '../services/apiRecords';
-
 export type AutoLocation = { readonly auto: true };
 
 export type SpecificLocation = {
@@ -17,31 +15,39 @@ export type SpecificLocation = {
 
 export type LocationChoice = AutoLocation | SpecificLocation;
 
-/** The one record every signed-in screen reads. */
-export type AppState = {
+/** The members the store holds; everything else in the record follows from them. */
+export type HeldAppState = {
   ent: Entitlements | null;
   user: AccountRecord | null;
   servers: readonly ServerRecord[];
   loading: boolean;
   error: string | null;
-  refresh: () => Promise<void>;
-  sharingConsented: boolean;
-  grantSharingConsent: () => Promise<unknown>;
-  revokeSharingConsent: () => Promise<unknown>;
   homeCountry: string | null;
+  location: LocationChoice;
+  recents: readonly SpecificLocation[];
+  stars: readonly string[];
+  protocol: Protocol;
+  features: Readonly<Record<string, boolean>>;
+};
+
+/** The one record every signed-in screen reads, through selectors. */
+export type AppState = HeldAppState & {
+  sharingConsented: boolean;
   quickPick: QuickPick | null;
   quickLabel: string;
   quickSubtitle: string;
-  location: LocationChoice;
-  setLocation: (choice?: LocationChoice | null) => void;
   locationTitle: string;
   locationSubtitle: string;
+};
+
+/** What changes the record; the same functions for the life of the store. */
+export type AppStateOperations = {
+  refresh: () => Promise<void>;
+  grantSharingConsent: () => Promise<unknown>;
+  revokeSharingConsent: () => Promise<unknown>;
+  setLocation: (choice?: LocationChoice | null) => void;
   noteConnected: (choice?: LocationChoice | null) => void;
-  recents: readonly SpecificLocation[];
-  stars: readonly string[];
   toggleStar: (code: string) => void;
-  protocol: Protocol;
   setProtocol: (name: string) => void;
-  features: Readonly<Record<string, boolean>>;
   setFeature: (name: string, value: unknown) => void;
 };

@@ -1,3 +1,4 @@
+import { isRecord } from '../services/guards';
 import type { AutoLocation, LocationChoice, SpecificLocation } from './appStateTypes';
 
 /** The automatic choice: the service picks the fastest exit outside the home country. */
@@ -9,7 +10,7 @@ export function isAutoLocation(choice: LocationChoice): choice is AutoLocation {
 
 /** A place the user chose: `auto` false, or missing as in older stored records. */
 export function isSpecificLocation(choice: unknown): choice is SpecificLocation {
-  if (typeof choice !== 'object' || choice === null || Array.isArray(choice)) return false;
-  const { auto } = choice as { auto?: unknown };
+  if (!isRecord(choice)) return false;
+  const { auto } = choice;
   return auto === false || auto === undefined;
 }

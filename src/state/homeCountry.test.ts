@@ -2,14 +2,9 @@ import { myIp } from '../services/apiClient';
 import { KEYS, setString } from '../services/preferences';
 import { fakePreferences } from '../testing/fakePreferences';
 import type * as FakePreferencesModule from '../testing/fakePreferences';
-import {
-  CENTROIDS,
-  countryFromLocale,
-  distanceKm,
-  normCode,
-  pickQuickConnect,
-  resolveHomeCountry,
-} from './homeCountry';
+import { CENTROIDS, distanceKm } from './centroids';
+import { countryFromLocale } from './countryFromLocale';
+import { normCode, pickQuickConnect, resolveHomeCountry } from './homeCountry';
 import { localeCountry } from './localeAdapter';
 
 jest.mock('../services/apiClient', () => ({ myIp: jest.fn() }));
@@ -161,12 +156,11 @@ describe('resolveHomeCountry', () => {
     fromLocale?: string,
   ) {
     status.mockResolvedValue({ state });
-    lookup.mockResolvedValue({
-      ok: reply.ok,
-      status: reply.ok ? 200 : 0,
-      data: reply.data,
-      error: null,
-    });
+    lookup.mockResolvedValue(
+      reply.ok
+        ? { ok: true, status: 200, data: reply.data, error: null }
+        : { ok: false, kind: 'offline', status: 0, data: reply.data, error: null },
+    );
     if (saved !== undefined) fakePreferences.set(KEYS.homeCountry, saved);
     locale.mockReturnValue(fromLocale ?? null);
   }

@@ -1,13 +1,9 @@
 import { myIp } from '../services/apiClient';
-import { memberOf } from '../services/guards';
+import { isList, isRecord, memberOf, nonEmptyText } from '../services/guards';
 import { KEYS, getString, setString } from '../services/preferences';
 import { CENTROIDS, distanceKm } from './centroids';
 import type { Coordinates } from './centroids';
 import { localeCountry } from './localeAdapter';
-
-export { CENTROIDS, distanceKm } from './centroids';
-export type { Coordinates } from './centroids';
-export { countryFromLocale } from './countryFromLocale';
 
 /** The exit country the automatic choice is expected to reach. */
 export type QuickPick = {
@@ -60,13 +56,13 @@ function centroidOf(code: string): Coordinates | undefined {
 export function pickQuickConnect(servers: unknown, home: unknown): QuickPick | null {
   const homeCode = normCode(home);
   const homePoint = homeCode === null ? undefined : centroidOf(homeCode);
-  if (homePoint === undefined || !Array.isArray(servers)) return null;
+  if (homePoint === undefined || !isList(servers)) return null;
 
   let best: { server: PickableServer; code: string } | null = null;
   let bestDistance = Infinity;
-  for (const item of servers as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const server = item as PickableServer;
+  for (const item of servers) {
+    if (!isRecord(item)) continue;
+    const server: PickableServer = item;
     if (!server.code || server.tor === true) continue;
     const code = normCode(server.code);
     if (code === null || code === homeCode) continue;
@@ -82,14 +78,14 @@ export function pickQuickConnect(servers: unknown, home: unknown): QuickPick | n
   const { code } = best;
   // Within that country, the least loaded server, as the service picks.
   let server = best.server;
-  for (const item of servers as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const other = item as PickableServer;
+  for (const item of servers) {
+    if (!isRecord(item)) continue;
+    const other: PickableServer = item;
     if (other.tor !== true && normCode(other.code) === code && loadOf(other) < loadOf(server)) {
       server = other;
     }
   }
-  const city = typeof server.city === 'string' && server.city !== '' ? server.city : code;
+  const city = nonEmptyText(server.city) ?? code;
   const load = loadOf(server);
   return load === Infinity
     ? { code, city, serverId: server.id }

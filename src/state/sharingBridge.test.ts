@@ -1,6 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 import { bindSharingPeer, peerCredentials } from '../services/apiClient';
-import type { ApiResult } from '../services/apiClient';
+import type { ApiResult } from '../services/apiRequest';
 import { createSharingBridge, sharingBridge } from './sharingBridge';
 import type { ShareEngine, SharingConditions, SharingResult, SharingState } from './sharingBridge';
 
@@ -15,7 +15,7 @@ const bind = jest.mocked(bindSharingPeer);
 function reply(ok: boolean, data: unknown = null): ApiResult {
   return ok
     ? { ok, status: 200, data, error: null }
-    : { ok, status: 500, data, error: 'Request failed (500).' };
+    : { ok, kind: 'server', status: 500, data, error: 'Request failed (500).' };
 }
 
 const GOOD_CREDENTIALS = {

@@ -1,6 +1,6 @@
 import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 import { bindSharingPeer, peerCredentials } from '../services/apiClient';
-import { isRecord } from '../services/guards';
+import { isNonEmptyText as isFilled, isRecord } from '../services/guards';
 
 /** The version of the sharing terms a consent change refers to. */
 export const CONSENT_VERSION = '1';
@@ -76,10 +76,6 @@ const notAvailableYet = (): SharingResult => ({
   unavailable: true,
   reason: 'sharing_not_available_yet',
 });
-
-function isFilled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 function stateOf(payload: unknown): SharingState {
   return isRecord(payload) ? (payload as SharingState) : { sharing: false };

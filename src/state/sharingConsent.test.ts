@@ -1,5 +1,5 @@
 import { setSharingConsent } from '../services/apiClient';
-import type { ApiResult } from '../services/apiClient';
+import type { ApiResult } from '../services/apiRequest';
 import { createSharingBridge } from './sharingBridge';
 import { grantSharingConsent, revokeSharingConsent } from './sharingConsent';
 
@@ -8,7 +8,9 @@ jest.mock('../services/apiClient', () => ({ setSharingConsent: jest.fn() }));
 const service = jest.mocked(setSharingConsent);
 
 function answer(ok: boolean, data: unknown, error: string | null = null): ApiResult {
-  return ok ? { ok, status: 200, data, error: null } : { ok, status: 503, data, error };
+  return ok
+    ? { ok, status: 200, data, error: null }
+    : { ok, kind: 'unavailable', status: 503, data, error };
 }
 
 /** Records the order in which the service, the engine and the reload are reached. */

@@ -1,7 +1,7 @@
 import { t } from '../services/strings';
 import { AUTO_LOCATION } from '../state/autoLocation';
 import type { AppStateStore } from '../state/appStateStore';
-import type { AppState } from '../state/appStateTypes';
+import type { AppState, AppStateOperations } from '../state/appStateTypes';
 import { PROTOCOLS } from '../state/protocols';
 
 export type FakeAppState = {
@@ -9,15 +9,8 @@ export type FakeAppState = {
   /** Replaces members and tells subscribers, as a load or an operation would. */
   update: (change: Partial<AppState>) => void;
   /** The operations, as jest mocks, so a test can assert what a screen called. */
-  actions: {
+  actions: { [Name in keyof AppStateOperations]: jest.Mock } & {
     refresh: jest.Mock<Promise<void>, []>;
-    setLocation: jest.Mock;
-    noteConnected: jest.Mock;
-    toggleStar: jest.Mock;
-    setProtocol: jest.Mock;
-    setFeature: jest.Mock;
-    grantSharingConsent: jest.Mock;
-    revokeSharingConsent: jest.Mock;
   };
 };
 
@@ -51,7 +44,6 @@ export function createFakeAppState(initial: Partial<AppState> = {}): FakeAppStat
     stars: [],
     protocol: PROTOCOLS[0],
     features: {},
-    ...actions,
     ...initial,
   };
   const listeners = new Set<() => void>();
@@ -63,6 +55,7 @@ export function createFakeAppState(initial: Partial<AppState> = {}): FakeAppStat
     },
     store: {
       getRecord: () => record,
+      operations: actions,
       subscribe(listener) {
         listeners.add(listener);
         return () => {

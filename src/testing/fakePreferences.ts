@@ -4,7 +4,7 @@ import type { PreferenceKey } from '../services/preferences';
 type PreferencesModule = typeof Preferences;
 
 /** The preference module's operations, by their exported names. */
-export type PreferenceOperation = Exclude<keyof PreferencesModule, 'KEYS'>;
+export type PreferenceOperation = Exclude<keyof PreferencesModule, 'KEYS' | 'onItemWritten'>;
 
 type AnyOperation = (...args: readonly unknown[]) => Promise<unknown>;
 type CallListener = (name: PreferenceOperation, args: readonly unknown[]) => void;
@@ -105,6 +105,8 @@ export function fakePreferencesModule(): PreferencesModule {
     setJSON: calling('setJSON'),
     getString: calling('getString'),
     setString: calling('setString'),
+    getDeviceId: calling('getDeviceId'),
+    onItemWritten: real.onItemWritten,
     rememberLogin: calling('rememberLogin'),
     forgetLogin: calling('forgetLogin'),
   };

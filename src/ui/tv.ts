@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 import type { ViewStyle } from 'react-native';
+import { memberOf, nonEmptyText } from '../services/guards';
 
 export const TV_MAX_WIDTH = 720;
 
 type PlatformFacts = { readonly isTV?: boolean; readonly constants?: object };
 
 function nameIn(constants: object | undefined, key: string): string | undefined {
-  const value: unknown = constants ? (constants as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return nonEmptyText(memberOf(constants, key)) ?? undefined;
 }
 
 /** Works out the TV facts from what the platform reports. */

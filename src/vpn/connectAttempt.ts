@@ -1,5 +1,7 @@
 import { vpnConfig, vpnDisconnect } from '../services/apiClient';
-import { getString, KEYS, setJSON } from '../services/preferences';
+import { decodeVpnConfig } from '../services/apiRecords';
+import { nonEmptyText } from '../services/guards';
+import { KEYS, setJSON } from '../services/preferences';
 import { t } from '../services/strings';
 import type { LocationChoice } from '../state/appStateTypes';
 import type { ConnectionRequestGate } from './ConnectionRequestGate';
@@ -7,11 +9,13 @@ import { connectEngine } from './connectEngine';
 import { countryOf, serverOf } from './connectPlace';
 import type { AttemptCause, ConnectionTimeline } from './connectionTimeline';
 import type { ConnectAction } from './connectReducer';
-import { isEngineAvailable, stopTunnel, userFacingMessage } from './engineBridge';
+import { isEngineAvailable, stopTunnel } from './engineBridge';
+import { userFacingMessage } from './engineFailures';
 import { errorNotice, infoNotice } from './notice';
 import { connectWithFallback, FALLBACK_PORT } from './portFallback';
 import { noteSessionProtection } from './sessionProtection';
-import { protectTunnel, readProtection, tunnelOptions } from './tunnelProtection';
+import { protectTunnel, tunnelOptions } from './tunnelProtection';
+import type { Protection } from './tunnelProtection';
 
 /** How long the first port may keep the user waiting before the screen says why. */
 export const WAITING_NOTE_MS = 1000;
@@ -27,6 +31,10 @@ export type AttemptContext = {
   /** The app state's choice and home country, read when the attempt needs them. */
   place: () => { location: LocationChoice; homeCountry: string | null };
   signOut: () => void;
+  /** This device's id, known before the press; none when it is not registered. */
+  deviceId: () => Promise<string | null>;
+  /** The protections as set, known before the press too. */
+  protection: () => Promise<Protection>;
   /** Arms the drop alert for a tunnel that came up under this token. */
   arm: (token: number) => void;
   sleep: (ms: number) => Promise<void>;
@@ -35,18 +43,6 @@ export type AttemptContext = {
 };
 
 const noop = (): void => {};
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-async function readDeviceId(): Promise<string | null> {
-  return nonEmptyText(await getString(KEYS.deviceId));
-}
 
 /** A connect's token and whether its tunnel came up. */
 export type ConnectResult = { token: number; connected: boolean };
@@ -76,7 +72,7 @@ export async function runConnect(
     return ended();
   }
   const stale = () => !isShown() || !gate.isCurrent(token);
-  const deviceId = await readDeviceId();
+  const deviceId = await context.deviceId();
   // A newer press or a sign-out during the read has taken this attempt over.
   if (stale()) return ended();
   if (deviceId === null) {
@@ -94,28 +90,21 @@ export async function runConnect(
       ...serverOf(location),
     });
     if (stale()) return ended();
-    timeline.note({
-      kind:
-        reply.ok && nonEmptyText(isRecord(reply.data) ? reply.data.conf : null)
-          ? 'configReceived'
-          : 'configRefused',
-    });
+    const { conf, server } = reply.ok ? decodeVpnConfig(reply.data) : { conf: null, server: null };
+    timeline.note({ kind: conf !== null ? 'configReceived' : 'configRefused' });
     if (!reply.ok) {
-      if (reply.status === 401) signOut();
+      if (reply.kind === 'unauthorized') signOut();
       else showError(nonEmptyText(reply.error) ?? t('home.could_not_get_a_tunnel_configuration'));
       return ended();
     }
-    const data = isRecord(reply.data) ? reply.data : {};
-    const conf = nonEmptyText(data.conf);
     if (conf === null) {
       showError(t('home.the_server_did_not_return_a_tunnel'));
       return ended();
     }
-    const server = isRecord(data.server) ? data.server : null;
     dispatch({ type: 'exitChosen', server });
     setJSON(KEYS.sessionExit, server).catch(noop);
 
-    const protection = await readProtection();
+    const protection = await context.protection();
     if (stale()) return ended();
     noteSessionProtection(protection);
     dispatch({ type: 'enginePhaseBegan' });
@@ -206,7 +195,7 @@ export async function runDisconnect(
   dispatch({ type: 'disconnectBegan' });
   try {
     await (moving ? stopTunnel({ keepBlocking: true }) : stopTunnel());
-    const deviceId = await readDeviceId();
+    const deviceId = await context.deviceId();
     if (deviceId !== null) await vpnDisconnect(deviceId);
   } catch (error) {
     if (isShown()) {

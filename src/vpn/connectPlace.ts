@@ -1,3 +1,4 @@
+import { nonEmptyText } from '../services/guards';
 import type { LocationChoice } from '../state/appStateTypes';
 
 function placeOf(location: LocationChoice): [boolean, unknown, unknown] {
@@ -15,7 +16,7 @@ export function samePlace(a: LocationChoice, b: LocationChoice): boolean {
 /** The chosen country; the automatic choice has none. */
 export function countryOf(location: LocationChoice): string | null {
   const [auto, code] = placeOf(location);
-  return !auto && typeof code === 'string' && code !== '' ? code : null;
+  return auto ? null : nonEmptyText(code);
 }
 
 /** The chosen server and its city, which the service honours where it can; none for the automatic choice. */

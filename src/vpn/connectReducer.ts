@@ -1,5 +1,5 @@
-import type { EngineState } from './engineBridge';
-import { STATE } from './engineBridge';
+import type { EngineState } from './engineState';
+import { STATE } from './engineState';
 import type { Notice } from './notice';
 import type { ExitServer } from './sessionRecord';
 import { restoredExit } from './sessionRecord';

@@ -1,27 +1,9 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
-
-export const STATE = {
-  DISCONNECTED: 'disconnected',
-  CONNECTING: 'connecting',
-  CONNECTED: 'connected',
-  REASSERTING: 'reasserting',
-  ERROR: 'error',
-  UNAVAILABLE: 'unavailable',
-} as const;
-
-export type EngineState = (typeof STATE)[keyof typeof STATE];
+import { isNonEmptyText, isRecord } from '../services/guards';
+import type { DeviceKey } from './deviceKey';
+import { STATE } from './engineState';
 
 export const ENGINE_UNAVAILABLE = 'ENGINE_UNAVAILABLE';
-/**
- * Codes of the engine's failures whose message is written for the user: the
- * system's VPN consent refused, a configuration the engine will not bring up,
- * no device key. Any other failure's message is the engine's detail.
- */
-export const USER_FACING_CODES: readonly string[] = [
-  'VPN_CONSENT_REFUSED',
-  'VPN_CONFIG_REFUSED',
-  'VPN_NO_DEVICE_KEY',
-];
 export const STATS_TIMEOUT_MS = 2000;
 export const STATUS_EVENT = 'VeruzEvuStatus';
 
@@ -33,8 +15,6 @@ export type TunnelStats = { lastHandshakeMs: number; rxBytes: number; txBytes: n
 export type EngineStatus = { state: string } & Record<string, unknown>;
 
 export type Keypair = { publicKey: string } & Record<string, unknown>;
-
-export type DeviceKey = { publicKey: string | null; engineMissing: boolean };
 
 /**
  * What a start may ask of the engine beside the text: keep every packet off the
@@ -95,14 +75,6 @@ function createEmitter(module: NativeEngine | null): NativeEventEmitter | null {
 // Both are fixed for the whole run: a build does not gain or lose its engine.
 const engine = lookUpEngine();
 const emitter = createEmitter(engine);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0;
-}
 
 function toCount(value: unknown): number {
   let converted: number;
@@ -259,10 +231,3 @@ export const engineBridge = {
 };
 
 export default engineBridge;
-
-/** The failure's own sentence when the engine wrote it for the user; null for any other. */
-export function userFacingMessage(error: unknown): string | null {
-  if (!isRecord(error) || typeof error.code !== 'string') return null;
-  if (!USER_FACING_CODES.includes(error.code)) return null;
-  return isNonEmptyText(error.message) ? error.message : null;
-}

@@ -1,12 +1,13 @@
-import type { FallbackEngine, FallbackOptions, PortMemory } from './portFallback';
+import type { FallbackEngine, FallbackOptions } from './portFallback';
 import {
   EARLY_POLLS_MS,
   FALLBACK_PORT,
   connectWithFallback,
-  createPortMemory,
   hasHandshake,
   portOrder,
 } from './portFallback';
+import type { PortMemory } from './portMemory';
+import { createPortMemory } from './portMemory';
 import { endpointPort } from './tunnelConfig';
 
 const conf = (port: number) =>

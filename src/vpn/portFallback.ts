@@ -1,11 +1,9 @@
+import { isRecord } from '../services/guards';
 import type { StopOptions, TunnelOptions } from './engineBridge';
-import { STATE } from './engineBridge';
+import { STATE } from './engineState';
 import type { PortMemory } from './portMemory';
 import { sessionPortMemory } from './portMemory';
 import { endpointPort, rewriteEndpointPort } from './tunnelConfig';
-
-export type { PortMemory } from './portMemory';
-export { createPortMemory, sessionPortMemory, wirePortMemory } from './portMemory';
 
 export const FALLBACK_PORT = 443;
 export const HANDSHAKE_TIMEOUT_MS = 8000;
@@ -59,10 +57,6 @@ export type FallbackOutcome =
   | { outcome: 'failed' };
 
 const LIVE_STATES: readonly string[] = [STATE.CONNECTING, STATE.CONNECTED, STATE.REASSERTING];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function positive(value: unknown): boolean {
   try {

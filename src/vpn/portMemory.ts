@@ -1,3 +1,4 @@
+import { isNonEmptyText } from '../services/guards';
 import { KEYS, getString, setString } from '../services/preferences';
 
 export type PortListener = (port: number | null) => void;
@@ -60,7 +61,7 @@ export function wirePortMemory(): void {
   getString(KEYS.vpnPort).then(
     stored => {
       // A port proven in this run beats one from an earlier run.
-      if (typeof stored === 'string' && stored !== '' && sessionPortMemory.get() === null) {
+      if (isNonEmptyText(stored) && sessionPortMemory.get() === null) {
         sessionPortMemory.hydrate(stored);
       }
     },

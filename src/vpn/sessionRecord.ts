@@ -1,5 +1,5 @@
 import { formatNumber, t } from '../services/strings';
-import { isRecord } from '../services/guards';
+import { isNonEmptyText, isRecord } from '../services/guards';
 
 /** The oldest stored session start that is still believed: seven days. */
 export const MAX_AGE_MS = 604800000;
@@ -33,14 +33,14 @@ export function shouldClear(
 
 export function restoredExit(stored: unknown, current: unknown): ExitServer | null {
   if (isRecord(current)) return current;
-  if (isRecord(stored) && typeof stored.endpoint === 'string' && stored.endpoint !== '') {
+  if (isRecord(stored) && isNonEmptyText(stored.endpoint)) {
     return stored;
   }
   return null;
 }
 
 export function exitLabel(isProtected: boolean, host: string | null | undefined): string {
-  if (typeof host === 'string' && host !== '') return host;
+  if (isNonEmptyText(host)) return host;
   return isProtected ? t('home.session_connected') : t('home.session_not_connected');
 }
 

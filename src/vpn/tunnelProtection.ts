@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { KEYS, getFlag, getJSON } from '../services/preferences';
+import type { PreferenceKey } from '../services/preferences';
 import type { TunnelOptions } from './engineBridge';
 import { allowLocalNetwork, replaceDns } from './tunnelRewrites';
 
@@ -22,6 +23,14 @@ export const NO_PROTECTION: Protection = Object.freeze({
 export const systemBlocksWithoutVpn = (os: string): boolean => os === 'android';
 
 const off = () => false;
+
+/** The stored items a connect's protections come from. */
+export const PROTECTION_KEYS: readonly PreferenceKey[] = [
+  KEYS.allowLocalNetwork,
+  KEYS.blockWithoutVpn,
+  KEYS.customDns,
+  KEYS.customDnsServers,
+];
 
 /** Reads the stored settings; anything unreadable counts as off. */
 export async function readProtection(os: string = Platform.OS): Promise<Protection> {

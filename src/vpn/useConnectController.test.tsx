@@ -1,18 +1,19 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ApiResult } from '../services/apiClient';
+import type { ApiResult } from '../services/apiRequest';
+import { failureKindOf } from '../services/apiRequest';
 import { entitlements, vpnConfig, vpnDisconnect } from '../services/apiClient';
-import type { AppState } from '../state/appStateTypes';
+import type { AppState, AppStateOperations } from '../state/appStateTypes';
 import { confirmOwner } from '../services/biometricCheck';
 import { createSignOutSequence } from '../app/signOut';
+import { KEYS, forgetLogin, setFlag, setString } from '../services/preferences';
 import { fakePreferences } from '../testing/fakePreferences';
 import type * as FakePreferencesModule from '../testing/fakePreferences';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
 import { connectionTimeline } from './connectionTimeline';
 import { notifyDisconnected } from './dropAlerts';
 import { getStatus, isEngineAvailable, startTunnel, stopTunnel } from './engineBridge';
-import type * as EngineBridgeModule from './engineBridge';
 import type { ConnectController, ConnectControllerOptions } from './useConnectController';
 import { useConnectController } from './useConnectController';
 
@@ -61,9 +62,6 @@ jest.mock('./engineBridge', () => {
   const portOf = (conf: string) => Number(/Endpoint\s*=\s*\S+:(\d+)/.exec(conf)?.[1]);
   return {
     engine,
-    STATE: jest.requireActual<typeof EngineBridgeModule>('./engineBridge').STATE,
-    userFacingMessage:
-      jest.requireActual<typeof EngineBridgeModule>('./engineBridge').userFacingMessage,
     isEngineAvailable: jest.fn(() => true),
     subscribeStatus: jest.fn((listener: MockListener) => {
       listeners.add(listener);
@@ -97,8 +95,12 @@ jest.mock('./engineBridge', () => {
   };
 });
 
-let mockApp: AppState;
-jest.mock('../state/AppStateProvider', () => ({ useAppState: () => mockApp }));
+type App = AppState & AppStateOperations;
+let mockApp: App;
+jest.mock('../state/AppStateProvider', () => ({
+  useAppStateSelector: <T,>(select: (state: App) => T) => select(mockApp),
+  useAppActions: () => mockApp,
+}));
 
 type FakeEngine = {
   state: string;
@@ -116,6 +118,7 @@ const SERVER = { city: 'Amsterdam', code: 'NL', endpoint: 'nl1.example.net:51820
 const OK = (data: unknown = {}): Reply => ({ ok: true, status: 200, data, error: null });
 const FAIL = (status: number, error: string | null = null): Reply => ({
   ok: false,
+  kind: failureKindOf(status),
   status,
   data: null,
   error,
@@ -125,14 +128,14 @@ const BERLIN = { auto: false, code: 'DE', city: 'Berlin' } as const;
 const ROTTERDAM = { auto: false, code: 'NL', city: 'Rotterdam' } as const;
 const BERLIN_SERVER = { ...BERLIN, serverId: 'de-ber-01' } as const;
 
-function appState(patch: Partial<AppState> = {}): AppState {
+function appState(patch: Partial<App> = {}): App {
   return {
     location: { auto: true },
     homeCountry: 'GB',
     noteConnected: jest.fn(),
     refresh: jest.fn(() => Promise.resolve()),
     ...patch,
-  } as AppState;
+  } as App;
 }
 
 function deferred<T>() {
@@ -303,6 +306,25 @@ describe('connect', () => {
       expect(current).toMatchObject({ working: false, cancellable: false });
     },
   );
+
+  it('takes the device id and the protections read at mount, and again after each write of them', async () => {
+    await mount();
+    await act(() => setString(KEYS.deviceId, 'dev-2'));
+    await act(() => setFlag(KEYS.blockWithoutVpn, true));
+    await press();
+    expect(vpnConfig).toHaveBeenCalledWith('dev-2', null, { avoidHome: true, homeHint: 'GB' });
+    expect(jest.mocked(startTunnel).mock.calls[0]?.[1]).toMatchObject({ blockWithoutVpn: true });
+  });
+
+  it('after a sign-out forgot the device id, a press does not use the old one', async () => {
+    await mount();
+    await act(() => forgetLogin());
+    await press();
+    expect(vpnConfig).not.toHaveBeenCalled();
+    expect(current.message?.text).toBe(
+      'This device is not registered yet. Sign out and sign in again.',
+    );
+  });
 
   it('shows "connecting" while the port is still undecided, even when the engine says connected', async () => {
     engine.handshakes = false;

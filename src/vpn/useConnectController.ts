@@ -1,16 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { confirmOwner as confirmOwnerByLock } from '../services/biometricCheck';
-import { getFlag, KEYS, setJSON, setString } from '../services/preferences';
+import { nonEmptyText } from '../services/guards';
+import { getDeviceId, getFlag, KEYS, setJSON, setString } from '../services/preferences';
 import { t } from '../services/strings';
-import { useAppState } from '../state/AppStateProvider';
+import { useAppActions, useAppStateSelector } from '../state/AppStateProvider';
+import type { AppState } from '../state/appStateTypes';
 import { ConnectionRequestGate } from './ConnectionRequestGate';
 import type { AttemptContext, ConnectResult } from './connectAttempt';
-import { nonEmptyText, runConnect, runDisconnect } from './connectAttempt';
+import { runConnect, runDisconnect } from './connectAttempt';
 import { samePlace } from './connectPlace';
 import type { ConnectFields } from './connectReducer';
 import { connectReducer, initialConnectFields, isHeld, screenStateOf } from './connectReducer';
-import type { EngineState } from './engineBridge';
-import { isEngineAvailable, STATE } from './engineBridge';
+import type { EngineState } from './engineState';
+import { isEngineAvailable } from './engineBridge';
+import { STATE } from './engineState';
 import type { Notice } from './notice';
 import { infoNotice } from './notice';
 import type { ExitServer } from './sessionRecord';
@@ -22,6 +25,8 @@ import { useEngineStatus } from './useEngineStatus';
 import { useLiveReducer } from './useLiveReducer';
 import { useProtectedPeriod } from './useProtectedPeriod';
 import { useScreenSleep } from './useScreenSleep';
+import { PROTECTION_KEYS, readProtection } from './tunnelProtection';
+import { useStoredValue } from './useStoredValue';
 
 const SESSION_CLEARING_STATES: readonly string[] = [STATE.DISCONNECTED, STATE.ERROR];
 
@@ -64,14 +69,21 @@ const noop = (): void => {};
 
 const initialFields = (): ConnectFields => initialConnectFields(isEngineAvailable(), Date.now());
 
+const readLockFlag = (): Promise<boolean> => getFlag(KEYS.biometricLock);
+const readStoredProtection = () => readProtection();
+
+const selectLocation = (state: AppState) => state.location;
+const selectHomeCountry = (state: AppState) => state.homeCountry;
+
 /** The logic behind the Connect screen; lives exactly as long as the screen. */
 export function useConnectController({
   onSignOut,
   connectionGate,
   confirmOwner,
 }: ConnectControllerOptions = {}): ConnectController {
-  const app = useAppState();
-  const { location } = app;
+  const location = useAppStateSelector(selectLocation);
+  const homeCountry = useAppStateSelector(selectHomeCountry);
+  const app = useAppActions();
 
   const [ownGate] = useState(() => new ConnectionRequestGate());
   const gate = connectionGate ?? ownGate;
@@ -86,11 +98,11 @@ export function useConnectController({
     };
   }, []);
 
-  const appRef = useRef(app);
+  const placeRef = useRef({ location, homeCountry });
   const signOutRef = useRef(onSignOut);
   const confirmRef = useRef(confirmOwner);
   useEffect(() => {
-    appRef.current = app;
+    placeRef.current = { location, homeCountry };
     signOutRef.current = onSignOut;
     confirmRef.current = confirmOwner;
   });
@@ -98,6 +110,11 @@ export function useConnectController({
   const signOut = useCallback(() => {
     Promise.resolve(signOutRef.current?.()).catch(noop);
   }, []);
+
+  // Known before the press: it waits for no store read.
+  const deviceId = useStoredValue(KEYS.deviceId, getDeviceId);
+  const lockOn = useStoredValue(KEYS.biometricLock, readLockFlag);
+  const protection = useStoredValue(PROTECTION_KEYS, readStoredProtection);
 
   const sleep = useScreenSleep();
   const drops = useDropWatcher(gate, fields.engineState);
@@ -143,7 +160,7 @@ export function useConnectController({
 
   useProtectedPeriod(sessionLive, {
     dispatch,
-    onStart: () => appRef.current.noteConnected(appRef.current.location),
+    onStart: () => app.noteConnected(placeRef.current.location),
     onSignOut: signOut,
   });
 
@@ -152,13 +169,15 @@ export function useConnectController({
       gate,
       dispatch,
       isShown: () => mounted.current,
-      place: () => appRef.current,
+      place: () => placeRef.current,
       signOut,
+      deviceId,
+      protection,
       arm: drops.arm,
       sleep,
       timeline: connectionTimeline,
     }),
-    [gate, dispatch, signOut, drops, sleep],
+    [gate, dispatch, signOut, deviceId, protection, drops, sleep],
   );
   const connect = useCallback(() => runConnect(attempt), [attempt]);
   useEffect(() => {
@@ -193,7 +212,7 @@ export function useConnectController({
     // The user decides from here on.
     reconnect.stop();
     void (async () => {
-      const check = confirmRef.current ?? (() => confirmOwnerByLock());
+      const check = confirmRef.current ?? (() => confirmOwnerByLock(undefined, lockOn));
       if (!(await check()) || !mounted.current) return;
       if (cancellable || state === STATE.CONNECTED || state === STATE.REASSERTING) {
         await disconnect(cancellable);
@@ -201,7 +220,7 @@ export function useConnectController({
         await connect();
       }
     })();
-  }, [connect, disconnect, live, reconnect]);
+  }, [connect, disconnect, live, reconnect, lockOn]);
 
   // Another location while protected: reconnect there. Otherwise the next connect uses it.
   const previousLocation = useRef(location);
@@ -218,12 +237,12 @@ export function useConnectController({
   const refresh = useCallback(() => {
     dispatch({ type: 'refreshChanged', refreshing: true });
     Promise.resolve()
-      .then(() => appRef.current.refresh())
+      .then(() => app.refresh())
       .catch(noop)
       .finally(() => {
         if (mounted.current) dispatch({ type: 'refreshChanged', refreshing: false });
       });
-  }, [dispatch]);
+  }, [dispatch, app]);
 
   const held = isHeld(fields);
   const {

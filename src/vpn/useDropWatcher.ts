@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { getFlag, KEYS } from '../services/preferences';
 import type { ConnectionRequestGate } from './ConnectionRequestGate';
 import { notifyDisconnected } from './dropAlerts';
-import type { EngineState } from './engineBridge';
-import { STATE } from './engineBridge';
+import type { EngineState } from './engineState';
+import { STATE } from './engineState';
 
 /** Watches the engine's states for a drop from a tunnel this screen brought up or adopted. */
 export type DropWatcher = {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { memberOf, nonEmptyText } from '../services/guards';
 import type { ConnectionRequestGate } from './ConnectionRequestGate';
 import { toEngineState } from './connectReducer';
-import type { EngineState } from './engineBridge';
+import type { EngineState } from './engineState';
 import { getStatus, subscribeStatus } from './engineBridge';
 
 export type EngineStatusHandlers = {
@@ -10,9 +11,7 @@ export type EngineStatusHandlers = {
 };
 
 function answeredState(status: unknown): string | null {
-  if (typeof status !== 'object' || status === null) return null;
-  const { state } = status as { state?: unknown };
-  return typeof state === 'string' && state !== '' ? state : null;
+  return nonEmptyText(memberOf(status, 'state'));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { entitlements } from '../services/apiClient';
+import { isUnauthorized } from '../services/apiRequest';
 import { getJSON, getString, KEYS, setString } from '../services/preferences';
 import type { ConnectAction } from './connectReducer';
 import { resolveStart } from './sessionRecord';
@@ -11,7 +12,7 @@ export type ProtectedPeriodHandlers = {
   dispatch: (action: ConnectAction) => void;
   /** Protection began: the location joins the recents. */
   onStart: () => void;
-  /** A latency sample met a 401. */
+  /** A latency sample found the sign-in no longer taken. */
   onSignOut: () => void;
 };
 
@@ -57,7 +58,7 @@ export function useProtectedPeriod(isProtected: boolean, handlers: ProtectedPeri
       const sentAt = Date.now();
       entitlements().then(reply => {
         if (ended) return;
-        if (reply.status === 401) latest.current.onSignOut();
+        if (isUnauthorized(reply)) latest.current.onSignOut();
         else if (reply.ok) {
           latest.current.dispatch({ type: 'latencySampled', latencyMs: Date.now() - sentAt });
         }

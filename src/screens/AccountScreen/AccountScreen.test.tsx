@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { deleteAccount, devices, removeDevice } from '../../services/apiClient';
-import type { ApiResult } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
 import { SUPPORT_EMAIL, WEB } from '../../services/buildSettings';
-import { openLink } from '../../services/linkOpenerAdapter';
+import { openLink } from '../../services/links';
 import { reauthenticateWithApple } from '../../services/providerSignIn';
 import { createFakeAppState, renderWithProviders } from '../../testing/renderWithProviders';
 import { Icon } from '../../ui/Icon';
@@ -21,7 +21,7 @@ jest.mock('../../services/apiClient', () => ({
   removeDevice: jest.fn(),
 }));
 jest.mock('../../services/providerSignIn', () => ({ reauthenticateWithApple: jest.fn() }));
-jest.mock('../../services/linkOpenerAdapter', () => ({
+jest.mock('../../services/links', () => ({
   openLink: jest.fn(() => Promise.resolve(true)),
 }));
 
@@ -150,12 +150,18 @@ describe('AccountScreen devices', () => {
   it.each<[string, ApiResult, string]>([
     [
       'the service refuses',
-      { ok: false, status: 404, data: null, error: 'That device is not on your account.' },
+      {
+        ok: false,
+        kind: 'not-found',
+        status: 404,
+        data: null,
+        error: 'That device is not on your account.',
+      },
       'That device is not on your account.',
     ],
     [
       'the service gives no reason',
-      { ok: false, status: 500, data: null, error: null },
+      { ok: false, kind: 'server', status: 500, data: null, error: null },
       'We could not remove that device. Please try again.',
     ],
   ])('keeps the sheet and shows why when %s', async (_case, answer, text) => {
@@ -177,7 +183,7 @@ describe('AccountScreen devices', () => {
   it.each<[string, ApiResult, PlatformFacts, string]>([
     [
       'the request failed',
-      { ok: false, status: 0, data: null, error: 'offline' },
+      { ok: false, kind: 'offline', status: 0, data: null, error: 'offline' },
       ANDROID,
       'This Android device',
     ],
@@ -247,6 +253,7 @@ describe('AccountScreen delete sheet', () => {
   it('keeps the sheet, the typed values and the error after a refusal, and after reopening', async () => {
     deleteCall.mockResolvedValue({
       ok: false,
+      kind: 'forbidden',
       status: 403,
       data: null,
       error: 'That password is incorrect.',
@@ -291,14 +298,7 @@ describe('AccountScreen delete sheet', () => {
     ['Android', false, ANDROID],
     ['a TV', false, { os: 'android', isTV: true }],
   ])('on %s, Apple is offered: %p', async (_case, offered, platform) => {
-    appleCall.mockResolvedValue({
-      ok: false,
-      idToken: null,
-      cancelled: true,
-      error: null,
-      authorizationCode: null,
-      fullName: null,
-    });
+    appleCall.mockResolvedValue({ ok: false, kind: 'cancelled' });
     await show({ platform });
     openSheet();
     const button = screen.queryByRole('button', { name: 'Delete with Apple instead' });

@@ -1,20 +1,14 @@
-import type { ApiResult } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
 import type { ProviderOutcome } from '../../services/providerSignIn';
+import { providerOutcome } from '../../services/testing/providerOutcomes';
 import { requestDeletion } from './accountDeletion';
 import type { DeletionRequest } from './accountDeletion';
 
-const apple = (fields: Partial<ProviderOutcome>): ProviderOutcome => ({
-  ok: false,
-  idToken: null,
-  cancelled: false,
-  error: null,
-  authorizationCode: null,
-  fullName: null,
-  ...fields,
-});
+const apple = providerOutcome;
 const accepted: ApiResult = { ok: true, status: 200, data: { deleted: true }, error: null };
 const refused = (error: string | null): ApiResult => ({
   ok: false,
+  kind: 'forbidden',
   status: 403,
   data: null,
   error,

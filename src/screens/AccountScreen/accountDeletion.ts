@@ -1,4 +1,5 @@
-import type { ApiResult, DeleteAccountBody } from '../../services/apiClient';
+import type { DeleteAccountBody } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
 import type { ProviderOutcome } from '../../services/providerSignIn';
 import { t } from '../../services/strings';
 
@@ -30,8 +31,8 @@ async function appleBody(services: DeletionServices): Promise<DeleteAccountBody 
   } catch {
     return t('account.apple_failed');
   }
-  if (!answer.ok || !answer.idToken) {
-    if (answer.cancelled) return t('account.apple_cancelled');
+  if (!answer.ok) {
+    if (answer.kind === 'cancelled') return t('account.apple_cancelled');
     return answer.error || t('account.apple_failed');
   }
   return answer.authorizationCode

@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../services/apiClient';
-import type { AccountRecord } from '../../state/appStateTypes';
+import type { ApiResult } from '../../services/apiRequest';
+import type { AccountRecord } from '../../services/apiRecords';
 import {
   avatarLetter,
   deviceRow,
@@ -11,7 +11,13 @@ import type { DeviceEntry, PlatformFacts } from './accountLabels';
 
 const android: PlatformFacts = { os: 'android', isTV: false };
 const succeeded = (data: unknown): ApiResult => ({ ok: true, status: 200, data, error: null });
-const failed: ApiResult = { ok: false, status: 500, data: null, error: 'Server error' };
+const failed: ApiResult = {
+  ok: false,
+  kind: 'server',
+  status: 500,
+  data: null,
+  error: 'Server error',
+};
 
 describe('avatar letter and profile lines', () => {
   it.each<[string, AccountRecord | null, string, string, string | null]>([

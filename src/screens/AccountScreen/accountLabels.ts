@@ -1,8 +1,12 @@
-import type { ApiResult } from '../../services/apiClient';
-import { decodeActiveDevices } from '../../services/apiRecords';
+import type { ApiResult } from '../../services/apiRequest';
+import {
+  decodeActiveDevices,
+  displayNameOf as serviceDisplayName,
+} from '../../services/apiRecords';
 import type { AccountDevice } from '../../services/apiRecords';
+import { idText, nonEmptyText } from '../../services/guards';
 import { formatDate, t } from '../../services/strings';
-import type { AccountRecord } from '../../state/appStateTypes';
+import type { AccountRecord } from '../../services/apiRecords';
 import type { ThemePreference } from '../../ui/theme';
 
 /** The initial of "HALVO VPN", for an account with neither a name nor an e-mail. */
@@ -26,11 +30,11 @@ export function platformLabel(facts: PlatformFacts): string {
   return isApplePhone(facts) ? t('account.this_iphone') : t('account.this_android_device');
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => nonEmptyText(value) ?? '';
 
 /** The display name as the service spells either field; empty when it has none. */
 export function displayNameOf(user: AccountRecord | null | undefined): string {
-  return text(user?.display_name) || text(user?.displayName);
+  return serviceDisplayName(user) ?? '';
 }
 
 /** A blank display name still counts, and leaves the avatar empty. */
@@ -64,9 +68,6 @@ export function devicesFromReply(reply: ApiResult): readonly DeviceEntry[] | nul
   return decodeActiveDevices(data);
 }
 
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 // The platform names the service keeps, as people write them; names of products stay as they are.
 const PLATFORM_NAMES: Readonly<Record<string, string>> = Object.freeze({
   android: 'Android',
@@ -96,8 +97,9 @@ const DAY_AND_YEAR: Intl.DateTimeFormatOptions = { ...DAY, year: 'numeric' };
  * `now`, "3 Jan 2026" in another, so a row's line stays short. Null when it is none.
  */
 export function dayOf(value: unknown, now: number): string | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const time = Date.parse(value);
+  const written = nonEmptyText(value);
+  if (written === null) return null;
+  const time = Date.parse(written);
   if (Number.isNaN(time)) return null;
   const day = new Date(time);
   const sameYear = day.getFullYear() === new Date(now).getFullYear();
@@ -124,9 +126,9 @@ export function deviceRow(
   facts: PlatformFacts,
   now: number = Date.now(),
 ): DeviceRowModel {
-  const id = asText(device.id);
+  const id = idText(device.id) ?? '';
   const current = thisDeviceId !== null && thisDeviceId !== '' && id === thisDeviceId;
-  const platform = platformName(asText(device.platform));
+  const platform = platformName(text(device.platform));
   const added = dayOf(device.created_at, now);
   const used = dayOf(device.last_used_at, now);
   const what = [current ? t('account.this_device') : '', platform].filter(Boolean).join(SEPARATOR);
@@ -140,7 +142,7 @@ export function deviceRow(
     // The service's ids should be unique, but a repeated one must not merge two rows.
     key: `${index}:${id}`,
     id,
-    title: asText(device.name) || platformLabel(facts),
+    title: text(device.name) || platformLabel(facts),
     secondary: [what, when].filter(Boolean).join('\n') || undefined,
     current,
   };

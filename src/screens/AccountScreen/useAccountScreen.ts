@@ -6,13 +6,14 @@ import {
   removeDevice as sendRemoval,
 } from '../../services/apiClient';
 import { SUPPORT_EMAIL } from '../../services/buildSettings';
-import { openLink } from '../../services/linkOpenerAdapter';
-import { KEYS, getString } from '../../services/preferences';
+import { openLink } from '../../services/links';
+import { getDeviceId } from '../../services/preferences';
 import { reauthenticateWithApple } from '../../services/providerSignIn';
 import type { InfoRecord } from '../../ui/InfoSheet';
 import { t } from '../../services/strings';
 import { IS_TV } from '../../ui/tv';
-import { getStatus, STATE } from '../../vpn/engineBridge';
+import { readTunnelState as readEngineState } from '../../vpn/tunnelState';
+import { STATE } from '../../vpn/engineState';
 import { requestDeletion } from './accountDeletion';
 import { devicesFromReply, helpBody, isApplePhone } from './accountLabels';
 import type { DeviceEntry, DeviceRowModel, PlatformFacts } from './accountLabels';
@@ -24,18 +25,8 @@ const DELETION_SERVICES = Object.freeze({
   deleteAccount: sendDeletion,
 });
 
-async function storedDeviceId(): Promise<string | null> {
-  try {
-    return (await getString(KEYS.deviceId)) ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** Reads the tunnel's state; tests stand in for the engine. */
 export type TunnelStateReader = () => Promise<string>;
-
-const readEngineState: TunnelStateReader = async () => (await getStatus()).state;
 
 // The states in which signing out cuts a tunnel the user relies on.
 const PROTECTED: ReadonlySet<string> = new Set([STATE.CONNECTED, STATE.REASSERTING]);
@@ -87,7 +78,7 @@ export function useAccountScreen(
   const load = useRef(0);
   const loadDevices = useCallback(async () => {
     const mine = ++load.current;
-    const [reply, id] = await Promise.all([fetchDevices(), storedDeviceId()]);
+    const [reply, id] = await Promise.all([fetchDevices(), getDeviceId()]);
     if (!shown.current || mine !== load.current) return;
     setThisDeviceId(id);
     const list = devicesFromReply(reply);

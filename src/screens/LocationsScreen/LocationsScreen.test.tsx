@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AUTO_LOCATION } from '../../state/autoLocation';
-import type { ServerRecord } from '../../state/appStateTypes';
+import type { ServerRecord } from '../../services/apiRecords';
 import { createFakeAppState, renderWithProviders } from '../../testing/renderWithProviders';
 import type { FakeAppState } from '../../testing/fakeAppState';
 import { Icon } from '../../ui/Icon';

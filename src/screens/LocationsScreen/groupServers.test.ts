@@ -1,4 +1,4 @@
-import type { ServerRecord } from '../../state/appStateTypes';
+import type { ServerRecord } from '../../services/apiRecords';
 import { groupServers } from './groupServers';
 
 const names = (servers: readonly (ServerRecord | null | undefined)[]) =>

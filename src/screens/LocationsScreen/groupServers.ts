@@ -1,4 +1,4 @@
-import type { ServerRecord } from '../../state/appStateTypes';
+import type { ServerRecord } from '../../services/apiRecords';
 import { countryName } from '../../state/countryNames';
 
 /** One server of a country, as a row under it. */

@@ -1,4 +1,4 @@
-import type { ServerRecord } from '../../state/appStateTypes';
+import type { ServerRecord } from '../../services/apiRecords';
 import { groupServers } from './groupServers';
 import { buildBlocks, favouriteBlocks, itemsOf, searchBlocks } from './locationBlocks';
 import { queryOf } from './searchText';

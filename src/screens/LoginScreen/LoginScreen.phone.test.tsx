@@ -2,7 +2,8 @@ import '../../ui/testing/simulateTv';
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ApiResult } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
+import { failureKindOf } from '../../services/apiRequest';
 import { deviceSignInPoll, deviceSignInStart } from '../../services/apiClient';
 import { deviceSignInOffered } from '../../services/deviceSignInOffer';
 import { KEYS } from '../../services/preferences';
@@ -28,7 +29,7 @@ const PHONE = 'Sign in with a phone';
 const answer = (status: number, data: unknown): ApiResult =>
   status >= 200 && status < 300
     ? { ok: true, status, data, error: null }
-    : { ok: false, status, data, error: 'refused' };
+    : { ok: false, kind: failureKindOf(status), status, data, error: 'refused' };
 const grant = (userCode: string) =>
   answer(200, {
     device_code: `device-${userCode}`,

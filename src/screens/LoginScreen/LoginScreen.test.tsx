@@ -2,11 +2,12 @@ import React from 'react';
 import { Linking } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ApiResult } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
+import { failureKindOf } from '../../services/apiRequest';
 import { forgotPassword, login, oauthLogin, register } from '../../services/apiClient';
 import { WEB } from '../../services/buildSettings';
 import { KEYS } from '../../services/preferences';
-import type { ProviderOutcome } from '../../services/providerSignIn';
+import { providerOutcome } from '../../services/testing/providerOutcomes';
 import {
   isAppleAvailable,
   isGoogleConfigured,
@@ -16,7 +17,6 @@ import {
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { themes } from '../../ui/theme';
 import { prepareDeviceKey } from '../../vpn/engineBridge';
-import type * as EngineBridgeModule from '../../vpn/engineBridge';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -37,12 +37,11 @@ jest.mock('../../services/providerSignIn', () => ({
 jest.mock('../../vpn/engineBridge', () => ({
   engineBridge: {},
   prepareDeviceKey: jest.fn(),
-  userFacingMessage:
-    jest.requireActual<typeof EngineBridgeModule>('../../vpn/engineBridge').userFacingMessage,
 }));
 
 const failed = (status: number, data: unknown = null, error: string | null = null): ApiResult => ({
   ok: false,
+  kind: failureKindOf(status),
   status,
   data,
   error,
@@ -53,15 +52,7 @@ const SIGNED_IN: ApiResult = {
   data: { accessToken: 'a', refreshToken: 'r', deviceId: 42, user: { email: 'dev@x.test' } },
   error: null,
 };
-const outcome = (fields: Partial<ProviderOutcome>): ProviderOutcome => ({
-  ok: false,
-  idToken: null,
-  cancelled: false,
-  error: null,
-  authorizationCode: null,
-  fullName: null,
-  ...fields,
-});
+const outcome = providerOutcome;
 
 const KEY = { publicKey: 'pk-base64', engineMissing: false };
 const COULD_NOT = 'Could not sign you in. Please try again.';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { WEB } from '../../services/buildSettings';
-import { openLink } from '../../services/linkOpenerAdapter';
+import { openLink } from '../../services/links';
 import { isAppleAvailable, isGoogleConfigured } from '../../services/providerSignIn';
 import { t } from '../../services/strings';
 import { FocusPressable } from '../../ui/FocusPressable';

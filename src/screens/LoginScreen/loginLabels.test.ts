@@ -1,4 +1,5 @@
-import type { ApiResult } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
+import { failureKindOf } from '../../services/apiRequest';
 import {
   credentialsProblem,
   deviceRecord,
@@ -9,6 +10,7 @@ import {
 
 const failed = (status: number, data: unknown = null, error: string | null = null): ApiResult => ({
   ok: false,
+  kind: failureKindOf(status),
   status,
   data,
   error,
@@ -79,10 +81,10 @@ describe('loginDecision', () => {
       },
     ],
     [
-      '401 mentioning a Code before the field shows',
+      'a 401 whose words mention a code, without "mfa_required": the words decide nothing',
       failed(401, { error: 'bad' }, 'A verification CODE is needed'),
       false,
-      { kind: 'needsCode', message: { kind: 'info', text: ENTER_CODE } },
+      { kind: 'refused', message: { kind: 'error', text: INCORRECT } },
     ],
     [
       '401 mentioning a code once the field shows',

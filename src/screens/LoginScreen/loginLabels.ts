@@ -1,4 +1,5 @@
-import type { ApiResult, DeviceRecord } from '../../services/apiClient';
+import type { DeviceRecord } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
 import { decodeLogin } from '../../services/apiRecords';
 import { DEVICE_MODEL } from '../../services/deviceModel';
 import { nonEmptyText } from '../../services/guards';
@@ -70,10 +71,11 @@ export function credentialsProblem(email: string, password: string): Message | n
 /** The message for a failed sign-in reply, given the screen's own fallback. */
 export function explainFailure(result: ApiResult, fallback: string): string {
   const { code } = decodeLogin(result.data);
-  if (result.status === 503 || code === 'oauth_unavailable') return t('login.provider_off');
+  const kind = result.ok ? null : result.kind;
+  if (kind === 'unavailable' || code === 'oauth_unavailable') return t('login.provider_off');
   if (code === 'oauth_no_email') return t('login.provider_no_email');
   if (code === MFA_REQUIRED) return t('login.provider_needs_code');
-  if (result.status === 401) return t('login.provider_not_verified');
+  if (kind === 'unauthorized') return t('login.provider_not_verified');
   return nonEmptyText(result.error) ?? fallback;
 }
 
@@ -87,24 +89,24 @@ export type LoginDecision =
 /** What an email sign-in reply means for the screen; the first matching case wins. */
 export function loginDecision(result: ApiResult, needsCode: boolean): LoginDecision {
   if (result.ok) return { kind: 'signedIn' };
+  // The service names a second factor by its code; the words of its message are for people.
   const { code } = decodeLogin(result.data);
-  const mentionsCode = (result.error ?? '').toLowerCase().includes('code');
   // Asked for the code again once the field was shown: the one sent was refused.
   if (code === MFA_REQUIRED && needsCode) {
     const said = nonEmptyText(result.error);
     const text = said !== null && said !== MFA_REQUIRED ? said : t('login.that_code_did_not_work');
     return { kind: 'codeRefused', message: error(text) };
   }
-  if (code === MFA_REQUIRED || (result.status === 401 && !needsCode && mentionsCode)) {
+  if (code === MFA_REQUIRED) {
     return { kind: 'needsCode', message: info(t('login.enter_the_6_digit_code_from_your')) };
   }
-  if (result.status === 403 || result.status === 409) {
+  if (result.kind === 'forbidden' || result.kind === 'conflict') {
     return {
       kind: 'refused',
       message: info(t('login.please_verify_your_email_before_signing_in')),
     };
   }
-  if (result.status === 401) {
+  if (result.kind === 'unauthorized') {
     return { kind: 'refused', message: error(t('login.that_email_or_password_is_incorrect')) };
   }
   return {
@@ -116,7 +118,8 @@ export function loginDecision(result: ApiResult, needsCode: boolean): LoginDecis
 /** The message after an account creation request. */
 export function registerMessage(result: ApiResult): Message {
   if (result.ok) return info(t('login.account_created_check_your_inbox_to_verify'));
-  if (result.status === 409) return error(t('login.an_account_with_that_email_already_exists'));
+  if (result.kind === 'conflict')
+    return error(t('login.an_account_with_that_email_already_exists'));
   return error(nonEmptyText(result.error) ?? t('login.could_not_create_your_account_please_try'));
 }
 

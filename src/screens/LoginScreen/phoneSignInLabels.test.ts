@@ -1,4 +1,5 @@
-import type { ApiResult } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
+import { failureKindOf } from '../../services/apiRequest';
 import { pollDecision, shownAddress, spokenCode, timeLeft } from './phoneSignInLabels';
 
 const refused = (
@@ -7,6 +8,7 @@ const refused = (
   message: string | null = null,
 ): ApiResult => ({
   ok: false,
+  kind: failureKindOf(status),
   status,
   data: error ? { error, message } : null,
   error: message,
@@ -16,12 +18,12 @@ describe('pollDecision', () => {
   it.each([
     [
       'approved',
-      { ok: true, status: 200, data: { accessToken: 'a' }, error: null },
+      { ok: true as const, status: 200, data: { accessToken: 'a' }, error: null },
       { kind: 'signedIn' },
     ],
     [
       'a success without tokens',
-      { ok: true, status: 200, data: {}, error: null },
+      { ok: true as const, status: 200, data: {}, error: null },
       { kind: 'failed', message: 'Could not sign you in. Please try again.' },
     ],
     ['pending', refused(400, 'authorization_pending'), { kind: 'wait', intervalMs: 5000 }],

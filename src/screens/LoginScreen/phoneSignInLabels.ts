@@ -1,4 +1,5 @@
-import type { ApiResult } from '../../services/apiClient';
+import type { ApiResult } from '../../services/apiRequest';
+import { isUnanswered } from '../../services/apiRequest';
 import { decodeLogin } from '../../services/apiRecords';
 import { nonEmptyText } from '../../services/guards';
 import { t } from '../../services/strings';
@@ -21,7 +22,7 @@ export function pollDecision(result: ApiResult, intervalMs: number): PollDecisio
       : { kind: 'failed', message: t('login.could_not_sign_you_in_please_try') };
   }
   // A passing outage is waited out; the code's own expiry still ends the wait.
-  if (result.status === 0) return { kind: 'wait', intervalMs };
+  if (isUnanswered(result)) return { kind: 'wait', intervalMs };
   switch (decodeLogin(result.data).code) {
     case 'authorization_pending':
       return { kind: 'wait', intervalMs };

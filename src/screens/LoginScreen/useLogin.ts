@@ -4,8 +4,9 @@ import { forgotPassword, login, oauthLogin, register } from '../../services/apiC
 import { rememberLogin } from '../../services/preferences';
 import { signInWithApple, signInWithGoogle } from '../../services/providerSignIn';
 import { t } from '../../services/strings';
-import { engineBridge, prepareDeviceKey, userFacingMessage } from '../../vpn/engineBridge';
-import type { DeviceKey } from '../../vpn/engineBridge';
+import { prepareThisDevice } from '../../vpn/deviceKey';
+import type { DeviceKey } from '../../vpn/deviceKey';
+import { userFacingMessage } from '../../vpn/engineFailures';
 import type { Busy, LoginMode, Message, Provider } from './loginLabels';
 import {
   LOGIN,
@@ -58,7 +59,7 @@ type Prepared = { key: DeviceKey } | { message: Message };
 
 async function prepareDevice(): Promise<Prepared> {
   try {
-    return { key: await prepareDeviceKey(engineBridge) };
+    return { key: await prepareThisDevice() };
   } catch (failure) {
     // Only an engine sentence written for the user; its other failures are detail.
     return {
@@ -201,9 +202,9 @@ export function useLogin(onAuthed: () => void): LoginControls {
       show(null);
       run(provider, async () => {
         const outcome = provider === 'apple' ? await signInWithApple() : await signInWithGoogle();
-        if (outcome.cancelled) return;
-        if (!outcome.ok || !outcome.idToken) {
-          show(errorMessage(outcome.error ?? t('login.could_not_sign_you_in_please_try')));
+        if (!outcome.ok) {
+          if (outcome.kind === 'cancelled') return;
+          show(errorMessage(outcome.error || t('login.could_not_sign_you_in_please_try')));
           return;
         }
         const prepared = await prepareDevice();

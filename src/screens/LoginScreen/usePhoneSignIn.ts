@@ -6,8 +6,9 @@ import type { DeviceAuthorization } from '../../services/apiRecords';
 import { decodeDeviceAuthorization } from '../../services/apiRecords';
 import { deviceSignInOffered } from '../../services/deviceSignInOffer';
 import { t } from '../../services/strings';
-import { engineBridge, prepareDeviceKey, userFacingMessage } from '../../vpn/engineBridge';
-import type { DeviceKey } from '../../vpn/engineBridge';
+import { prepareThisDevice } from '../../vpn/deviceKey';
+import type { DeviceKey } from '../../vpn/deviceKey';
+import { userFacingMessage } from '../../vpn/engineFailures';
 import { deviceRecord } from './loginLabels';
 import { pollDecision } from './phoneSignInLabels';
 
@@ -148,7 +149,7 @@ export function usePhoneSignIn(
     void (async () => {
       let key: DeviceKey;
       try {
-        key = await prepareDeviceKey(engineBridge);
+        key = await prepareThisDevice();
       } catch (failure) {
         if (generation.current === mine)
           endRun({

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { openLink } from '../../services/linkOpenerAdapter';
+import { openLink } from '../../services/links';
 import { WEB } from '../../services/buildSettings';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { openVpnSettings } from '../../services/linkOpenerAdapter';
+import { openVpnSettings } from '../../services/links';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ProtectionGroup } from './ProtectionGroup';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest'),
 );
-jest.mock('../../services/linkOpenerAdapter', () => ({ openVpnSettings: jest.fn() }));
+jest.mock('../../services/links', () => ({ openVpnSettings: jest.fn() }));
 
 const LOCAL = 'Allow local network';
 const BLOCK = 'Block connections without VPN';

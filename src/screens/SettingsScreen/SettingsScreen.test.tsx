@@ -122,15 +122,19 @@ describe('SettingsScreen switches', () => {
 
 describe('SettingsScreen lock switch', () => {
   type Case = [boolean, boolean, boolean, AuthenticateAnswer, boolean];
-  const answers: AuthenticateAnswer[] = [true, false, 'unavailable'];
+  const answers: AuthenticateAnswer[] = [
+    { ok: true },
+    { ok: false, kind: 'refused' },
+    { ok: false, kind: 'unavailable' },
+  ];
   const cases: Case[] = [];
   for (const turnOn of [true, false])
     for (const offered of [true, false])
       for (const stored of [true, false])
         for (const answer of answers) {
           const changes = turnOn
-            ? offered && stored && answer === true
-            : answer === true || answer === 'unavailable';
+            ? offered && stored && answer.ok
+            : answer.ok || answer.kind === 'unavailable';
           cases.push([turnOn, offered, stored, answer, changes]);
         }
 

@@ -1,4 +1,5 @@
 import type { AuthenticateAnswer } from '../../services/biometricCheck';
+import { cannotCheck } from '../../services/biometricCheck';
 
 export type OwnerCheck = {
   readonly isSupported: () => Promise<boolean>;
@@ -15,7 +16,7 @@ export async function lockChangeAllowed(turnOn: boolean, check: OwnerCheck): Pro
     if (turnOn && !(await check.isSupported())) return false;
     if (turnOn && !(await check.prepare())) return false;
     const answer = await check.authenticate();
-    return answer === true || (!turnOn && answer === 'unavailable');
+    return answer.ok || (!turnOn && cannotCheck(answer));
   } catch {
     return false;
   }

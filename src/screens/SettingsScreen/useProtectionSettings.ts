@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { DnsEntryFault } from '../../services/dnsServers';
 import { readDnsEntry } from '../../services/dnsServers';
-import { openVpnSettings } from '../../services/linkOpenerAdapter';
+import { openVpnSettings } from '../../services/links';
 import type { FlagKey } from '../../services/preferences';
 import { KEYS, getFlag, getJSON, setFlag, setJSON } from '../../services/preferences';
 

@@ -1,7 +1,7 @@
 /* eslint-disable no-script-url -- the tables name the links the opener must refuse */
 import { Linking } from 'react-native';
 import { SUPPORT_EMAIL, WEB, WEB_HOST } from './buildSettings';
-import { isAllowedLink, openLink, openVpnSettings } from './linkOpenerAdapter';
+import { isAllowedLink, openLink, openVpnSettings } from './links';
 
 const TARGETS = { webHost: 'https://vpn.example.com', supportEmail: 'support@example.com' };
 
