@@ -1,6 +1,6 @@
 import { t } from '../../services/strings';
 import type { DialLook } from '../../ui/drawings/dialFacts';
-import type { EngineState } from '../../vpn/engineBridge';
+import type { EngineState } from '../../vpn/engineState';
 import { dialLook, dialTexts, shownNotice, subtitleKey } from './homeLabels';
 
 it.each([

@@ -4,7 +4,7 @@ import type { StringKey } from '../../services/strings';
 import { countryName } from '../../state/countryNames';
 import type { DialLook, DialTexts } from '../../ui/drawings/dialFacts';
 import { IS_TV } from '../../ui/tv';
-import type { EngineState } from '../../vpn/engineBridge';
+import type { EngineState } from '../../vpn/engineState';
 import { exitLabel, fmtTime } from '../../vpn/sessionRecord';
 
 // Every tunnel state has its look: a new state fails typecheck here until it is drawn.
