@@ -21,7 +21,7 @@ import type { LocationBlock } from './locationBlocks';
 import { isCitySelected } from './locationChoice';
 import { LoadMeter } from './LoadMeter';
 import { FLAG_WIDTH, LOAD_METER_WIDTH, MARK_SIZE } from './rowMetrics';
-import { autoPickLabel } from './locationLabels';
+import { autoPickLabel } from './locationsLabels';
 
 type LocationsHeaderProps = {
   /** Each change of the search box's text, which the box holds itself. */

@@ -11,7 +11,7 @@ import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { LoginMessage } from './LoginMessage';
 import { LOGIN, REGISTER, primaryTitle, sheetTitle, switchTexts } from './loginLabels';
-import type { LoginControls, LoginFields } from './useLogin';
+import type { LoginControls, LoginFields } from './useLoginScreen';
 
 const FIELD_RADIUS = 10;
 

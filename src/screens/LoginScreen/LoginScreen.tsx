@@ -22,7 +22,7 @@ import { LoginMessage } from './LoginMessage';
 import { screenTitle } from './loginLabels';
 import { PhoneSignInSheet } from './PhoneSignInSheet';
 import { SocialButton } from './SocialButton';
-import { useLogin } from './useLogin';
+import { useLoginScreen } from './useLoginScreen';
 import { usePhoneSignIn } from './usePhoneSignIn';
 
 export type LoginScreenProps = {
@@ -113,7 +113,7 @@ function openPrivacy(): void {
 export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const theme = useTheme();
-  const controls = useLogin(onAuthed);
+  const controls = useLoginScreen(onAuthed);
   const { busy, message, formOpen } = controls;
   // Only a TV asks whether the service offers sign-in by a code a phone approves.
   const phone = usePhoneSignIn(IS_TV, controls.finishSignIn);

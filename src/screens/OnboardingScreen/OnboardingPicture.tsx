@@ -6,8 +6,8 @@ import { STATE } from '../../vpn/engineBridge';
 import { RouteLine } from '../../ui/drawings/RouteLine';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
-import type { OnboardingPicture as PictureName } from './onboardingPages';
-import { TICK, demoCity } from './onboardingPages';
+import type { OnboardingPicture as PictureName } from './onboardingLabels';
+import { TICK, demoCity } from './onboardingLabels';
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({

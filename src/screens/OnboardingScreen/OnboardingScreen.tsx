@@ -16,15 +16,15 @@ import type { Theme } from '../../ui/theme';
 import { IS_TV } from '../../ui/tv';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { OnboardingPicture } from './OnboardingPicture';
-import type { OnboardingPage } from './onboardingPages';
+import type { OnboardingPage } from './onboardingLabels';
 import {
   PAGE_COUNT,
   dotLabel,
   dotsLabel,
   onboardingPages,
   pageCounterText,
-} from './onboardingPages';
-import { useOnboardingPager } from './useOnboardingPager';
+} from './onboardingLabels';
+import { useOnboardingScreen } from './useOnboardingScreen';
 
 export type OnboardingScreenProps = {
   /** Called once the onboarded flag is stored. */
@@ -190,7 +190,7 @@ function Dots({
 /** Three pages that introduce the app; finishing stores the flag, then hands back. */
 export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  const pager = useOnboardingPager(COUNT, onDone);
+  const pager = useOnboardingScreen(COUNT, onDone);
   const pageWidth = useMemo(() => ({ width: pager.width }), [pager.width]);
   const last = pager.index === COUNT - 1;
   const pages = onboardingPages();

@@ -9,8 +9,8 @@ import { Screen } from '../../ui/Screen';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
-import { disclosureText, permissionTextsFor } from './permissionTexts';
-import { usePermission } from './usePermission';
+import { disclosureText, permissionTextsFor } from './permissionLabels';
+import { usePermissionScreen } from './usePermissionScreen';
 
 export type PermissionScreenProps = {
   /** Called once the user agreed and both flags are stored. */
@@ -80,7 +80,7 @@ const makeStyles = (theme: Theme) =>
 export function PermissionScreen({ onDone }: PermissionScreenProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const theme = useTheme();
-  const { declined, agree, decline } = usePermission(onDone);
+  const { declined, agree, decline } = usePermissionScreen(onDone);
   const texts = permissionTextsFor(Platform.OS);
 
   return (

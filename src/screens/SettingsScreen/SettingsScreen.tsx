@@ -20,7 +20,7 @@ import { LanguageRow } from './LanguageRow';
 import { ProtectionGroup } from './ProtectionGroup';
 import { lockTitle } from './settingsLabels';
 import { SwitchRow } from './SwitchRow';
-import { useSettingsSwitches } from './useSettingsSwitches';
+import { useSettingsScreen } from './useSettingsScreen';
 
 export type SettingsScreenProps = {
   onBack: () => void;
@@ -92,7 +92,7 @@ export function SettingsScreen({
     changeCrashReports,
     changeAutoReconnect,
     changeConnectAtStart,
-  } = useSettingsSwitches();
+  } = useSettingsScreen();
   const [protocolSheet, setProtocolSheet] = useState(false);
   const openProtocols = useCallback(() => setProtocolSheet(true), []);
   const closeProtocols = useCallback(() => setProtocolSheet(false), []);
