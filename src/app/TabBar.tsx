@@ -1,13 +1,13 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { FocusPressable } from '../../ui/FocusPressable';
-import { Icon } from '../../ui/Icon';
-import { useTvOverscan } from '../../ui/tvOverscan';
-import { useBackKey } from '../../ui/useBackKey';
-import type { Theme } from '../../ui/theme';
-import { useTheme } from '../../ui/useTheme';
-import { useThemedStyles } from '../../ui/useThemedStyles';
+import { FocusPressable } from '../ui/FocusPressable';
+import { Icon } from '../ui/Icon';
+import { useTvOverscan } from '../ui/tvOverscan';
+import { useBackKey } from '../ui/useBackKey';
+import type { Theme } from '../ui/theme';
+import { useTheme } from '../ui/useTheme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { tabIconOf, tabLabelOf } from './tabLabels';
 import type { TabOptions } from './tabLabels';
 
