@@ -5,7 +5,7 @@ import { Button } from '../../ui/Button';
 import { Sheet } from '../../ui/Sheet';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
-import type { DeviceSheetState } from './useAccountScreen';
+import type { DeviceSheetState } from './useDeviceList';
 
 type DeviceSheetProps = {
   sheet: DeviceSheetState | null;
