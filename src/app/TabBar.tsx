@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { FocusPressable } from '../ui/FocusPressable';
 import { Icon } from '../ui/Icon';
@@ -10,6 +10,7 @@ import { useTheme } from '../ui/useTheme';
 import { useThemedStyles } from '../ui/useThemedStyles';
 import { tabIconOf, tabLabelOf } from './tabLabels';
 import type { TabOptions } from './tabLabels';
+import { Text } from '../ui/Text';
 
 export type TabBarLook = 'android' | 'ios';
 
@@ -53,12 +54,10 @@ const makeStyles = (theme: Theme) =>
     },
     pillSelected: { backgroundColor: theme.navIndicator },
     androidLabel: {
-      fontSize: theme.type.caption,
-      fontWeight: '500',
       color: theme.color.textSecondary,
     },
-    androidLabelSelected: { color: theme.color.textPrimary, fontWeight: '600' },
-    iosLabel: { fontSize: 11, fontWeight: '500', color: theme.color.textSecondary },
+    androidLabelSelected: { color: theme.color.textPrimary },
+    iosLabel: { color: theme.color.textSecondary },
     iosLabelSelected: { color: theme.color.textPrimary },
   });
 
@@ -136,6 +135,8 @@ export function TabBar({
               />
             </View>
             <Text
+              preset={android ? 'caption' : 'tab'}
+              weight={android ? (selected ? 'semibold' : 'medium') : undefined}
               numberOfLines={1}
               style={
                 android

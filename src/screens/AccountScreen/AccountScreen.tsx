@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { APP_VERSION, WEB } from '../../services/buildSettings';
 import { t } from '../../services/strings';
 import { useAppStateSelector } from '../../state/AppStateProvider';
@@ -25,6 +25,7 @@ import { ProfileCard } from './ProfileCard';
 import { SignOutSheet } from './SignOutSheet';
 import { PLATFORM_FACTS, useAccountScreen } from './useAccountScreen';
 import type { TunnelStateReader } from './useAccountScreen';
+import { Text } from '../../ui/Text';
 
 export type AccountScreenProps = {
   /** The full sign-out, which also tells the service. */
@@ -47,20 +48,14 @@ const makeStyles = (theme: Theme) =>
     },
     title: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.h1,
-      lineHeight: 44,
-      fontWeight: '700',
-      letterSpacing: -0.5,
     },
     subtitle: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.body,
       marginTop: theme.space[4],
     },
     action: { marginTop: theme.space[16] },
     version: {
       color: theme.color.textTertiary,
-      fontSize: theme.type.caption,
       textAlign: 'center',
       marginTop: theme.space[24],
     },
@@ -117,10 +112,12 @@ export function AccountScreen({
 
   return (
     <Screen edges={TAB_EDGES} contentStyle={styles.content}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="title" style={styles.title} accessibilityRole="header">
         {t('account.account')}
       </Text>
-      <Text style={styles.subtitle}>{t('account.your_space_your_choices')}</Text>
+      <Text preset="subtitle" style={styles.subtitle}>
+        {t('account.your_space_your_choices')}
+      </Text>
 
       <ProfileCard user={user} />
 
@@ -206,7 +203,9 @@ export function AccountScreen({
         onPress={screen.pressSignOut}
         style={styles.action}
       />
-      <Text style={styles.version}>{t('account.version', { version: APP_VERSION })}</Text>
+      <Text preset="caption" style={styles.version}>
+        {t('account.version', { version: APP_VERSION })}
+      </Text>
 
       <DeleteAccountSheet deletion={screen} withApple={isApplePhone(platform)} />
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { Sheet } from '../../ui/Sheet';
@@ -8,6 +8,7 @@ import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { DeleteAccount } from './useDeleteAccount';
+import { Text } from '../../ui/Text';
 
 type DeleteAccountSheetProps = {
   deletion: DeleteAccount;
@@ -19,14 +20,10 @@ const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     sheetText: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.body,
-      lineHeight: 24,
       marginBottom: theme.space[20],
     },
     label: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
-      fontWeight: '600',
       marginBottom: theme.space[8],
     },
     field: {
@@ -43,8 +40,6 @@ const makeStyles = (theme: Theme) =>
     error: {
       // The scheme's error red: the fixed one is too faint on the light sheet.
       color: theme.color.stateError,
-      fontSize: theme.type.small,
-      lineHeight: 20,
       marginBottom: theme.space[16],
     },
     sheetActions: { gap: theme.space[8] },
@@ -62,10 +57,12 @@ export function DeleteAccountSheet({
   const { sheet } = deletion;
   return (
     <Sheet visible={sheet.open} onClose={deletion.closeDelete} title={t('account.delete_account')}>
-      <Text style={styles.sheetText}>
+      <Text preset="body" style={styles.sheetText}>
         {t('account.this_permanently_erases_your_account_devices_and_vpn')}
       </Text>
-      <Text style={styles.label}>{t('account.password')}</Text>
+      <Text preset="label" style={styles.label}>
+        {t('account.password')}
+      </Text>
       <TextField
         style={styles.field}
         value={sheet.password}
@@ -79,7 +76,9 @@ export function DeleteAccountSheet({
         autoComplete="current-password"
         textContentType="password"
       />
-      <Text style={styles.label}>{t('account.mfa_code_if_enabled')}</Text>
+      <Text preset="label" style={styles.label}>
+        {t('account.mfa_code_if_enabled')}
+      </Text>
       <TextField
         style={styles.field}
         value={sheet.code}
@@ -92,7 +91,11 @@ export function DeleteAccountSheet({
         textContentType="oneTimeCode"
       />
       {sheet.error ? (
-        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text
+          preset="note"
+          style={styles.error}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite">
           {sheet.error}
         </Text>
       ) : null}

@@ -1,9 +1,10 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { AccountRecord } from '../../services/apiRecords';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { avatarLetter, profileLines } from './accountLabels';
+import { Text } from '../../ui/Text';
 
 const AVATAR_SIZE = 56;
 
@@ -30,10 +31,10 @@ const makeStyles = (theme: Theme) =>
       borderWidth: 1,
       borderColor: theme.color.accent,
     },
-    avatarLetter: { color: theme.color.textPrimary, fontSize: theme.type.h3, fontWeight: '700' },
+    avatarLetter: { color: theme.color.textPrimary },
     profileText: { flex: 1, minWidth: 0 },
-    name: { color: theme.color.textPrimary, fontSize: theme.type.h3, fontWeight: '600' },
-    email: { color: theme.color.textSecondary, fontSize: theme.type.small, marginTop: 2 },
+    name: { color: theme.color.textPrimary },
+    email: { color: theme.color.textSecondary, marginTop: 2 },
   });
 
 /** Who is signed in: the avatar's letter, the name and the email. */
@@ -44,14 +45,16 @@ export function ProfileCard({ user }: { user: AccountRecord | null }): React.JSX
   return (
     <View style={styles.profile}>
       <View style={styles.avatar} testID="avatar">
-        <Text style={styles.avatarLetter}>{letter}</Text>
+        <Text preset="name" weight="bold" style={styles.avatarLetter}>
+          {letter}
+        </Text>
       </View>
       <View style={styles.profileText}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text preset="name" style={styles.name} numberOfLines={1}>
           {profile.name}
         </Text>
         {profile.email ? (
-          <Text style={styles.email} numberOfLines={1}>
+          <Text preset="small" style={styles.email} numberOfLines={1}>
             {profile.email}
           </Text>
         ) : null}
