@@ -136,6 +136,68 @@ const NO_LITERAL_TEXT = [
   },
 ];
 
+// Type and spacing come from the theme's named steps: a literal size, or a step
+// spelled as text, is refused outside the theme itself.
+const isNumber = node =>
+  (node.type === 'Literal' && typeof node.value === 'number') ||
+  (node.type === 'UnaryExpression' && node.operator === '-' && isNumber(node.argument));
+const keyName = key => (key.type === 'Identifier' ? key.name : key.value);
+const THEME_RULES = {
+  rules: {
+    'type-from-theme': {
+      meta: {
+        type: 'problem',
+        messages: {
+          raw: 'Font sizes and line heights come from the theme: a Text preset (src/ui/Text.tsx) or a type step.',
+        },
+        schema: [],
+      },
+      create: context => ({
+        Property(node) {
+          if (!['fontSize', 'lineHeight'].includes(keyName(node.key))) return;
+          if (isNumber(node.value)) context.report({ node: node.value, messageId: 'raw' });
+        },
+      }),
+    },
+    'step-spelling': {
+      meta: {
+        type: 'problem',
+        messages: { text: "Write a step as a number: theme.space[16], not theme.space['16']." },
+        schema: [],
+      },
+      create: context => ({
+        MemberExpression(node) {
+          const group = node.object;
+          if (!node.computed || group.type !== 'MemberExpression' || group.computed) return;
+          if (!['space', 'radius', 'dur'].includes(group.property.name)) return;
+          const step = node.property;
+          if (
+            step.type === 'Literal' &&
+            typeof step.value === 'string' &&
+            /^\d+$/.test(step.value)
+          ) {
+            context.report({ node: step, messageId: 'text' });
+          }
+        },
+      }),
+    },
+  },
+};
+// Files that break a rule on purpose: the lint tests run ESLint on them.
+const LINT_FIXTURES = 'src/testing/lintFixtures/**';
+const THEME_FILES = ['src/ui/tokens.ts', 'src/ui/theme.ts', 'src/ui/Text.tsx'];
+// TEMPORARY: the Connect screen, the drawings, the flags, the icons and the info
+// sheet are being reworked in another branch; they take the presets and the step
+// spelling after it lands, and then leave this list.
+const NOT_YET_ON_THE_STEPS = [
+  'src/screens/HomeScreen/**',
+  'src/ui/drawings/**',
+  'src/ui/flags*.ts',
+  'src/ui/Flag.tsx',
+  'src/ui/Icon.tsx',
+  'src/ui/InfoSheet.tsx',
+];
+
 // Every rule the configs turn on is an error: no warnings are tolerated.
 const asErrors = config => ({
   ...config,
@@ -165,6 +227,7 @@ export default [
       '**/*.js',
       '**/*.mjs',
       '**/*.cjs',
+      LINT_FIXTURES,
     ],
   },
   // The React Native config brings its own copy of the TypeScript plugin; one copy must serve.
@@ -211,6 +274,12 @@ export default [
     // The exceptions: tests, and the logo's lockup, whose product name is never translated.
     ignores: [...TEST_FILES, 'src/ui/Lockup.tsx'],
     rules: { 'no-restricted-syntax': ['error', NO_ENUMS, ...NO_LITERAL_TEXT] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...THEME_FILES, ...NOT_YET_ON_THE_STEPS],
+    plugins: { halvo: THEME_RULES },
+    rules: { 'halvo/type-from-theme': 'error', 'halvo/step-spelling': 'error' },
   },
   {
     files: ['dev/**/*', 'e2e/**/*', 'bench/**/*', '*.config.ts'],
