@@ -47,7 +47,7 @@ const isSelected = (element: ReactTestInstance): boolean => {
 // The line that holds the heading: its nearest view.
 const countBeside = () => {
   let line = screen.getByText('All countries').parent;
-  while (line && line.type !== 'View') line = line.parent;
+  while (line && String(line.type) !== 'View') line = line.parent;
   return line;
 };
 
