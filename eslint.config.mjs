@@ -2,6 +2,8 @@ import reactNative from '@react-native/eslint-config/flat';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import fs from 'node:fs';
+import path from 'node:path';
 
 // Native libraries may be imported only by the adapter that wraps them.
 const NATIVE_LIBRARIES = [
@@ -142,7 +144,7 @@ const isNumber = node =>
   (node.type === 'Literal' && typeof node.value === 'number') ||
   (node.type === 'UnaryExpression' && node.operator === '-' && isNumber(node.argument));
 const keyName = key => (key.type === 'Identifier' ? key.name : key.value);
-const THEME_RULES = {
+const HALVO_RULES = {
   rules: {
     'type-from-theme': {
       meta: {
@@ -177,6 +179,34 @@ const THEME_RULES = {
             /^\d+$/.test(step.value)
           ) {
             context.report({ node: step, messageId: 'text' });
+          }
+        },
+      }),
+    },
+    'screen-folder': {
+      meta: {
+        type: 'problem',
+        messages: {
+          folder:
+            'A screen folder is named FooScreen and holds FooScreen.tsx, useFooScreen.ts and fooLabels.ts (CONTRIBUTING.md); {{missing}}.',
+        },
+        schema: [],
+      },
+      create: context => ({
+        Program(node) {
+          const folder = path.dirname(context.filename);
+          const name = path.basename(folder);
+          const area = name.replace(/Screen$/, '');
+          const wanted = [
+            `${name}.tsx`,
+            `use${name}.ts`,
+            `${area[0].toLowerCase()}${area.slice(1)}Labels.ts`,
+          ];
+          const missing = name.endsWith('Screen')
+            ? wanted.filter(file => !fs.existsSync(path.join(folder, file)))
+            : [`${name} is not named for a screen`];
+          if (missing.length) {
+            context.report({ node, messageId: 'folder', data: { missing: missing.join(', ') } });
           }
         },
       }),
@@ -278,8 +308,13 @@ export default [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...THEME_FILES, ...NOT_YET_ON_THE_STEPS],
-    plugins: { halvo: THEME_RULES },
+    plugins: { halvo: HALVO_RULES },
     rules: { 'halvo/type-from-theme': 'error', 'halvo/step-spelling': 'error' },
+  },
+  {
+    files: ['src/screens/*/*.ts', 'src/screens/*/*.tsx', 'src/testing/lintFixtures/screens/*/*'],
+    plugins: { halvo: HALVO_RULES },
+    rules: { 'halvo/screen-folder': 'error' },
   },
   {
     files: ['dev/**/*', 'e2e/**/*', 'bench/**/*', '*.config.ts'],

@@ -1,11 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 // Each fixture breaks the rules its first line names, and no others; `npm run lint` skips them.
 const ROOT = resolve(__dirname, '../..');
 const FIXTURES = join(__dirname, 'lintFixtures');
-const fixtures = readdirSync(FIXTURES).sort();
+const fixtures = readdirSync(FIXTURES, { recursive: true, withFileTypes: true })
+  .filter(entry => entry.isFile())
+  .map(entry => relative(FIXTURES, join(entry.parentPath, entry.name)))
+  .sort();
 
 type Report = { filePath: string; messages: { ruleId: string | null; message: string }[] }[];
 
