@@ -161,6 +161,29 @@ const HALVO_RULES = {
         },
       }),
     },
+    'colour-from-theme': {
+      meta: {
+        type: 'problem',
+        messages: {
+          raw: 'Colours come from the theme (theme.color, theme.text); only transparent is written out.',
+        },
+        schema: [],
+      },
+      create: context => ({
+        Property(node) {
+          const key = keyName(node.key);
+          if (typeof key !== 'string' || !/(^c|C)olou?r$/.test(key)) return;
+          const value = node.value;
+          if (
+            value.type === 'Literal' &&
+            typeof value.value === 'string' &&
+            value.value !== 'transparent'
+          ) {
+            context.report({ node: value, messageId: 'raw' });
+          }
+        },
+      }),
+    },
     'step-spelling': {
       meta: {
         type: 'problem',
@@ -309,7 +332,11 @@ export default [
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...THEME_FILES, ...NOT_YET_ON_THE_STEPS],
     plugins: { halvo: HALVO_RULES },
-    rules: { 'halvo/type-from-theme': 'error', 'halvo/step-spelling': 'error' },
+    rules: {
+      'halvo/type-from-theme': 'error',
+      'halvo/colour-from-theme': 'error',
+      'halvo/step-spelling': 'error',
+    },
   },
   {
     files: ['src/screens/*/*.ts', 'src/screens/*/*.tsx', 'src/testing/lintFixtures/screens/*/*'],

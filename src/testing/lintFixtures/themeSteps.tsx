@@ -6,5 +6,11 @@ const ROW_LINE = 22;
 
 export const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    title: { fontSize: theme.type.body, lineHeight: ROW_LINE, marginTop: theme.space[16] },
+    title: {
+      fontSize: theme.type.body,
+      lineHeight: ROW_LINE,
+      marginTop: theme.space[16],
+      color: theme.color.textPrimary,
+      borderColor: 'transparent',
+    },
   });
