@@ -62,6 +62,7 @@ const makePresets = (theme: Theme) => {
     lockTitle: { fontSize: 22, fontWeight: '700' },
     lockNote: { fontSize: 15 },
     lockAction: { fontSize: base['--hv-type-body'], fontWeight: '700' },
+    /** A button's label, and a small button's. */
     button: { fontSize: buttonSize, lineHeight: buttonSize * 1.25, fontWeight: '600' },
     buttonSmall: { fontSize: type.small, lineHeight: 17.5, fontWeight: '600' },
   });
