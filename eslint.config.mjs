@@ -138,8 +138,9 @@ const NO_LITERAL_TEXT = [
   },
 ];
 
-// Type and spacing come from the theme's named steps: a literal size, or a step
-// spelled as text, is refused outside the theme itself.
+// The project's own rules: sizes, colours and steps come from the theme (a literal
+// size or colour, or a step spelled as text, is refused outside the theme itself),
+// and a screen folder holds its component, its hook and its labels.
 const isNumber = node =>
   (node.type === 'Literal' && typeof node.value === 'number') ||
   (node.type === 'UnaryExpression' && node.operator === '-' && isNumber(node.argument));
