@@ -10,6 +10,16 @@ const AVATAR_SIZE = 56;
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
+    avatar: {
+      width: AVATAR_SIZE,
+      height: AVATAR_SIZE,
+      borderRadius: AVATAR_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.navIndicator,
+      borderWidth: 1,
+      borderColor: theme.color.accent,
+    },
     profile: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -20,16 +30,6 @@ const makeStyles = (theme: Theme) =>
       borderWidth: 1,
       borderColor: theme.color.borderSubtle,
       backgroundColor: theme.color.bgSurface,
-    },
-    avatar: {
-      width: AVATAR_SIZE,
-      height: AVATAR_SIZE,
-      borderRadius: AVATAR_SIZE / 2,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: theme.navIndicator,
-      borderWidth: 1,
-      borderColor: theme.color.accent,
     },
     avatarLetter: { color: theme.color.textPrimary },
     profileText: { flex: 1, minWidth: 0 },

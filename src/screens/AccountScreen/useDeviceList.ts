@@ -88,26 +88,18 @@ export function useDeviceList() {
     void confirmRemoval();
   }, [confirmRemoval]);
 
-  return useMemo(
+  const sheetActions = useMemo(
     () => ({
-      devices,
-      thisDeviceId,
-      deviceSheet,
       openDevice,
       closeDevice,
       askRemoval,
       cancelRemoval,
       confirmRemoval: pressConfirmRemoval,
     }),
-    [
-      devices,
-      thisDeviceId,
-      deviceSheet,
-      openDevice,
-      closeDevice,
-      askRemoval,
-      cancelRemoval,
-      pressConfirmRemoval,
-    ],
+    [openDevice, closeDevice, askRemoval, cancelRemoval, pressConfirmRemoval],
+  );
+  return useMemo(
+    () => ({ devices, thisDeviceId, deviceSheet, ...sheetActions }),
+    [devices, thisDeviceId, deviceSheet, sheetActions],
   );
 }
