@@ -2,6 +2,8 @@ import reactNative from '@react-native/eslint-config/flat';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import fs from 'node:fs';
+import path from 'node:path';
 
 // Native libraries may be imported only by the adapter that wraps them.
 const NATIVE_LIBRARIES = [
@@ -179,6 +181,120 @@ const NO_LITERAL_TEXT = [
   },
 ];
 
+// The project's own rules: sizes, colours and steps come from the theme (a literal
+// size or colour, or a step spelled as text, is refused outside the theme itself),
+// and a screen folder holds its component, its hook and its labels.
+const isNumber = node =>
+  (node.type === 'Literal' && typeof node.value === 'number') ||
+  (node.type === 'UnaryExpression' && node.operator === '-' && isNumber(node.argument));
+const keyName = key => (key.type === 'Identifier' ? key.name : key.value);
+const HALVO_RULES = {
+  rules: {
+    'type-from-theme': {
+      meta: {
+        type: 'problem',
+        messages: {
+          raw: 'Font sizes and line heights come from the theme: a Text preset (src/ui/Text.tsx) or a type step.',
+        },
+        schema: [],
+      },
+      create: context => ({
+        Property(node) {
+          if (!['fontSize', 'lineHeight'].includes(keyName(node.key))) return;
+          if (isNumber(node.value)) context.report({ node: node.value, messageId: 'raw' });
+        },
+      }),
+    },
+    'colour-from-theme': {
+      meta: {
+        type: 'problem',
+        messages: {
+          raw: 'Colours come from the theme (theme.color, theme.text); only transparent is written out.',
+        },
+        schema: [],
+      },
+      create: context => ({
+        Property(node) {
+          const key = keyName(node.key);
+          if (typeof key !== 'string' || !/(^c|C)olou?r$/.test(key)) return;
+          const value = node.value;
+          if (
+            value.type === 'Literal' &&
+            typeof value.value === 'string' &&
+            value.value !== 'transparent'
+          ) {
+            context.report({ node: value, messageId: 'raw' });
+          }
+        },
+      }),
+    },
+    'step-spelling': {
+      meta: {
+        type: 'problem',
+        messages: { text: "Write a step as a number: theme.space[16], not theme.space['16']." },
+        schema: [],
+      },
+      create: context => ({
+        MemberExpression(node) {
+          const group = node.object;
+          if (!node.computed || group.type !== 'MemberExpression' || group.computed) return;
+          if (!['space', 'radius', 'dur'].includes(group.property.name)) return;
+          const step = node.property;
+          if (
+            step.type === 'Literal' &&
+            typeof step.value === 'string' &&
+            /^\d+$/.test(step.value)
+          ) {
+            context.report({ node: step, messageId: 'text' });
+          }
+        },
+      }),
+    },
+    'screen-folder': {
+      meta: {
+        type: 'problem',
+        messages: {
+          folder:
+            'A screen folder is named FooScreen and holds FooScreen.tsx, useFooScreen.ts and fooLabels.ts (CONTRIBUTING.md); {{missing}}.',
+        },
+        schema: [],
+      },
+      create: context => ({
+        Program(node) {
+          const folder = path.dirname(context.filename);
+          const name = path.basename(folder);
+          const area = name.replace(/Screen$/, '');
+          const wanted = [
+            `${name}.tsx`,
+            `use${name}.ts`,
+            `${area[0].toLowerCase()}${area.slice(1)}Labels.ts`,
+          ];
+          const missing = name.endsWith('Screen')
+            ? wanted.filter(file => !fs.existsSync(path.join(folder, file)))
+            : [`${name} is not named for a screen`];
+          if (missing.length) {
+            context.report({ node, messageId: 'folder', data: { missing: missing.join(', ') } });
+          }
+        },
+      }),
+    },
+  },
+};
+// Files that break a rule on purpose: the lint tests run ESLint on them.
+const LINT_FIXTURES = 'src/testing/lintFixtures/**';
+const THEME_FILES = ['src/ui/tokens.ts', 'src/ui/theme.ts', 'src/ui/Text.tsx'];
+// TEMPORARY: the Connect screen, the drawings, the flags, the icons and the info
+// sheet are being reworked in another branch; they take the presets and the step
+// spelling after it lands, and then leave this list.
+const NOT_YET_ON_THE_STEPS = [
+  'src/screens/HomeScreen/**',
+  'src/ui/drawings/**',
+  'src/ui/flags*.ts',
+  'src/ui/Flag.tsx',
+  'src/ui/Icon.tsx',
+  'src/ui/InfoSheet.tsx',
+];
+
 // Every rule the configs turn on is an error: no warnings are tolerated.
 const asErrors = config => ({
   ...config,
@@ -210,6 +326,7 @@ export default [
       '**/*.js',
       '**/*.mjs',
       '**/*.cjs',
+      LINT_FIXTURES,
     ],
   },
   // The React Native config brings its own copy of the TypeScript plugin; one copy must serve.
@@ -261,6 +378,21 @@ export default [
     // The exceptions: tests, and the logo's lockup, whose product name is never translated.
     ignores: [...TEST_FILES, 'src/ui/Lockup.tsx'],
     rules: { 'no-restricted-syntax': ['error', NO_ENUMS, NO_PRIVATE_GUARDS, ...NO_LITERAL_TEXT] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...THEME_FILES, ...NOT_YET_ON_THE_STEPS],
+    plugins: { halvo: HALVO_RULES },
+    rules: {
+      'halvo/type-from-theme': 'error',
+      'halvo/colour-from-theme': 'error',
+      'halvo/step-spelling': 'error',
+    },
+  },
+  {
+    files: ['src/screens/*/*.ts', 'src/screens/*/*.tsx', 'src/testing/lintFixtures/screens/*/*'],
+    plugins: { halvo: HALVO_RULES },
+    rules: { 'halvo/screen-folder': 'error' },
   },
   {
     files: ['dev/**/*', 'e2e/**/*', 'bench/**/*', '*.config.ts'],

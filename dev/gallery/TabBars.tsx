@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { TabBar } from '../../src/screens/TabBar/TabBar';
-import type { TabBarLook } from '../../src/screens/TabBar/TabBar';
+import { TabBar } from '../../src/app/TabBar';
+import type { TabBarLook } from '../../src/app/TabBar';
 import type { Theme } from '../../src/ui/theme';
 import { useThemedStyles } from '../../src/ui/useThemedStyles';
 

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../ui/ThemeProvider';
-import type { createKeychainMock } from '../services/testing/keychainMock';
+import type { createKeychainMock } from '../testing/keychainMock';
 import {
   bootFactsReadBeforeMount,
   firstRouteFor,
@@ -20,7 +20,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-keychain', () => {
   const { createKeychainMock: make } = jest.requireActual<{
     createKeychainMock: typeof createKeychainMock;
-  }>('../services/testing/keychainMock');
+  }>('../testing/keychainMock');
   return make();
 });
 

@@ -10,7 +10,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AccountScreen } from '../screens/AccountScreen/AccountScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { LocationsScreen } from '../screens/LocationsScreen/LocationsScreen';
-import { TabBar } from '../screens/TabBar/TabBar';
+import { TabBar } from './TabBar';
 import { t } from '../services/strings';
 import { useLanguage } from '../ui/languageContext';
 import type { ConnectionRequestGate } from '../vpn/ConnectionRequestGate';

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { t } from '../services/strings';
 import { FocusPressable } from '../ui/FocusPressable';
 import type { Theme } from '../ui/theme';
@@ -11,6 +11,7 @@ import {
   labelForPlatform,
   turnLockOff,
 } from '../services/biometricCheck';
+import { Text } from '../ui/Text';
 
 type PressableLockProps = {
   /** Called when the user is through. */
@@ -30,19 +31,19 @@ const makeStyles = (theme: Theme) =>
       backgroundColor: theme.color.bgCanvas,
       alignItems: 'center',
       justifyContent: 'center',
-      padding: theme.space['24'],
-      gap: theme.space['16'],
+      padding: theme.space[24],
+      gap: theme.space[16],
     },
-    title: { fontSize: 22, fontWeight: '700', color: theme.color.textPrimary },
-    note: { fontSize: 15, color: theme.color.textSecondary, textAlign: 'center' },
+    title: { color: theme.color.textPrimary },
+    note: { color: theme.color.textSecondary, textAlign: 'center' },
     button: {
-      marginTop: theme.space['8'],
+      marginTop: theme.space[8],
       backgroundColor: theme.color.accent,
-      borderRadius: theme.radius['14'],
-      paddingVertical: theme.space['16'],
-      paddingHorizontal: theme.space['24'],
+      borderRadius: theme.radius[14],
+      paddingVertical: theme.space[16],
+      paddingHorizontal: theme.space[24],
     },
-    buttonText: { color: theme.color.textOnAccent, fontSize: 16, fontWeight: '700' },
+    buttonText: { color: theme.color.textOnAccent },
   });
 
 /** Covers the app until the owner proves presence; the tunnel keeps running beneath. */
@@ -84,10 +85,12 @@ export function PressableLock({ onUnlock }: PressableLockProps): React.JSX.Eleme
 
   return (
     <View style={styles.cover} accessibilityViewIsModal testID="app-lock">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="lockTitle" style={styles.title} accessibilityRole="header">
         {t('app.locked_title')}
       </Text>
-      <Text style={styles.note}>{t('app.locked_note')}</Text>
+      <Text preset="lockNote" style={styles.note}>
+        {t('app.locked_note')}
+      </Text>
       {authenticating ? (
         <ActivityIndicator
           size="large"
@@ -101,7 +104,7 @@ export function PressableLock({ onUnlock }: PressableLockProps): React.JSX.Eleme
           accessibilityLabel={t('app.unlock_halvo_vpn')}
           style={styles.button}
           onPress={onPress}>
-          <Text style={styles.buttonText}>
+          <Text preset="lockAction" style={styles.buttonText}>
             {t('app.unlock_with', { biometric: labelForPlatform(Platform.OS) })}
           </Text>
         </FocusPressable>

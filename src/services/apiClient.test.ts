@@ -24,8 +24,8 @@ import type { ApiResult } from './apiRequest';
 import type { ApiTransport } from './apiRequest';
 import { resetApiTransport, setApiTransport } from './apiRequest';
 import { API_BASE, REQUEST_TIMEOUT_MS } from './buildSettings';
-import type { LocalApiServer, Reply, SeenRequest } from './testing/localApiServer';
-import { deferred, startLocalApiServer } from './testing/localApiServer';
+import type { LocalApiServer, Reply, SeenRequest } from '../testing/localApiServer';
+import { deferred, startLocalApiServer } from '../testing/localApiServer';
 import {
   clearToken,
   getAccessToken,

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { refreshSession, request, resetApiTransport, setApiTransport } from './apiRequest';
 import { API_BASE } from './buildSettings';
-import type { LocalApiServer, SeenRequest } from './testing/localApiServer';
-import { deferred, startLocalApiServer } from './testing/localApiServer';
+import type { LocalApiServer, SeenRequest } from '../testing/localApiServer';
+import { deferred, startLocalApiServer } from '../testing/localApiServer';
 import {
   clearToken,
   getAccessToken,

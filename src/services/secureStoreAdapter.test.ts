@@ -1,6 +1,6 @@
 import type * as SecureStoreAdapter from './secureStoreAdapter';
-import type { KeychainMock } from './testing/keychainMock';
-import { createKeychainMock } from './testing/keychainMock';
+import type { KeychainMock } from '../testing/keychainMock';
+import { createKeychainMock } from '../testing/keychainMock';
 
 type Adapter = typeof SecureStoreAdapter;
 

@@ -1,6 +1,6 @@
 import type * as TokenStore from './tokenStore';
-import type { KeychainMock } from './testing/keychainMock';
-import { createKeychainMock } from './testing/keychainMock';
+import type { KeychainMock } from '../testing/keychainMock';
+import { createKeychainMock } from '../testing/keychainMock';
 
 const ACCESS = 'com.veruzevu.token';
 const REFRESH = 'com.veruzevu.refresh';

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { Theme } from './theme';
 import { useThemedStyles } from './useThemedStyles';
+import { Text } from './Text';
 
 export type BadgeVariant = 'default' | 'accent' | 'tor' | 'p2p';
 
@@ -33,8 +34,6 @@ const makeStyles = (theme: Theme) =>
     p2p: { borderRadius: theme.radius[999] },
     label: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.caption,
-      fontWeight: '600',
     },
     accentLabel: { color: theme.color.textPrimary },
   });
@@ -44,7 +43,12 @@ export function Badge({ label, variant = 'default', icon, style }: BadgeProps): 
   return (
     <View style={[styles.badge, styles[variant], style]}>
       {icon}
-      <Text style={[styles.label, variant === 'accent' && styles.accentLabel]}>{label}</Text>
+      <Text
+        preset="caption"
+        weight="semibold"
+        style={[styles.label, variant === 'accent' && styles.accentLabel]}>
+        {label}
+      </Text>
     </View>
   );
 }

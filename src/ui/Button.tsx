@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import type {
   GestureResponderEvent,
   LayoutChangeEvent,
@@ -14,6 +14,7 @@ import type { Theme } from './theme';
 import { useTheme } from './useTheme';
 import { useThemedStyles } from './useThemedStyles';
 import { useUiTexts } from './uiTextsContext';
+import { Text } from './Text';
 
 export type ButtonVariant = 'tonal' | 'primary' | 'secondary' | 'ghost' | 'danger' | 'apple';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -34,7 +35,6 @@ export type ButtonProps = {
 
 const makeStyles = (theme: Theme) => {
   const android = Platform.OS === 'android';
-  const labelSize = android ? theme.type.small : theme.type.body;
   return StyleSheet.create({
     base: {
       flexDirection: 'row',
@@ -70,12 +70,8 @@ const makeStyles = (theme: Theme) => {
     label: {
       textAlign: 'center',
       flexShrink: 1,
-      fontWeight: '600',
-      fontSize: labelSize,
-      lineHeight: labelSize * 1.25,
       color: theme.color.textPrimary,
     },
-    smLabel: { fontSize: theme.type.small, lineHeight: 17.5 },
     labelOnAccent: { color: theme.color.textOnAccent },
     labelOnWhite: { color: theme.color.neutral1000 },
     gradient: { position: 'absolute', top: 0, left: 0 },
@@ -143,7 +139,6 @@ export function Button({
 
   const labelStyle: StyleProp<TextStyle> = [
     styles.label,
-    size === 'sm' && styles.smLabel,
     primary && styles.labelOnAccent,
     variant === 'apple' && styles.labelOnWhite,
     textStyle,
@@ -177,7 +172,9 @@ export function Button({
           left
         )}
         {typeof title === 'string' || typeof title === 'number' ? (
-          <Text style={labelStyle}>{title}</Text>
+          <Text preset={size === 'sm' ? 'buttonSmall' : 'button'} style={labelStyle}>
+            {title}
+          </Text>
         ) : (
           title
         )}

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { QrCode } from './QrCode';
 import type { Theme } from './theme';
 import { useThemedStyles } from './useThemedStyles';
 import { useUiTexts } from './uiTextsContext';
+import { Text } from './Text';
 
 const QR_SIZE = 128;
 const MAIL = /^mailto:/i;
@@ -22,8 +23,8 @@ const makeStyles = (theme: Theme) =>
       marginBottom: theme.space[20],
     },
     words: { flex: 1, gap: theme.space[8] },
-    text: { color: theme.color.textSecondary, fontSize: theme.type.body, lineHeight: 24 },
-    address: { color: theme.color.textPrimary, fontSize: theme.type.h3, fontWeight: '600' },
+    text: { color: theme.color.textSecondary },
+    address: { color: theme.color.textPrimary },
   });
 
 /**
@@ -38,10 +39,10 @@ export function LinkAddress({ url }: { url: string }): React.JSX.Element {
     <View style={styles.row}>
       <QrCode value={url} size={QR_SIZE} accessibilityLabel={texts.qrCodeOf(address)} />
       <View style={styles.words}>
-        <Text style={styles.text}>
+        <Text preset="body" style={styles.text}>
           {MAIL.test(url) ? texts.writeFromAPhone : texts.openOnAPhone}
         </Text>
-        <Text style={styles.address} selectable>
+        <Text preset="name" style={styles.address} selectable>
           {address}
         </Text>
       </View>

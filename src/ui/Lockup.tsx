@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { LogoMark } from './LogoMark';
 import type { Theme } from './theme';
 import { useThemedStyles } from './useThemedStyles';
+import { Text } from './Text';
 
 export type LockupProps = { size?: number; style?: StyleProp<ViewStyle> };
 
@@ -12,9 +13,6 @@ const makeStyles = (theme: Theme) =>
     lockup: { flexDirection: 'row', alignItems: 'center', gap: theme.space[8] },
     word: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.h3,
-      fontWeight: '700',
-      letterSpacing: -0.5,
     },
     tag: {
       borderWidth: 1,
@@ -25,9 +23,6 @@ const makeStyles = (theme: Theme) =>
     },
     tagText: {
       color: theme.color.textSecondary,
-      fontSize: 10,
-      fontWeight: '700',
-      letterSpacing: 0.5,
     },
   });
 
@@ -41,9 +36,13 @@ export function Lockup({ size = 28, style }: LockupProps): React.JSX.Element {
       accessibilityRole="header"
       accessibilityLabel="HALVO VPN">
       <LogoMark size={size} />
-      <Text style={styles.word}>HALVO</Text>
+      <Text preset="brand" style={styles.word}>
+        HALVO
+      </Text>
       <View style={styles.tag}>
-        <Text style={styles.tagText}>VPN</Text>
+        <Text preset="tag" style={styles.tagText}>
+          VPN
+        </Text>
       </View>
     </View>
   );

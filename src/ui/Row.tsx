@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { selectionProps } from './selectionProps';
 import { FocusPressable } from './FocusPressable';
@@ -8,6 +8,7 @@ import { Icon } from './Icon';
 import type { Theme } from './theme';
 import { useTheme } from './useTheme';
 import { useThemedStyles } from './useThemedStyles';
+import { Text } from './Text';
 
 export type RowProps = {
   title: React.ReactNode;
@@ -47,13 +48,12 @@ const makeStyles = (theme: Theme) =>
     pressed: { transform: [{ scale: 0.99 }] },
     disabled: { opacity: 0.55 },
     body: { flex: 1, flexShrink: 1, minWidth: 0 },
-    title: { color: theme.color.textPrimary, fontSize: theme.type.body },
+    title: { color: theme.color.textPrimary },
     secondary: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
       marginTop: theme.space[2],
     },
-    meta: { color: theme.color.textSecondary, fontSize: theme.type.small, flexShrink: 0 },
+    meta: { color: theme.color.textSecondary, flexShrink: 0 },
   });
 
 /**
@@ -104,13 +104,23 @@ export function Row({
       {left}
       <View style={styles.body}>
         {typeof title === 'string' || typeof title === 'number' ? (
-          <Text style={styles.title}>{title}</Text>
+          <Text preset="subtitle" style={styles.title}>
+            {title}
+          </Text>
         ) : (
           title
         )}
-        {secondary ? <Text style={styles.secondary}>{secondary}</Text> : null}
+        {secondary ? (
+          <Text preset="small" style={styles.secondary}>
+            {secondary}
+          </Text>
+        ) : null}
       </View>
-      {meta ? <Text style={styles.meta}>{meta}</Text> : null}
+      {meta ? (
+        <Text preset="small" style={styles.meta}>
+          {meta}
+        </Text>
+      ) : null}
       {right}
       {chevron ? <Icon name="chevron" size={20} color={theme.color.iconSecondary} /> : null}
     </FocusPressable>

@@ -1,15 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { Theme } from './theme';
 import { useThemedStyles } from './useThemedStyles';
+import { Text } from './Text';
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     heading: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
-      fontWeight: '600',
       marginTop: theme.space[32],
       marginBottom: theme.space[8],
       marginStart: theme.space[4],
@@ -39,7 +38,7 @@ export function GroupHeading({
 }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   return (
-    <Text style={styles.heading} accessibilityLabel={accessibilityLabel}>
+    <Text preset="label" style={styles.heading} accessibilityLabel={accessibilityLabel}>
       {children}
     </Text>
   );

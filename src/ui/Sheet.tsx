@@ -1,13 +1,5 @@
 import React, { useContext, useMemo } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CoveredContext } from './CoveredContext';
@@ -19,6 +11,7 @@ import { useTvOverscan } from './tvOverscan';
 import { useTheme } from './useTheme';
 import { useThemedStyles } from './useThemedStyles';
 import { useUiTexts } from './uiTextsContext';
+import { Text } from './Text';
 
 export type SheetProps = {
   visible: boolean;
@@ -74,8 +67,6 @@ const makeStyles = (theme: Theme) =>
     title: {
       flex: 1,
       color: theme.color.textPrimary,
-      fontSize: theme.type.h2,
-      fontWeight: '600',
     },
     close: {
       minWidth: 44,
@@ -146,7 +137,11 @@ export function Sheet({
           {IS_TV ? null : <View style={styles.grabber} testID="sheet-grabber" />}
           {title ? (
             <View style={styles.header}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text
+                preset="heading"
+                weight="semibold"
+                style={styles.title}
+                accessibilityRole="header">
                 {title}
               </Text>
               <FocusPressable

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { FocusPressable } from './FocusPressable';
 import type { Theme } from './theme';
 import { useThemedStyles } from './useThemedStyles';
+import { Text } from './Text';
 
 export type TextLinkProps = {
   title: string;
@@ -23,7 +24,6 @@ const makeStyles = (theme: Theme) =>
     },
     label: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.small,
       textDecorationLine: 'underline',
     },
   });
@@ -40,7 +40,9 @@ export function TextLink({ title, onPress, style, textStyle }: TextLinkProps): R
       accessibilityLabel={title}
       onPress={onPress}
       style={[styles.area, style]}>
-      <Text style={[styles.label, textStyle]}>{title}</Text>
+      <Text preset="small" style={[styles.label, textStyle]}>
+        {title}
+      </Text>
     </FocusPressable>
   );
 }

@@ -1,4 +1,4 @@
-import './testing/simulateTv';
+import '../testing/simulateTv';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TextInput } from 'react-native';

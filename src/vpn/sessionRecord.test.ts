@@ -1,21 +1,14 @@
-import {
-  MAX_AGE_MS,
-  exitLabel,
-  fmtTime,
-  hostOf,
-  resolveStart,
-  restoredExit,
-  shouldClear,
-} from './sessionRecord';
+import { exitLabel, fmtTime, hostOf, resolveStart, restoredExit } from './sessionRecord';
 
 const NOW = 1_800_000_000_000;
+const SEVEN_DAYS = 7 * 24 * 3600 * 1000;
 
 describe('resolveStart', () => {
   it.each([
-    ['exactly seven days old', String(NOW - MAX_AGE_MS), NOW - MAX_AGE_MS, false],
+    ['exactly seven days old', String(NOW - SEVEN_DAYS), NOW - SEVEN_DAYS, false],
     ['two hours old', String(NOW - 7_200_000), NOW - 7_200_000, false],
     ['started just now', String(NOW), NOW, false],
-    ['one millisecond too old', String(NOW - MAX_AGE_MS - 1), NOW, true],
+    ['one millisecond too old', String(NOW - SEVEN_DAYS - 1), NOW, true],
     ['one millisecond in the future', String(NOW + 1), NOW, true],
     ['not a number', 'yesterday', NOW, true],
     ['zero', '0', NOW, true],
@@ -23,17 +16,6 @@ describe('resolveStart', () => {
     ['nothing stored', undefined, NOW, true],
   ])('%s', (_label, stored, startedAt, save) => {
     expect(resolveStart(stored, NOW)).toEqual({ startedAt, save });
-  });
-});
-
-describe('shouldClear', () => {
-  it.each([
-    [true, 'disconnected', true],
-    [true, 'error', true],
-    [true, 'connected', false],
-    [false, 'disconnected', false],
-  ])('seen %p, state %p → %p', (seen, state, expected) => {
-    expect(shouldClear(seen, state, ['disconnected', 'error'])).toBe(expected);
   });
 });
 

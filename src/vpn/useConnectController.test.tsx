@@ -1057,6 +1057,23 @@ describe('a tunnel already up when the screen appears', () => {
     expect(notifyDisconnected).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['disconnected', 'error'])(
+    'keeps its stored session until the engine has answered, and forgets it on "%s"',
+    async state => {
+      engine.state = 'connected';
+      const startedAt = String(Date.now() - 60_000);
+      fakePreferences.set('veruzevu.sessionStartedAt', startedAt);
+      fakePreferences.set('veruzevu.sessionExit', JSON.stringify(SERVER));
+      await mount();
+      expect(fakePreferences.get('veruzevu.sessionStartedAt')).toBe(startedAt);
+      expect(current.exitHost).toBe('nl1.example.net');
+      act(() => engine.emit(state));
+      await flush();
+      expect(fakePreferences.contents.has('veruzevu.sessionStartedAt')).toBe(false);
+      expect(fakePreferences.contents.has('veruzevu.sessionExit')).toBe(false);
+    },
+  );
+
   it('does not believe a start older than seven days', async () => {
     engine.state = 'connected';
     fakePreferences.set('veruzevu.sessionStartedAt', String(Date.now() - 8 * 24 * 3600 * 1000));

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { APP_VERSION, WEB } from '../../services/buildSettings';
 import { t } from '../../services/strings';
 import { useAppStateSelector } from '../../state/AppStateProvider';
@@ -13,25 +13,19 @@ import { useLanguage } from '../../ui/languageContext';
 import { Row } from '../../ui/Row';
 import { GroupHeading, RowGroup } from '../../ui/RowGroup';
 import { Screen } from '../../ui/Screen';
-import { Sheet } from '../../ui/Sheet';
-import { TextField } from '../../ui/TextField';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemePreference } from '../../ui/useThemePreference';
 import { useThemedStyles } from '../../ui/useThemedStyles';
-import {
-  appearanceChoices,
-  avatarLetter,
-  deviceRow,
-  isApplePhone,
-  platformLabel,
-  profileLines,
-} from './accountLabels';
+import { appearanceChoices, deviceRow, isApplePhone, platformLabel } from './accountLabels';
 import type { PlatformFacts } from './accountLabels';
+import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { DeviceSheet } from './DeviceSheet';
+import { ProfileCard } from './ProfileCard';
 import { SignOutSheet } from './SignOutSheet';
 import { PLATFORM_FACTS, useAccountScreen } from './useAccountScreen';
 import type { TunnelStateReader } from './useAccountScreen';
+import { Text } from '../../ui/Text';
 
 export type AccountScreenProps = {
   /** The full sign-out, which also tells the service. */
@@ -44,7 +38,6 @@ export type AccountScreenProps = {
 };
 
 const TAB_EDGES = ['top', 'left', 'right'] as const;
-const AVATAR_SIZE = 56;
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -55,80 +48,18 @@ const makeStyles = (theme: Theme) =>
     },
     title: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.h1,
-      lineHeight: 44,
-      fontWeight: '700',
-      letterSpacing: -0.5,
     },
     subtitle: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.body,
       marginTop: theme.space[4],
     },
-    profile: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: theme.space[16],
-      marginTop: theme.space[24],
-      padding: theme.space[16],
-      borderRadius: theme.radius[20],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
-      backgroundColor: theme.color.bgSurface,
-    },
-    avatar: {
-      width: AVATAR_SIZE,
-      height: AVATAR_SIZE,
-      borderRadius: AVATAR_SIZE / 2,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: theme.navIndicator,
-      borderWidth: 1,
-      borderColor: theme.color.accent,
-    },
-    avatarLetter: { color: theme.color.textPrimary, fontSize: theme.type.h3, fontWeight: '700' },
-    profileText: { flex: 1, minWidth: 0 },
-    name: { color: theme.color.textPrimary, fontSize: theme.type.h3, fontWeight: '600' },
-    email: { color: theme.color.textSecondary, fontSize: theme.type.small, marginTop: 2 },
     action: { marginTop: theme.space[16] },
     version: {
       color: theme.color.textTertiary,
-      fontSize: theme.type.caption,
       textAlign: 'center',
       marginTop: theme.space[24],
     },
-    sheetText: {
-      color: theme.color.textPrimary,
-      fontSize: theme.type.body,
-      lineHeight: 24,
-      marginBottom: theme.space[20],
-    },
-    label: {
-      color: theme.color.textSecondary,
-      fontSize: theme.type.small,
-      fontWeight: '600',
-      marginBottom: theme.space[8],
-    },
-    field: {
-      minHeight: 48,
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
-      borderRadius: theme.radius[10],
-      backgroundColor: theme.color.bgSurface,
-      color: theme.color.textPrimary,
-      fontSize: theme.type.body,
-      paddingHorizontal: theme.space[12],
-      marginBottom: theme.space[16],
-    },
-    error: {
-      // The scheme's error red: the fixed one is too faint on the light sheet.
-      color: theme.color.stateError,
-      fontSize: theme.type.small,
-      lineHeight: 20,
-      marginBottom: theme.space[16],
-    },
-    sheetActions: { gap: theme.space[8] },
-    // Deleting is for good: its actions read in the error colour.
+    // Deleting is for good: its action reads in the error colour.
     destructive: { color: theme.color.stateError },
     linkButton: { marginBottom: theme.space[8] },
   });
@@ -148,11 +79,9 @@ export function AccountScreen({
   const protocol = useAppStateSelector(selectProtocol);
   const [preference, setPreference] = useThemePreference();
   const screen = useAccountScreen(signOut, platform, tunnelState);
-  const { sheet, open, openDevice, setInfo } = screen;
+  const { open, openDevice, setInfo } = screen;
 
   const { language } = useLanguage();
-  const profile = useMemo(() => profileLines(user), [user]);
-  const letter = useMemo(() => avatarLetter(user), [user]);
   const phoneIcon = <Icon name="phone" size={22} color={theme.color.iconSecondary} />;
 
   const deviceRows = useMemo(() => {
@@ -183,26 +112,14 @@ export function AccountScreen({
 
   return (
     <Screen edges={TAB_EDGES} contentStyle={styles.content}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="title" style={styles.title} accessibilityRole="header">
         {t('account.account')}
       </Text>
-      <Text style={styles.subtitle}>{t('account.your_space_your_choices')}</Text>
+      <Text preset="subtitle" style={styles.subtitle}>
+        {t('account.your_space_your_choices')}
+      </Text>
 
-      <View style={styles.profile}>
-        <View style={styles.avatar} testID="avatar">
-          <Text style={styles.avatarLetter}>{letter}</Text>
-        </View>
-        <View style={styles.profileText}>
-          <Text style={styles.name} numberOfLines={1}>
-            {profile.name}
-          </Text>
-          {profile.email ? (
-            <Text style={styles.email} numberOfLines={1}>
-              {profile.email}
-            </Text>
-          ) : null}
-        </View>
-      </View>
+      <ProfileCard user={user} />
 
       <GroupHeading
         accessibilityLabel={
@@ -286,61 +203,11 @@ export function AccountScreen({
         onPress={screen.pressSignOut}
         style={styles.action}
       />
-      <Text style={styles.version}>{t('account.version', { version: APP_VERSION })}</Text>
+      <Text preset="caption" style={styles.version}>
+        {t('account.version', { version: APP_VERSION })}
+      </Text>
 
-      <Sheet visible={sheet.open} onClose={screen.closeDelete} title={t('account.delete_account')}>
-        <Text style={styles.sheetText}>
-          {t('account.this_permanently_erases_your_account_devices_and_vpn')}
-        </Text>
-        <Text style={styles.label}>{t('account.password')}</Text>
-        <TextField
-          style={styles.field}
-          value={sheet.password}
-          onChangeText={screen.setPassword}
-          placeholder={t('account.enter_your_password')}
-          placeholderTextColor={theme.color.textTertiary}
-          accessibilityLabel={t('account.password')}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
-        />
-        <Text style={styles.label}>{t('account.mfa_code_if_enabled')}</Text>
-        <TextField
-          style={styles.field}
-          value={sheet.code}
-          onChangeText={screen.setCode}
-          placeholder={t('account.6_digits')}
-          placeholderTextColor={theme.color.textTertiary}
-          accessibilityLabel={t('account.mfa_code_if_enabled')}
-          keyboardType="number-pad"
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-        />
-        {sheet.error ? (
-          <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-            {sheet.error}
-          </Text>
-        ) : null}
-        <View style={styles.sheetActions}>
-          <Button
-            variant="danger"
-            title={t('account.permanently_delete_account')}
-            loading={sheet.deleting}
-            onPress={screen.deleteWithPassword}
-            textStyle={styles.destructive}
-          />
-          {isApplePhone(platform) ? (
-            <Button
-              variant="ghost"
-              title={t('account.delete_with_apple_instead')}
-              disabled={sheet.deleting}
-              onPress={screen.deleteWithApple}
-            />
-          ) : null}
-        </View>
-      </Sheet>
+      <DeleteAccountSheet deletion={screen} withApple={isApplePhone(platform)} />
 
       <DeviceSheet
         sheet={screen.deviceSheet}

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { Sheet } from '../../ui/Sheet';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
-import type { DeviceSheetState } from './useAccountScreen';
+import type { DeviceSheetState } from './useDeviceList';
+import { Text } from '../../ui/Text';
 
 type DeviceSheetProps = {
   sheet: DeviceSheetState | null;
@@ -19,20 +20,14 @@ const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     body: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.body,
-      lineHeight: 24,
       marginBottom: theme.space[12],
     },
     details: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
-      lineHeight: 20,
       marginBottom: theme.space[20],
     },
     error: {
       color: theme.color.stateError,
-      fontSize: theme.type.small,
-      lineHeight: 20,
       marginBottom: theme.space[16],
     },
     actions: { gap: theme.space[8] },
@@ -59,14 +54,26 @@ export function DeviceSheet({
   return (
     <Sheet visible={Boolean(sheet)} onClose={onClose} title={row?.title}>
       {row?.current ? (
-        <Text style={styles.body}>{t('account.this_is_your_current_device')}</Text>
+        <Text preset="body" style={styles.body}>
+          {t('account.this_is_your_current_device')}
+        </Text>
       ) : null}
-      {row?.secondary ? <Text style={styles.details}>{row.secondary}</Text> : null}
+      {row?.secondary ? (
+        <Text preset="note" style={styles.details}>
+          {row.secondary}
+        </Text>
+      ) : null}
       {current?.confirming ? (
-        <Text style={styles.body}>{t('account.remove_device_question')}</Text>
+        <Text preset="body" style={styles.body}>
+          {t('account.remove_device_question')}
+        </Text>
       ) : null}
       {current?.error ? (
-        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text
+          preset="note"
+          style={styles.error}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite">
           {current.error}
         </Text>
       ) : null}

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { Sheet } from '../../ui/Sheet';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
+import { Text } from '../../ui/Text';
 
 type SignOutSheetProps = {
   visible: boolean;
@@ -16,8 +17,6 @@ const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     question: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.body,
-      lineHeight: 24,
       marginBottom: theme.space[20],
     },
     actions: { gap: theme.space[8] },
@@ -33,7 +32,9 @@ export function SignOutSheet({
   const styles = useThemedStyles(makeStyles);
   return (
     <Sheet visible={visible} onClose={onCancel} title={t('account.sign_out')}>
-      <Text style={styles.question}>{t('account.you_are_protected_sign_out_and_disconnect')}</Text>
+      <Text preset="body" style={styles.question}>
+        {t('account.you_are_protected_sign_out_and_disconnect')}
+      </Text>
       <View style={styles.actions}>
         <Button
           variant="danger"

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../services/apiRequest';
 import type { ProviderOutcome } from '../../services/providerSignIn';
-import { providerOutcome } from '../../services/testing/providerOutcomes';
+import { providerOutcome } from '../../testing/providerOutcomes';
 import { requestDeletion } from './accountDeletion';
 import type { DeletionRequest } from './accountDeletion';
 

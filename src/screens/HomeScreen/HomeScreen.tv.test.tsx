@@ -1,4 +1,4 @@
-import '../../ui/testing/simulateTv';
+import '../../testing/simulateTv';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { showHome } from './testing/homeScreenFixture';

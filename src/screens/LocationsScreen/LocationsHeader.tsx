@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import type { AppState, LocationChoice, SpecificLocation } from '../../state/appStateTypes';
 import { useAppActions, useAppStateSelector } from '../../state/AppStateProvider';
@@ -22,7 +22,8 @@ import type { LocationBlock } from './locationBlocks';
 import { isCitySelected } from './locationChoice';
 import { LoadMeter } from './LoadMeter';
 import { FLAG_WIDTH, LOAD_METER_WIDTH, MARK_SIZE } from './rowMetrics';
-import { autoPickLabel } from './locationLabels';
+import { autoPickLabel } from './locationsLabels';
+import { Text } from '../../ui/Text';
 
 type LocationsHeaderProps = {
   /** Each change of the search box's text, which the box holds itself. */
@@ -48,12 +49,9 @@ const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     title: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.h2,
-      fontWeight: '700',
     },
     subtitle: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.body,
       marginTop: theme.space[4],
     },
     search: {
@@ -105,14 +103,9 @@ const makeStyles = (theme: Theme) =>
     },
     heading: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
-      fontWeight: '600',
     },
     count: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.caption,
-      fontWeight: '600',
-      fontVariant: ['tabular-nums'],
       paddingHorizontal: theme.space[8],
       paddingVertical: theme.space[2],
       borderRadius: theme.radius[999],
@@ -121,13 +114,11 @@ const makeStyles = (theme: Theme) =>
     },
     note: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
       paddingHorizontal: theme.space[12],
       paddingVertical: theme.space[16],
     },
     status: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
       marginTop: theme.space[16],
     },
     refresh: { alignSelf: 'flex-start', marginTop: theme.space[12] },
@@ -258,13 +249,13 @@ const Recents = React.memo(function Recents({
   return (
     <>
       <View style={styles.headingLine}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text preset="label" accessibilityRole="header" style={styles.heading}>
           {t('locations.recents')}
         </Text>
       </View>
       <View style={styles.card}>
         {recents.length === 0 ? (
-          <Text style={styles.note}>
+          <Text preset="small" style={styles.note}>
             {t('locations.your_recent_locations_will_appear_after_you_connect')}
           </Text>
         ) : (
@@ -300,7 +291,7 @@ const Favourites = React.memo(function Favourites({
   return (
     <>
       <View style={styles.headingLine}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text preset="label" accessibilityRole="header" style={styles.heading}>
           {t('locations.favourites')}
         </Text>
       </View>
@@ -342,17 +333,24 @@ function NoCountries(): React.JSX.Element {
   const onRefresh = useCallback(() => {
     refresh().catch(() => undefined);
   }, [refresh]);
-  if (loading) return <Text style={styles.status}>{t('locations.loading_locations')}</Text>;
+  if (loading)
+    return (
+      <Text preset="small" style={styles.status}>
+        {t('locations.loading_locations')}
+      </Text>
+    );
   if (!IS_TV) {
     return (
-      <Text style={styles.status}>
+      <Text preset="small" style={styles.status}>
         {t('locations.no_locations_available_right_now_pull_to_refresh')}
       </Text>
     );
   }
   return (
     <View>
-      <Text style={styles.status}>{t('locations.no_locations_available_right_now')}</Text>
+      <Text preset="small" style={styles.status}>
+        {t('locations.no_locations_available_right_now')}
+      </Text>
       <Button
         title={t('locations.refresh')}
         variant="secondary"
@@ -377,7 +375,11 @@ function NoMatches({ shown }: { shown: boolean }): React.JSX.Element {
   }, [shown, text]);
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite">
-      {shown ? <Text style={styles.status}>{text}</Text> : null}
+      {shown ? (
+        <Text preset="small" style={styles.status}>
+          {text}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -399,10 +401,12 @@ export const LocationsHeader = React.memo(function LocationsHeader({
   const styles = useThemedStyles(makeStyles);
   return (
     <View onLayout={onLayout}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="heading" accessibilityRole="header" style={styles.title}>
         {t('locations.locations')}
       </Text>
-      <Text style={styles.subtitle}>{t('locations.a_familiar_place_a_new_point_of_view')}</Text>
+      <Text preset="subtitle" style={styles.subtitle}>
+        {t('locations.a_familiar_place_a_new_point_of_view')}
+      </Text>
       <SearchBox onSearch={onSearch} />
       <AutoRow onChoose={onChoose} />
       {showRecents ? (
@@ -417,10 +421,11 @@ export const LocationsHeader = React.memo(function LocationsHeader({
         </>
       ) : null}
       <View style={styles.headingLine}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text preset="label" accessibilityRole="header" style={styles.heading}>
           {t('locations.all_countries')}
         </Text>
         <Text
+          preset="numeric"
           style={styles.count}
           accessibilityLabel={t('locations.countries_count', { count: countryCount })}>
           {formatNumber(countryCount)}

@@ -44,7 +44,12 @@ const isSelected = (element: ReactTestInstance): boolean => {
     typeof state === 'object' && state !== null && 'selected' in state && state.selected === true
   );
 };
-const countBeside = () => screen.getByText('All countries').parent?.parent;
+// The line that holds the heading: its nearest view.
+const countBeside = () => {
+  let line = screen.getByText('All countries').parent;
+  while (line && String(line.type) !== 'View') line = line.parent;
+  return line;
+};
 
 describe('LocationsScreen', () => {
   it('shows the title, the search box and the countries in name order with their count', () => {

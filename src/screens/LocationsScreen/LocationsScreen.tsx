@@ -12,7 +12,7 @@ import type { CityEntry } from './groupServers';
 import type { LocationItem } from './locationBlocks';
 import { choiceFor, isCitySelected } from './locationChoice';
 import { LocationsHeader } from './LocationsHeader';
-import { useLocationsList } from './useLocationsList';
+import { useLocationsScreen } from './useLocationsScreen';
 import { useRowLayout } from './useRowLayout';
 
 export type LocationsScreenProps = {
@@ -50,7 +50,7 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
   const location = useAppStateSelector(selectLocation);
   const stars = useAppStateSelector(selectStars);
   const { setSearch, query, countryCount, hasCountries, items, favourites, noMatches } =
-    useLocationsList();
+    useLocationsScreen();
   const { rowHeight, onHeaderLayout, getItemLayout } = useRowLayout(
     items,
     styles.content.paddingTop,

@@ -1,4 +1,4 @@
-import '../../ui/testing/simulateTv';
+import '../../testing/simulateTv';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { createFakeAppState, renderWithProviders } from '../../testing/renderWithProviders';

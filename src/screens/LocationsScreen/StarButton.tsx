@@ -6,7 +6,7 @@ import { Icon } from '../../ui/Icon';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
-import { favouriteLabel } from './locationLabels';
+import { favouriteLabel } from './locationsLabels';
 
 type StarButtonProps = {
   code: string;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
@@ -11,7 +11,8 @@ import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { LoginMessage } from './LoginMessage';
 import { LOGIN, REGISTER, primaryTitle, sheetTitle, switchTexts } from './loginLabels';
-import type { LoginControls, LoginFields } from './useLogin';
+import type { LoginControls, LoginFields } from './useLoginScreen';
+import { Text } from '../../ui/Text';
 
 const FIELD_RADIUS = 10;
 
@@ -20,7 +21,7 @@ const makeStyles = (theme: Theme) =>
     scroll: { flexGrow: 0, flexShrink: 1 },
     form: { gap: theme.space[16], paddingBottom: theme.space[4] },
     field: { gap: theme.space[8] },
-    label: { color: theme.color.textSecondary, fontSize: theme.type.small, fontWeight: '500' },
+    label: { color: theme.color.textSecondary },
     input: {
       minHeight: 48,
       paddingHorizontal: theme.space[16],
@@ -42,8 +43,6 @@ const makeStyles = (theme: Theme) =>
     },
     textButtonLabel: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.small,
-      fontWeight: '600',
     },
     switchRow: {
       flexDirection: 'row',
@@ -52,11 +51,9 @@ const makeStyles = (theme: Theme) =>
       justifyContent: 'center',
     },
     switchLink: { paddingHorizontal: theme.space[8] },
-    question: { color: theme.color.textSecondary, fontSize: theme.type.small },
+    question: { color: theme.color.textSecondary },
     link: {
       color: theme.text.protected,
-      fontSize: theme.type.small,
-      fontWeight: '600',
     },
     inactive: { opacity: 0.55 },
   });
@@ -86,7 +83,9 @@ function Field({ label, editable, invalid = false, ...input }: FieldProps): Reac
   const theme = useTheme();
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text preset="small" weight="medium" style={styles.label}>
+        {label}
+      </Text>
       <TextField
         {...input}
         accessibilityLabel={label}
@@ -182,11 +181,15 @@ export function EmailSheet({ controls }: { controls: LoginControls }): React.JSX
             disabled={!idle}
             onPress={controls.askForResetLink}
             style={[styles.textButton, !idle && styles.inactive]}>
-            <Text style={styles.textButtonLabel}>{t('login.forgot_password')}</Text>
+            <Text preset="label" style={styles.textButtonLabel}>
+              {t('login.forgot_password')}
+            </Text>
           </FocusPressable>
         ) : null}
         <View style={styles.switchRow}>
-          <Text style={styles.question}>{question}</Text>
+          <Text preset="small" style={styles.question}>
+            {question}
+          </Text>
           <FocusPressable
             accessibilityRole="link"
             accessibilityLabel={link}
@@ -194,7 +197,9 @@ export function EmailSheet({ controls }: { controls: LoginControls }): React.JSX
             disabled={!idle}
             onPress={controls.switchMode}
             style={[styles.textButton, styles.switchLink, !idle && styles.inactive]}>
-            <Text style={styles.link}>{link}</Text>
+            <Text preset="label" style={styles.link}>
+              {link}
+            </Text>
           </FocusPressable>
         </View>
       </ScrollView>

@@ -1,12 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { Message } from './loginLabels';
+import { Text } from '../../ui/Text';
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    text: { fontSize: theme.type.small, lineHeight: 20 },
     error: { color: theme.color.stateError },
     info: { color: theme.text.protected },
   });
@@ -15,7 +15,7 @@ const makeStyles = (theme: Theme) =>
 function MessageText({ message }: { message: Message }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   return (
-    <Text style={[styles.text, message.kind === 'error' ? styles.error : styles.info]}>
+    <Text preset="note" style={[message.kind === 'error' ? styles.error : styles.info]}>
       {message.text}
     </Text>
   );

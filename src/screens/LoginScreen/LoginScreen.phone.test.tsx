@@ -1,4 +1,4 @@
-import '../../ui/testing/simulateTv';
+import '../../testing/simulateTv';
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';

@@ -7,7 +7,7 @@ import { failureKindOf } from '../../services/apiRequest';
 import { forgotPassword, login, oauthLogin, register } from '../../services/apiClient';
 import { WEB } from '../../services/buildSettings';
 import { KEYS } from '../../services/preferences';
-import { providerOutcome } from '../../services/testing/providerOutcomes';
+import { providerOutcome } from '../../testing/providerOutcomes';
 import {
   isAppleAvailable,
   isGoogleConfigured,

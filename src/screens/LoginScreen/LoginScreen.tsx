@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WEB } from '../../services/buildSettings';
 import { openLink } from '../../services/links';
 import { isAppleAvailable, isGoogleConfigured } from '../../services/providerSignIn';
@@ -22,8 +22,9 @@ import { LoginMessage } from './LoginMessage';
 import { screenTitle } from './loginLabels';
 import { PhoneSignInSheet } from './PhoneSignInSheet';
 import { SocialButton } from './SocialButton';
-import { useLogin } from './useLogin';
+import { useLoginScreen } from './useLoginScreen';
 import { usePhoneSignIn } from './usePhoneSignIn';
+import { Text, useTextPresets } from '../../ui/Text';
 
 export type LoginScreenProps = {
   /** Called after a successful sign-in. */
@@ -56,7 +57,7 @@ const makeStyles = (theme: Theme) =>
       paddingEnd: theme.space[12],
       borderRadius: theme.radius[10],
     },
-    backLabel: { color: theme.color.textPrimary, fontSize: theme.type.body, fontWeight: '500' },
+    backLabel: { color: theme.color.textPrimary },
     inactive: { opacity: 0.55 },
     body: { flexGrow: 1 },
     hero: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: theme.space[32] },
@@ -67,16 +68,10 @@ const makeStyles = (theme: Theme) =>
     title: {
       marginTop: theme.space[24],
       color: theme.color.textPrimary,
-      fontSize: 36,
-      lineHeight: 40,
-      fontWeight: '600',
-      letterSpacing: -1,
     },
     subtitle: {
       marginTop: theme.space[8],
       color: theme.color.textSecondary,
-      fontSize: theme.type.body,
-      lineHeight: 24,
     },
     providers: { marginTop: theme.space[32], gap: theme.space[12] },
     message: { marginTop: theme.space[16] },
@@ -90,8 +85,6 @@ const makeStyles = (theme: Theme) =>
     },
     legalText: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.caption,
-      lineHeight: 18,
       textAlign: 'center',
     },
     link: { color: theme.color.textPrimary, textDecorationLine: 'underline' },
@@ -112,8 +105,9 @@ function openPrivacy(): void {
 /** Where a signed-out user gets in: Apple, Google, or email in a sheet. */
 export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  const presets = useTextPresets();
   const theme = useTheme();
-  const controls = useLogin(onAuthed);
+  const controls = useLoginScreen(onAuthed);
   const { busy, message, formOpen } = controls;
   // Only a TV asks whether the service offers sign-in by a code a phone approves.
   const phone = usePhoneSignIn(IS_TV, controls.finishSignIn);
@@ -145,7 +139,9 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
             onPress={onBack}
             style={[styles.back, !idle && styles.inactive]}>
             <Icon name="back" size={22} color={theme.color.iconPrimary} />
-            <Text style={styles.backLabel}>{t('login.back')}</Text>
+            <Text preset="subtitle" weight="medium" style={styles.backLabel}>
+              {t('login.back')}
+            </Text>
           </FocusPressable>
         ) : (
           <View />
@@ -160,10 +156,12 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
             strokeWidth={1.2}
             color={theme.color.stateProtected}
           />
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text preset="headline" accessibilityRole="header" style={styles.title}>
             {screenTitle(Platform.OS)}
           </Text>
-          <Text style={styles.subtitle}>{t('login.sign_in_to_keep_your_devices_together')}</Text>
+          <Text preset="body" style={styles.subtitle}>
+            {t('login.sign_in_to_keep_your_devices_together')}
+          </Text>
         </View>
         <View style={styles.providers}>
           {offers.apple ? (
@@ -202,7 +200,9 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
         <LoginMessage message={formOpen ? null : message} style={styles.message} />
         {/* Laid out in pieces, so a line breaks between them and never inside a link. */}
         <View style={[styles.legal, IS_TV && styles.tvLegal]}>
-          <Text style={styles.legalText}>{t('login.legal_before')}</Text>
+          <Text preset="fine" style={styles.legalText}>
+            {t('login.legal_before')}
+          </Text>
           {IS_TV ? (
             // A remote cannot focus a link inside a text, so on a TV the links stand alone.
             <>
@@ -210,27 +210,34 @@ export function LoginScreen({ onAuthed, onBack }: LoginScreenProps): React.JSX.E
                 title={t('login.terms_of_service')}
                 onPress={showTerms}
                 style={styles.tvLink}
-                textStyle={[styles.legalText, styles.link]}
+                textStyle={[presets.fine, styles.legalText, styles.link]}
               />
-              <Text style={styles.legalText}>{t('login.legal_and')}</Text>
+              <Text preset="fine" style={styles.legalText}>
+                {t('login.legal_and')}
+              </Text>
               <TextLink
                 title={t('login.privacy_policy')}
                 onPress={showPrivacy}
                 style={[styles.tvLink, styles.tvLinkBeforeStop]}
-                textStyle={[styles.legalText, styles.link]}
+                textStyle={[presets.fine, styles.legalText, styles.link]}
               />
-              <Text style={styles.legalText}>{t('login.legal_end')}</Text>
+              <Text preset="fine" style={styles.legalText}>
+                {t('login.legal_end')}
+              </Text>
             </>
           ) : (
             <>
               <Text
+                preset="fine"
                 accessibilityRole="link"
                 onPress={openTerms}
                 style={[styles.legalText, styles.link]}>
                 {t('login.terms_of_service')}
               </Text>
-              <Text style={styles.legalText}>{t('login.legal_and')}</Text>
-              <Text style={styles.legalText}>
+              <Text preset="fine" style={styles.legalText}>
+                {t('login.legal_and')}
+              </Text>
+              <Text preset="fine" style={styles.legalText}>
                 <Text accessibilityRole="link" onPress={openPrivacy} style={styles.link}>
                   {t('login.privacy_policy')}
                 </Text>

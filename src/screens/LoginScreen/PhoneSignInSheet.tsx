@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { QrCode } from '../../ui/QrCode';
@@ -9,6 +9,7 @@ import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { shownAddress, spokenCode, timeLeft } from './phoneSignInLabels';
 import type { PhoneSignIn } from './usePhoneSignIn';
+import { Text } from '../../ui/Text';
 
 const QR_SIZE = 168;
 
@@ -16,14 +17,11 @@ const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     body: { flexDirection: 'row', alignItems: 'center', gap: theme.space[32] },
     words: { flex: 1, gap: theme.space[12] },
-    text: { color: theme.color.textSecondary, fontSize: theme.type.body, lineHeight: 24 },
+    text: { color: theme.color.textSecondary },
     code: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.h1,
-      fontWeight: '700',
-      letterSpacing: 4,
     },
-    error: { color: theme.color.stateError, fontSize: theme.type.body, lineHeight: 24 },
+    error: { color: theme.color.stateError },
     end: { gap: theme.space[16], alignItems: 'flex-start' },
     waiting: { flexDirection: 'row', alignItems: 'center', gap: theme.space[12] },
   });
@@ -46,32 +44,37 @@ export function PhoneSignInSheet({ phone }: { phone: PhoneSignIn }): React.JSX.E
             accessibilityLabel={t('login.phone_qr_label')}
           />
           <View style={styles.words}>
-            <Text style={styles.text}>
+            <Text preset="body" style={styles.text}>
               {t('login.phone_scan_or_open', {
                 address: shownAddress(state.grant.verificationUri),
               })}
             </Text>
             <Text
+              preset="code"
               style={styles.code}
               accessibilityLabel={t('login.phone_code_label', {
                 code: spokenCode(state.grant.userCode),
               })}>
               {state.grant.userCode}
             </Text>
-            <Text style={styles.text}>
+            <Text preset="body" style={styles.text}>
               {t('login.phone_expires_in', { time: timeLeft(state.leftMs) })}
             </Text>
-            <Text style={styles.text}>{t('login.phone_waiting')}</Text>
+            <Text preset="body" style={styles.text}>
+              {t('login.phone_waiting')}
+            </Text>
           </View>
         </View>
       ) : state.phase === 'starting' ? (
         <View style={styles.waiting}>
           <ActivityIndicator color={theme.color.accent} />
-          <Text style={styles.text}>{t('login.phone_getting_code')}</Text>
+          <Text preset="body" style={styles.text}>
+            {t('login.phone_getting_code')}
+          </Text>
         </View>
       ) : state.phase === 'closed' ? null : (
         <View style={styles.end} accessibilityLiveRegion="polite" aria-live="polite">
-          <Text style={state.phase === 'expired' ? styles.text : styles.error}>
+          <Text preset="body" style={state.phase === 'expired' ? styles.text : styles.error}>
             {state.phase === 'expired'
               ? t('login.phone_expired')
               : state.phase === 'refused'

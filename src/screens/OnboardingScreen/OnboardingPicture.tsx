@@ -1,13 +1,14 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { Dial } from '../../ui/drawings/Dial';
 import { RouteLine } from '../../ui/drawings/RouteLine';
 import { useLanguage } from '../../ui/languageContext';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
-import type { OnboardingPicture as PictureName } from './onboardingPages';
-import { TICK, demoRoute } from './onboardingPages';
+import type { OnboardingPicture as PictureName } from './onboardingLabels';
+import { TICK, demoRoute } from './onboardingLabels';
+import { Text } from '../../ui/Text';
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -15,12 +16,8 @@ const makeStyles = (theme: Theme) =>
     route: { alignSelf: 'stretch' },
     tick: {
       color: theme.color.textPrimary,
-      fontSize: 112,
-      lineHeight: 118,
-      fontWeight: '500',
-      letterSpacing: -6,
     },
-    caption: { color: theme.color.textSecondary, fontSize: theme.type.small },
+    caption: { color: theme.color.textSecondary },
   });
 
 /** A page's picture: the demo drawings of the Connect screen, or the big tick. */
@@ -35,8 +32,12 @@ export function OnboardingPicture({ picture }: { picture: PictureName }): React.
   if (picture === 'tick') {
     return (
       <View style={styles.tickBlock}>
-        <Text style={styles.tick}>{TICK}</Text>
-        <Text style={styles.caption}>{t('onboarding.no_activity_logs')}</Text>
+        <Text preset="glyph" style={styles.tick}>
+          {TICK}
+        </Text>
+        <Text preset="small" style={styles.caption}>
+          {t('onboarding.no_activity_logs')}
+        </Text>
       </View>
     );
   }

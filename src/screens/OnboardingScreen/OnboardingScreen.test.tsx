@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Button } from '../../ui/Button';
 import type { ButtonProps } from '../../ui/Button';
 import { OnboardingScreen } from './OnboardingScreen';
-import { REST_MS } from './useOnboardingPager';
+import { REST_MS } from './useOnboardingScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest'),

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { openLink } from '../../services/links';
 import { WEB } from '../../services/buildSettings';
 import { t } from '../../services/strings';
@@ -16,15 +16,16 @@ import type { Theme } from '../../ui/theme';
 import { IS_TV } from '../../ui/tv';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { OnboardingPicture } from './OnboardingPicture';
-import type { OnboardingPage } from './onboardingPages';
+import type { OnboardingPage } from './onboardingLabels';
 import {
   PAGE_COUNT,
   dotLabel,
   dotsLabel,
   onboardingPages,
   pageCounterText,
-} from './onboardingPages';
-import { useOnboardingPager } from './useOnboardingPager';
+} from './onboardingLabels';
+import { useOnboardingScreen } from './useOnboardingScreen';
+import { Text } from '../../ui/Text';
 
 export type OnboardingScreenProps = {
   /** Called once the onboarded flag is stored. */
@@ -47,7 +48,6 @@ const makeStyles = (theme: Theme) =>
     },
     counter: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
       fontVariant: ['tabular-nums'],
     },
     pager: { flex: 1 },
@@ -75,21 +75,14 @@ const makeStyles = (theme: Theme) =>
     title: {
       maxWidth: 330,
       color: theme.color.textPrimary,
-      fontSize: 38,
-      lineHeight: 42,
-      fontWeight: '600',
-      letterSpacing: -1,
     },
     copy: {
       marginTop: theme.space[16],
       color: theme.color.textSecondary,
-      fontSize: 15,
-      lineHeight: 25,
     },
     link: { color: theme.color.textPrimary, textDecorationLine: 'underline' },
     // The remote cannot focus a link inside the paragraph, so on a TV it follows it.
     tvLink: { marginTop: theme.space[8], marginStart: -theme.space[8] },
-    tvLinkLabel: { fontSize: 15 },
     dots: {
       flexDirection: 'row',
       justifyContent: 'center',
@@ -111,7 +104,6 @@ const makeStyles = (theme: Theme) =>
       paddingBottom: theme.space[16],
       textAlign: 'center',
       color: theme.color.textSecondary,
-      fontSize: theme.type.caption,
     },
   });
 
@@ -130,10 +122,10 @@ function PageText({ page, last, onTvPrivacy }: PageTextProps): React.JSX.Element
   const styles = useThemedStyles(makeStyles);
   return (
     <>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="hero" accessibilityRole="header" style={styles.title}>
         {page.title}
       </Text>
-      <Text style={styles.copy}>
+      <Text preset="lead" style={styles.copy}>
         {page.copy}
         {last && !IS_TV ? (
           <>
@@ -149,7 +141,6 @@ function PageText({ page, last, onTvPrivacy }: PageTextProps): React.JSX.Element
           title={t('onboarding.privacy_policy')}
           onPress={onTvPrivacy ?? openPrivacy}
           style={styles.tvLink}
-          textStyle={styles.tvLinkLabel}
         />
       ) : null}
     </>
@@ -190,7 +181,7 @@ function Dots({
 /** Three pages that introduce the app; finishing stores the flag, then hands back. */
 export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  const pager = useOnboardingPager(COUNT, onDone);
+  const pager = useOnboardingScreen(COUNT, onDone);
   const pageWidth = useMemo(() => ({ width: pager.width }), [pager.width]);
   const last = pager.index === COUNT - 1;
   const pages = onboardingPages();
@@ -206,7 +197,9 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.E
     <Screen scroll={false} contentStyle={styles.body}>
       <View style={styles.topLine}>
         <Lockup />
-        <Text style={styles.counter}>{pageCounterText(pager.index, COUNT)}</Text>
+        <Text preset="small" style={styles.counter}>
+          {pageCounterText(pager.index, COUNT)}
+        </Text>
       </View>
       {IS_TV && current ? (
         <View style={styles.tvPage}>
@@ -248,7 +241,7 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.E
           tvPreferred
           style={IS_TV ? styles.tvContinue : undefined}
         />
-        <Text style={styles.footer}>
+        <Text preset="caption" style={styles.footer}>
           {t('onboarding.no_activity_logs_operated_by_halvo_vpn_ltd')}
         </Text>
       </View>

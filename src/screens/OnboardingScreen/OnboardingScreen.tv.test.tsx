@@ -1,4 +1,4 @@
-import '../../ui/testing/simulateTv';
+import '../../testing/simulateTv';
 import React from 'react';
 import { BackHandler, Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';

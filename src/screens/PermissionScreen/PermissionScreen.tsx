@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
@@ -9,8 +9,9 @@ import { Screen } from '../../ui/Screen';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
-import { disclosureText, permissionTextsFor } from './permissionTexts';
-import { usePermission } from './usePermission';
+import { disclosureText, permissionTextsFor } from './permissionLabels';
+import { usePermissionScreen } from './usePermissionScreen';
+import { Text } from '../../ui/Text';
 
 export type PermissionScreenProps = {
   /** Called once the user agreed and both flags are stored. */
@@ -33,22 +34,14 @@ const makeStyles = (theme: Theme) =>
     },
     title: {
       color: theme.color.textPrimary,
-      fontSize: 36,
-      lineHeight: 40,
-      fontWeight: '600',
-      letterSpacing: -1,
     },
     subtitle: {
       marginTop: theme.space[8],
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
-      lineHeight: 22,
     },
     copy: {
       marginTop: theme.space[16],
       color: theme.color.textPrimary,
-      fontSize: theme.type.body,
-      lineHeight: 24,
     },
     card: {
       marginTop: theme.space[20],
@@ -63,15 +56,11 @@ const makeStyles = (theme: Theme) =>
     note: {
       marginTop: theme.space[12],
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
-      lineHeight: 20,
       textAlign: 'center',
     },
     footer: {
       marginTop: theme.space[16],
       color: theme.color.textSecondary,
-      fontSize: theme.type.caption,
-      lineHeight: 18,
       textAlign: 'center',
     },
   });
@@ -80,7 +69,7 @@ const makeStyles = (theme: Theme) =>
 export function PermissionScreen({ onDone }: PermissionScreenProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const theme = useTheme();
-  const { declined, agree, decline } = usePermission(onDone);
+  const { declined, agree, decline } = usePermissionScreen(onDone);
   const texts = permissionTextsFor(Platform.OS);
 
   return (
@@ -91,11 +80,15 @@ export function PermissionScreen({ onDone }: PermissionScreenProps): React.JSX.E
       <View style={styles.picture}>
         <Icon name="shield" size={72} strokeWidth={1.2} color={theme.color.stateProtected} />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="headline" accessibilityRole="header" style={styles.title}>
         {texts.title}
       </Text>
-      <Text style={styles.subtitle}>{texts.subtitle}</Text>
-      <Text style={styles.copy}>{texts.copy}</Text>
+      <Text preset="intro" style={styles.subtitle}>
+        {texts.subtitle}
+      </Text>
+      <Text preset="body" style={styles.copy}>
+        {texts.copy}
+      </Text>
       <View style={styles.card}>
         <Row
           left={<Icon name="phone" size={22} color={theme.color.iconSecondary} />}
@@ -119,12 +112,14 @@ export function PermissionScreen({ onDone }: PermissionScreenProps): React.JSX.E
       {/* Present from the start, so assistive technology announces the note as it appears. */}
       <View accessibilityLiveRegion="polite" aria-live="polite">
         {declined ? (
-          <Text style={styles.note}>
+          <Text preset="note" style={styles.note}>
             {t('permission.no_problem_halvo_vpn_cannot_connect_until_you')}
           </Text>
         ) : null}
       </View>
-      <Text style={styles.footer}>{texts.footer}</Text>
+      <Text preset="fine" style={styles.footer}>
+        {texts.footer}
+      </Text>
     </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import '../../ui/testing/simulateTv';
+import '../../testing/simulateTv';
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../testing/renderWithProviders';

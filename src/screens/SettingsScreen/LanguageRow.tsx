@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { LANGUAGE_CODES, LANGUAGE_NAMES } from '../../services/languages';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
@@ -12,13 +12,12 @@ import { Sheet } from '../../ui/Sheet';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
+import { Text } from '../../ui/Text';
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     sheetText: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
-      lineHeight: 20,
       marginBottom: theme.space[16],
     },
     list: { flexGrow: 0, flexShrink: 1, marginBottom: theme.space[20] },
@@ -52,7 +51,9 @@ export function LanguageRow(): React.JSX.Element {
       />
       <Sheet visible={open} onClose={close} title={t('settings.choose_a_language')}>
         {RESTART_FOR_DIRECTION ? (
-          <Text style={styles.sheetText}>{t('settings.language_restart')}</Text>
+          <Text preset="note" style={styles.sheetText}>
+            {t('settings.language_restart')}
+          </Text>
         ) : null}
         <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
           <RowGroup>

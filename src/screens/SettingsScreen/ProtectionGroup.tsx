@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { systemBlocksWithoutVpn } from '../../vpn/tunnelProtection';
 import { Button } from '../../ui/Button';
@@ -15,6 +15,7 @@ import { dnsFaultText, dnsSummary } from './protectionLabels';
 import { SettingSwitch } from './SettingSwitch';
 import { SwitchRow } from './SwitchRow';
 import { useProtectionSettings } from './useProtectionSettings';
+import { Text } from '../../ui/Text';
 
 const FIELD_RADIUS = 10;
 
@@ -40,29 +41,22 @@ const makeStyles = (theme: Theme) =>
       paddingVertical: theme.space[8],
     },
     rowBodyPressed: { backgroundColor: theme.color.bgSurface2 },
-    title: { color: theme.color.textPrimary, fontSize: theme.type.body },
+    title: { color: theme.color.textPrimary },
     secondary: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
       marginTop: theme.space[2],
     },
     note: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
-      lineHeight: 20,
       marginTop: theme.space[8],
       marginHorizontal: theme.space[4],
     },
     sheetText: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.body,
-      lineHeight: 24,
       marginBottom: theme.space[16],
     },
     label: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
-      fontWeight: '500',
       marginBottom: theme.space[8],
     },
     input: {
@@ -77,8 +71,6 @@ const makeStyles = (theme: Theme) =>
     },
     fault: {
       color: theme.color.stateError,
-      fontSize: theme.type.small,
-      lineHeight: 20,
       marginTop: theme.space[8],
     },
     actions: { gap: theme.space[12], marginTop: theme.space[20] },
@@ -107,8 +99,12 @@ function DnsRow({ on, summary, onEdit, onValueChange }: DnsRowProps): React.JSX.
         accessibilityHint={t('settings.edit_dns_servers')}
         ringRadius={theme.radius[10]}
         style={({ pressed }) => [styles.rowBody, pressed && styles.rowBodyPressed]}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.secondary}>{summary}</Text>
+        <Text preset="subtitle" style={styles.title}>
+          {title}
+        </Text>
+        <Text preset="small" style={styles.secondary}>
+          {summary}
+        </Text>
       </FocusPressable>
       <SettingSwitch value={on} onValueChange={onValueChange} accessibilityLabel={title} />
     </View>
@@ -157,15 +153,21 @@ export function ProtectionGroup({ os = Platform.OS }: { os?: string }): React.JS
         />
       </RowGroup>
       {settings.vpnSettingsMissing ? (
-        <Text style={styles.note}>{t('settings.could_not_open_vpn_settings')}</Text>
+        <Text preset="note" style={styles.note}>
+          {t('settings.could_not_open_vpn_settings')}
+        </Text>
       ) : null}
 
       <Sheet
         visible={sheet.open}
         onClose={settings.closeDnsSheet}
         title={t('settings.custom_dns_servers')}>
-        <Text style={styles.sheetText}>{t('settings.up_to_three_addresses')}</Text>
-        <Text style={styles.label}>{t('settings.dns_server_addresses')}</Text>
+        <Text preset="body" style={styles.sheetText}>
+          {t('settings.up_to_three_addresses')}
+        </Text>
+        <Text preset="small" weight="medium" style={styles.label}>
+          {t('settings.dns_server_addresses')}
+        </Text>
         <TextField
           value={sheet.text}
           onChangeText={settings.setDnsText}
@@ -181,7 +183,11 @@ export function ProtectionGroup({ os = Platform.OS }: { os?: string }): React.JS
           style={styles.input}
         />
         <View accessibilityLiveRegion="polite" aria-live="polite">
-          {sheet.fault ? <Text style={styles.fault}>{dnsFaultText(sheet.fault)}</Text> : null}
+          {sheet.fault ? (
+            <Text preset="note" style={styles.fault}>
+              {dnsFaultText(sheet.fault)}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.actions}>
           <Button variant="primary" title={t('settings.save')} onPress={settings.saveDns} />

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { BIOMETRIC_LOCK } from '../../services/buildSettings';
 import { t } from '../../services/strings';
 import { useAppActions, useAppStateSelector } from '../../state/AppStateProvider';
@@ -21,7 +21,8 @@ import { LanguageRow } from './LanguageRow';
 import { ProtectionGroup } from './ProtectionGroup';
 import { lockTitle } from './settingsLabels';
 import { SwitchRow } from './SwitchRow';
-import { useSettingsSwitches } from './useSettingsSwitches';
+import { useSettingsScreen } from './useSettingsScreen';
+import { Text } from '../../ui/Text';
 
 export type SettingsScreenProps = {
   onBack: () => void;
@@ -49,27 +50,19 @@ const makeStyles = (theme: Theme) =>
       marginStart: -theme.space[4],
       borderRadius: theme.radius[10],
     },
-    backLabel: { color: theme.color.textPrimary, fontSize: theme.type.body, fontWeight: '600' },
+    backLabel: { color: theme.color.textPrimary },
     title: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.h1,
-      lineHeight: 44,
-      fontWeight: '700',
-      letterSpacing: -0.5,
       marginTop: theme.space[8],
       marginBottom: theme.space[24],
     },
     note: {
       color: theme.color.textTertiary,
-      fontSize: theme.type.small,
-      lineHeight: 20,
       marginTop: theme.space[20],
       marginHorizontal: theme.space[4],
     },
     sheetText: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.body,
-      lineHeight: 24,
       marginBottom: theme.space[16],
     },
     sheetGroup: { marginBottom: theme.space[20] },
@@ -93,7 +86,7 @@ export function SettingsScreen({
     changeCrashReports,
     changeAutoReconnect,
     changeConnectAtStart,
-  } = useSettingsSwitches();
+  } = useSettingsScreen();
   const [protocolSheet, setProtocolSheet] = useState(false);
   const openProtocols = useCallback(() => setProtocolSheet(true), []);
   const closeProtocols = useCallback(() => setProtocolSheet(false), []);
@@ -114,9 +107,11 @@ export function SettingsScreen({
         accessibilityLabel={t('settings.back_to_account')}
         ringRadius={theme.radius[10]}>
         <Icon name="back" size={22} color={theme.color.iconPrimary} />
-        <Text style={styles.backLabel}>{t('settings.account')}</Text>
+        <Text preset="subtitle" weight="semibold" style={styles.backLabel}>
+          {t('settings.account')}
+        </Text>
       </FocusPressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="title" style={styles.title} accessibilityRole="header">
         {t('settings.connection_settings')}
       </Text>
 
@@ -178,7 +173,7 @@ export function SettingsScreen({
         <Row title={t('settings.file_sharing_p2p')} secondary={t('settings.torrenting_allowed')} />
         <Row title={t('settings.choose_a_city')} chevron onPress={onChooseCity} />
       </RowGroup>
-      <Text style={styles.note}>
+      <Text preset="note" style={styles.note}>
         {t('settings.wireguard_is_the_only_protocol_available_in_this')}
       </Text>
 
@@ -186,7 +181,7 @@ export function SettingsScreen({
         visible={protocolSheet}
         onClose={closeProtocols}
         title={t('settings.choose_a_protocol')}>
-        <Text style={styles.sheetText}>
+        <Text preset="body" style={styles.sheetText}>
           {t('settings.wireguard_is_the_default_for_everyday_use')}
         </Text>
         <RowGroup style={styles.sheetGroup}>

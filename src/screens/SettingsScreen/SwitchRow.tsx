@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { SettingSwitch } from './SettingSwitch';
+import { Text } from '../../ui/Text';
 
 export type SwitchRowProps = {
   title: string;
@@ -26,10 +27,9 @@ const makeStyles = (theme: Theme) =>
       paddingVertical: theme.space[8],
     },
     body: { flex: 1, minWidth: 0 },
-    title: { color: theme.color.textPrimary, fontSize: theme.type.body },
+    title: { color: theme.color.textPrimary },
     secondary: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
       marginTop: theme.space[2],
     },
   });
@@ -40,8 +40,12 @@ export function SwitchRow({ title, secondary, value, onValueChange }: SwitchRowP
   return (
     <View style={styles.row}>
       <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.secondary}>{secondary}</Text>
+        <Text preset="subtitle" style={styles.title}>
+          {title}
+        </Text>
+        <Text preset="small" style={styles.secondary}>
+          {secondary}
+        </Text>
       </View>
       <SettingSwitch value={value} onValueChange={onValueChange} accessibilityLabel={title} />
     </View>

@@ -1,4 +1,4 @@
-import type { ProviderOutcome } from '../providerSignIn';
+import type { ProviderOutcome } from '../services/providerSignIn';
 
 /** A provider's answer as a test describes it: signed in with a token, cancelled, or failed. */
 export type OutcomeFields = {

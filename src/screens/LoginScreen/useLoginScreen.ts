@@ -69,7 +69,7 @@ async function prepareDevice(): Promise<Prepared> {
 }
 
 /** The Sign-in screen's state and its requests; every request ends with busy back to none. */
-export function useLogin(onAuthed: () => void): LoginControls {
+export function useLoginScreen(onAuthed: () => void): LoginControls {
   const [busy, setBusyState] = useState<Busy>(null);
   const [message, setMessage] = useState<Message | null>(null);
   const [formOpen, setFormOpen] = useState(false);

@@ -39,7 +39,7 @@ const readFlag = (name: SwitchName): Promise<boolean> =>
   );
 
 /** The three stored switches: read when shown, each change stored at once. */
-export function useSettingsSwitches() {
+export function useSettingsScreen() {
   const [values, setValues] = useState<SwitchValues>(DEFAULTS);
   const shown = useRef(true);
   // A switch changed before the stored values arrive keeps the user's value.

@@ -8,7 +8,7 @@ export type PermissionControls = {
 };
 
 /** Agreeing stores the disclosure, then the seen flag, then hands back; declining stores nothing. */
-export function usePermission(onDone: () => void): PermissionControls {
+export function usePermissionScreen(onDone: () => void): PermissionControls {
   const [declined, setDeclined] = useState(false);
   const shown = useRef(true);
   const agreeing = useRef(false);

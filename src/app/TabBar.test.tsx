@@ -2,8 +2,8 @@ import React from 'react';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { themes } from '../../ui/theme';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { themes } from '../ui/theme';
 import { TabBar } from './TabBar';
 import type { TabBarLook } from './TabBar';
 

@@ -30,7 +30,7 @@ export type LocationsList = {
  * text are made once per server list, so a keystroke is one pass of
  * substring checks over the blocks and the list redraws only what shows.
  */
-export function useLocationsList(): LocationsList {
+export function useLocationsScreen(): LocationsList {
   const servers = useAppStateSelector(selectServers);
   const stars = useAppStateSelector(selectStars);
   const blocks = useMemo(() => buildBlocks(groupServers(servers)), [servers]);

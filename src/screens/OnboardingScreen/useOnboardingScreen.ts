@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-
 import { KEYS, setFlag } from '../../services/preferences';
 import { useLanguage } from '../../ui/languageContext';
 import { IS_TV } from '../../ui/tv';
-import { clampPage, pageAtOffset } from './onboardingPages';
+import { clampPage, pageAtOffset } from './onboardingLabels';
 
 export type OnboardingPager = {
   index: number;
@@ -27,7 +27,7 @@ export const REST_MS = 150;
 // A browser's right-to-left scroll view starts at the right, its offsets counting down from 0.
 const webScrollSign = (rtl: boolean): number => (rtl && Platform.OS === 'web' ? -1 : 1);
 
-export function useOnboardingPager(count: number, onDone: () => void): OnboardingPager {
+export function useOnboardingScreen(count: number, onDone: () => void): OnboardingPager {
   const { width } = useWindowDimensions();
   const sign = webScrollSign(useLanguage().rtl);
   const [index, setIndex] = useState(0);

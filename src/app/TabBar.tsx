@@ -1,15 +1,16 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { FocusPressable } from '../../ui/FocusPressable';
-import { Icon } from '../../ui/Icon';
-import { useTvOverscan } from '../../ui/tvOverscan';
-import { useBackKey } from '../../ui/useBackKey';
-import type { Theme } from '../../ui/theme';
-import { useTheme } from '../../ui/useTheme';
-import { useThemedStyles } from '../../ui/useThemedStyles';
+import { FocusPressable } from '../ui/FocusPressable';
+import { Icon } from '../ui/Icon';
+import { useTvOverscan } from '../ui/tvOverscan';
+import { useBackKey } from '../ui/useBackKey';
+import type { Theme } from '../ui/theme';
+import { useTheme } from '../ui/useTheme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { tabIconOf, tabLabelOf } from './tabLabels';
 import type { TabOptions } from './tabLabels';
+import { Text } from '../ui/Text';
 
 export type TabBarLook = 'android' | 'ios';
 
@@ -40,25 +41,23 @@ const makeStyles = (theme: Theme) =>
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      gap: theme.space['4'],
+      gap: theme.space[4],
     },
     androidTab: { minHeight: 64 },
     iosTab: { minHeight: 53 },
     pill: {
       width: PILL.width,
       height: PILL.height,
-      borderRadius: theme.radius['999'],
+      borderRadius: theme.radius[999],
       alignItems: 'center',
       justifyContent: 'center',
     },
     pillSelected: { backgroundColor: theme.navIndicator },
     androidLabel: {
-      fontSize: theme.type.caption,
-      fontWeight: '500',
       color: theme.color.textSecondary,
     },
-    androidLabelSelected: { color: theme.color.textPrimary, fontWeight: '600' },
-    iosLabel: { fontSize: 11, fontWeight: '500', color: theme.color.textSecondary },
+    androidLabelSelected: { color: theme.color.textPrimary },
+    iosLabel: { color: theme.color.textSecondary },
     iosLabelSelected: { color: theme.color.textPrimary },
   });
 
@@ -136,6 +135,8 @@ export function TabBar({
               />
             </View>
             <Text
+              preset={android ? 'caption' : 'tab'}
+              weight={android ? (selected ? 'semibold' : 'medium') : undefined}
               numberOfLines={1}
               style={
                 android
