@@ -5,7 +5,7 @@ import type { NamespaceProcess } from './namespaceProcess';
 import { hasExited, startInNamespace, startWireGuardGo, stopProcess } from './namespaceProcess';
 import type { TunnelPlan } from './tunnelPlan';
 import { RefusedConfiguration, readTunnelPlan } from './tunnelPlan';
-import { TUNNEL_MARK, addTunnelRoutes, removeTunnelRoutes } from './tunnelRoutes';
+import { TUNNEL_MARK, addTunnelRules, removeTunnelRoutes, tunnelRouteLines } from './tunnelRoutes';
 import type { UapiState } from './uapi';
 import { uapiGet, uapiSet } from './uapi';
 
@@ -176,9 +176,19 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
     const check = () => {
       if (gen !== generation || disposed) throw new StaleStart();
     };
-    const wg = await startWireGuardGo(ns, iface);
+    // The rules need no interface, so they are set while wireguard-go starts.
+    const [started, ruled] = await Promise.allSettled([
+      startWireGuardGo(ns, iface),
+      addTunnelRules(ns),
+    ]);
+    if (started.status === 'rejected') {
+      await removeTunnelRoutes(ns).catch(() => undefined);
+      throw started.reason;
+    }
+    const wg = started.value;
     const current: Tunnel = { plan, wg, probe: null, lastReplyAt: null, monitor: null };
     tunnel = current;
+    if (ruled.status === 'rejected') throw ruled.reason;
     check();
     const { peer } = plan;
     await uapiSet(iface, {
@@ -196,10 +206,14 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
       ],
     });
     check();
-    for (const address of plan.addresses) await ip('addr', 'add', address, 'dev', iface);
-    if (plan.mtu) await ip('link', 'set', iface, 'mtu', String(plan.mtu));
-    await ip('link', 'set', iface, 'up');
-    await addTunnelRoutes(ns, iface, peer.allowedIPs);
+    // One `ip` for the addresses, the link and the routes; it stops at the first that fails.
+    const lines = [
+      ...plan.addresses.map(address => `addr add ${address} dev ${iface}`),
+      ...(plan.mtu ? [`link set ${iface} mtu ${plan.mtu}`] : []),
+      `link set ${iface} up`,
+      ...tunnelRouteLines(iface, peer.allowedIPs),
+    ];
+    await run('ip', ['-n', ns, '-batch', '-'], { input: `${lines.join('\n')}\n` });
     if (plan.dns.length > 0) {
       await mkdir(`/etc/netns/${ns}`, { recursive: true });
       await writeFile(
