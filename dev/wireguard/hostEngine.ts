@@ -176,19 +176,30 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
     const check = () => {
       if (gen !== generation || disposed) throw new StaleStart();
     };
-    // The rules need no interface, so they are set while wireguard-go starts.
-    const [started, ruled] = await Promise.allSettled([
-      startWireGuardGo(ns, iface),
-      addTunnelRules(ns),
-    ]);
-    if (started.status === 'rejected') {
-      await removeTunnelRoutes(ns).catch(() => undefined);
-      throw started.reason;
+    // The rules need no interface, so they are set while wireguard-go starts and
+    // takes its key; a start that fails waits for them, so its teardown finds them.
+    const rules = addTunnelRules(ns);
+    // Met where the routes need them; until then a failure must not go unhandled.
+    rules.catch(() => undefined);
+    try {
+      return await configure(plan, privateKey, check, rules);
+    } catch (error) {
+      await rules.catch(() => undefined);
+      // Without a tunnel there is no teardown to take the rules away.
+      if (!tunnel) await removeTunnelRoutes(ns).catch(() => undefined);
+      throw error;
     }
-    const wg = started.value;
+  };
+
+  const configure = async (
+    plan: TunnelPlan,
+    privateKey: string,
+    check: () => void,
+    rules: Promise<void>,
+  ): Promise<Tunnel> => {
+    const wg = await startWireGuardGo(ns, iface);
     const current: Tunnel = { plan, wg, probe: null, lastReplyAt: null, monitor: null };
     tunnel = current;
-    if (ruled.status === 'rejected') throw ruled.reason;
     check();
     const { peer } = plan;
     await uapiSet(iface, {
@@ -206,6 +217,7 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
       ],
     });
     check();
+    await rules;
     // One `ip` for the addresses, the link and the routes; it stops at the first that fails.
     const lines = [
       ...plan.addresses.map(address => `addr add ${address} dev ${iface}`),
