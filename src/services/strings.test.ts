@@ -219,7 +219,7 @@ describe('t in other languages', () => {
     '%s: a number reads as the language writes it',
     async language => {
       await setLanguage(language);
-      for (const value of [0, 7, 42, 999, 1000, 12345, 1.5, -3])
+      for (const value of [0, -0, 7, 42, 999, 1000, 12345, 1.5, -3])
         expect(formatNumber(value)).toBe(new Intl.NumberFormat(language).format(value));
       expect(formatNumber(7, { minimumIntegerDigits: 2 })).toBe(
         new Intl.NumberFormat(language, { minimumIntegerDigits: 2 }).format(7),

@@ -174,7 +174,8 @@ export function formatNumber(value: number, options?: Intl.NumberFormatOptions):
   if (
     options === undefined &&
     Number.isInteger(value) &&
-    value >= 0 &&
+    // Not -0, which the format writes with its sign.
+    (value > 0 || Object.is(value, 0)) &&
     value < 1000 &&
     WESTERN_DIGITS.includes(language)
   )
