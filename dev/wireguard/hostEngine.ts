@@ -5,7 +5,7 @@ import type { NamespaceProcess } from './namespaceProcess';
 import { hasExited, startInNamespace, startWireGuardGo, stopProcess } from './namespaceProcess';
 import type { TunnelPlan } from './tunnelPlan';
 import { RefusedConfiguration, readTunnelPlan } from './tunnelPlan';
-import { TUNNEL_MARK, addTunnelRoutes, removeTunnelRoutes } from './tunnelRoutes';
+import { TUNNEL_MARK, addTunnelRules, removeTunnelRoutes, tunnelRouteLines } from './tunnelRoutes';
 import type { UapiState } from './uapi';
 import { uapiGet, uapiSet } from './uapi';
 
@@ -176,6 +176,27 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
     const check = () => {
       if (gen !== generation || disposed) throw new StaleStart();
     };
+    // The rules need no interface, so they are set while wireguard-go starts and
+    // takes its key; a start that fails waits for them, so its teardown finds them.
+    const rules = addTunnelRules(ns);
+    // Met where the routes need them; until then a failure must not go unhandled.
+    rules.catch(() => undefined);
+    try {
+      return await configure(plan, privateKey, check, rules);
+    } catch (error) {
+      await rules.catch(() => undefined);
+      // Without a tunnel there is no teardown to take the rules away.
+      if (!tunnel) await removeTunnelRoutes(ns).catch(() => undefined);
+      throw error;
+    }
+  };
+
+  const configure = async (
+    plan: TunnelPlan,
+    privateKey: string,
+    check: () => void,
+    rules: Promise<void>,
+  ): Promise<Tunnel> => {
     const wg = await startWireGuardGo(ns, iface);
     const current: Tunnel = { plan, wg, probe: null, lastReplyAt: null, monitor: null };
     tunnel = current;
@@ -196,10 +217,15 @@ export function createHostEngine({ lab, emit, lostAfterMs = 3500 }: HostEngineOp
       ],
     });
     check();
-    for (const address of plan.addresses) await ip('addr', 'add', address, 'dev', iface);
-    if (plan.mtu) await ip('link', 'set', iface, 'mtu', String(plan.mtu));
-    await ip('link', 'set', iface, 'up');
-    await addTunnelRoutes(ns, iface, peer.allowedIPs);
+    await rules;
+    // One `ip` for the addresses, the link and the routes; it stops at the first that fails.
+    const lines = [
+      ...plan.addresses.map(address => `addr add ${address} dev ${iface}`),
+      ...(plan.mtu ? [`link set ${iface} mtu ${plan.mtu}`] : []),
+      `link set ${iface} up`,
+      ...tunnelRouteLines(iface, peer.allowedIPs),
+    ];
+    await run('ip', ['-n', ns, '-batch', '-'], { input: `${lines.join('\n')}\n` });
     if (plan.dns.length > 0) {
       await mkdir(`/etc/netns/${ns}`, { recursive: true });
       await writeFile(

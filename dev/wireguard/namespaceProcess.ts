@@ -116,7 +116,8 @@ export async function startWireGuardGo(netns: string, iface: string): Promise<Na
       await stopProcess(wg);
       throw new Error(`wireguard-go did not create ${iface} within 5 s.`);
     }
-    await new Promise(resolve => setTimeout(resolve, 10));
+    // Its socket comes some 10 ms after the start; a tunnel start waits on it.
+    await new Promise(resolve => setTimeout(resolve, 2));
   }
   return wg;
 }

@@ -8,65 +8,65 @@ export const TUNNEL_MARK = 51820;
 const RULE_PRIORITY = 100;
 
 const FAMILIES = ['-4', '-6'] as const;
-const familyOf = (network: string) => (network.includes(':') ? '-6' : '-4');
+type Family = (typeof FAMILIES)[number];
 
 /**
- * Routes the tunnel's networks through its interface in a table of their own,
- * looked up before the main table by everything but WireGuard's own packets.
- * The main table, with the links to the exits, is never touched; the routes
- * go with the interface, and the rules with `removeTunnelRoutes`.
+ * The `ip -batch` lines that route the tunnel's networks through its interface
+ * in a table of their own; the routes go with the interface.
  */
-export async function addTunnelRoutes(
-  netns: string,
-  iface: string,
-  networks: readonly string[],
-): Promise<void> {
-  const ip = (...args: string[]) => run('ip', ['-n', netns, ...args]);
-  for (const network of networks)
-    await ip(
-      familyOf(network),
-      'route',
-      'replace',
-      network,
-      'dev',
-      iface,
-      'table',
-      String(TUNNEL_TABLE),
-    );
-  await removeTunnelRoutes(netns);
-  for (const family of FAMILIES)
-    await ip(
-      family,
-      'rule',
-      'add',
-      'not',
-      'fwmark',
-      String(TUNNEL_MARK),
-      'table',
-      String(TUNNEL_TABLE),
-      'priority',
-      String(RULE_PRIORITY),
-    );
+export function tunnelRouteLines(iface: string, networks: readonly string[]): string[] {
+  return networks.map(network => `route replace ${network} dev ${iface} table ${TUNNEL_TABLE}`);
 }
 
-/** Takes the tunnel's rules away; safe when there are none. */
-export async function removeTunnelRoutes(netns: string): Promise<void> {
-  for (const family of FAMILIES) {
-    // One rule per family at most, but a crash may have left more.
-    for (let left = 4; left > 0; left -= 1) {
-      const removed = await run('ip', [
+async function removeRules(netns: string, family: Family): Promise<void> {
+  // One rule per family at most, but a crash may have left more.
+  for (let left = 4; left > 0; left -= 1) {
+    const removed = await run('ip', [
+      '-n',
+      netns,
+      family,
+      'rule',
+      'del',
+      'table',
+      String(TUNNEL_TABLE),
+    ]).then(
+      () => true,
+      () => false,
+    );
+    if (!removed) break;
+  }
+}
+
+/**
+ * Has everything but WireGuard's own packets look up the tunnel table before
+ * the main table, which is never touched and keeps the links to the exits.
+ * While the tunnel table is empty a lookup there finds nothing and goes on to
+ * the main table, so the rules may stand before the interface and its routes.
+ * Leftovers of a crash go first; the families are set side by side.
+ */
+export async function addTunnelRules(netns: string): Promise<void> {
+  await Promise.all(
+    FAMILIES.map(async family => {
+      await removeRules(netns, family);
+      await run('ip', [
         '-n',
         netns,
         family,
         'rule',
-        'del',
+        'add',
+        'not',
+        'fwmark',
+        String(TUNNEL_MARK),
         'table',
         String(TUNNEL_TABLE),
-      ]).then(
-        () => true,
-        () => false,
-      );
-      if (!removed) break;
-    }
-  }
+        'priority',
+        String(RULE_PRIORITY),
+      ]);
+    }),
+  );
+}
+
+/** Takes the tunnel's rules away; safe when there are none. */
+export async function removeTunnelRoutes(netns: string): Promise<void> {
+  await Promise.all(FAMILIES.map(family => removeRules(netns, family)));
 }

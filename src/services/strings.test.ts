@@ -3,6 +3,7 @@ import type { LanguageCode } from './languages';
 import {
   assertLocaleKeys,
   currentLanguage,
+  formatNumber,
   locale,
   onLanguageChange,
   resources,
@@ -236,6 +237,18 @@ describe('t in other languages', () => {
       });
     }
   });
+
+  it.each<LanguageCode>(['en-GB', 'de', 'fr', 'es', 'pt-BR', 'ru', 'tr', 'zh-Hans', 'fa', 'ar'])(
+    '%s: a number reads as the language writes it',
+    async language => {
+      await setLanguage(language);
+      for (const value of [0, -0, 7, 42, 999, 1000, 12345, 1.5, -3])
+        expect(formatNumber(value)).toBe(new Intl.NumberFormat(language).format(value));
+      expect(formatNumber(7, { minimumIntegerDigits: 2 })).toBe(
+        new Intl.NumberFormat(language, { minimumIntegerDigits: 2 }).format(7),
+      );
+    },
+  );
 
   it('falls back to the English plural forms where a language has none', async () => {
     await setLanguage('de');

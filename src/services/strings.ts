@@ -129,9 +129,33 @@ export function t(key: StringKey, values?: PlaceholderValues | null): string {
   });
 }
 
+// Languages that write numbers in the digits 0-9. The first number format of a run
+// loads the engine's number data, a frame's work on a slow phone: a small whole
+// number in one of these reads the same without it.
+const WESTERN_DIGITS: readonly LanguageCode[] = [
+  'en-GB',
+  'de',
+  'fr',
+  'es',
+  'pt-BR',
+  'ru',
+  'tr',
+  'zh-Hans',
+];
+
 /** A count or measure in the current language's digits and grouping. */
 export function formatNumber(value: number, options?: Intl.NumberFormatOptions): string {
-  return new Intl.NumberFormat(currentLanguage(), options).format(value);
+  const language = currentLanguage();
+  if (
+    options === undefined &&
+    Number.isInteger(value) &&
+    // Not -0, which the format writes with its sign.
+    (value > 0 || Object.is(value, 0)) &&
+    value < 1000 &&
+    WESTERN_DIGITS.includes(language)
+  )
+    return String(value);
+  return new Intl.NumberFormat(language, options).format(value);
 }
 
 /** A moment's date or time in the current language. */

@@ -46,7 +46,15 @@ export function LanguageProvider({ children }: { children?: React.ReactNode }): 
       const rtl = isRightToLeft(shownLanguage);
       const restartNeeded = applyLayoutDirection(rtl, shownLanguage) === 'restart';
       // Until that start the layout keeps the direction it has.
-      setShown({ language: shownLanguage, rtl: restartNeeded ? !rtl : rtl, restartNeeded });
+      const published = { language: shownLanguage, rtl: restartNeeded ? !rtl : rtl, restartNeeded };
+      // The same language again (as every start in the language shown brings) redraws nothing.
+      setShown(now =>
+        now.language === published.language &&
+        now.rtl === published.rtl &&
+        now.restartNeeded === published.restartNeeded
+          ? now
+          : published,
+      );
       setReady(true);
     });
   }, []);

@@ -126,8 +126,16 @@ export function buildTheme(name: unknown, tv = false): Theme {
   return Object.freeze(theme) as Theme;
 }
 
+const built: Partial<Record<Scheme, Theme>> = {};
+// Built on first use: a start shows one of them.
+const themeOf = (scheme: Scheme): Theme => (built[scheme] ??= buildTheme(scheme, IS_TV));
+
 /** The two theme objects of the run; everyone shares them and compares them by identity. */
 export const themes: Readonly<Record<Scheme, Theme>> = Object.freeze({
-  dark: buildTheme('dark', IS_TV),
-  light: buildTheme('light', IS_TV),
+  get dark() {
+    return themeOf('dark');
+  },
+  get light() {
+    return themeOf('light');
+  },
 });

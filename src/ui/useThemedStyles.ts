@@ -24,8 +24,27 @@ function sheetFor<T extends StyleSheet.NamedStyles<T>>(builder: StyleBuilder<T>,
   }
   const cached = byPlatform.get(Platform.OS);
   if (cached) return cached as T;
-  const sheet = StyleSheet.create(builder(theme));
+  const sheet =
+    Platform.OS === 'web' ? compiledOnUse(builder(theme)) : StyleSheet.create(builder(theme));
   byPlatform.set(Platform.OS, sheet);
+  return sheet;
+}
+
+/**
+ * The sheet with each style compiled when it is first read: a screen's first
+ * frame then pays only for the styles it draws, not for its other states, its
+ * TV layout or controls not yet shown.
+ */
+function compiledOnUse<T extends StyleSheet.NamedStyles<T>>(styles: T): T {
+  const sheet = {} as T;
+  for (const key of Object.keys(styles) as (keyof T & string)[]) {
+    let compiled: T[typeof key] | undefined;
+    Object.defineProperty(sheet, key, {
+      enumerable: true,
+      get: () =>
+        (compiled ??= StyleSheet.create({ [key]: styles[key] } as Pick<T, typeof key>)[key]),
+    });
+  }
   return sheet;
 }
 
