@@ -156,6 +156,36 @@ void test('the text check finds a text cut off, one spilling out of its box and 
   await page.close();
 });
 
+void test('a start in a language chosen in Settings on an English browser shows no English first', async () => {
+  await session().service.reset();
+  const page = await session().open('/lab.html');
+  await page.evaluate(key => {
+    localStorage.setItem(key, 'fa');
+    localStorage.setItem('veruzevu.onboarded', '1');
+  }, LANGUAGE_KEY);
+  // Every state of the page's text, as each change lands and before it can be painted.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenTexts: seen });
+    new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  await page.goto(new URL('/', page.url()).href, { waitUntil: 'load' });
+  await page.getByText(textOf(fa, 'login.legal_before')).waitFor();
+  const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+  assert.ok(seen.length > 0, 'the page was watched');
+  assert.deepEqual(
+    seen.filter(text => text.includes(enGB['login.legal_before'])),
+    [],
+    'no English on the way to Persian',
+  );
+  assertCleanRun(session());
+  await page.close();
+});
+
 for (const { code, dir, table } of LANGUAGES) {
   for (const look of LOOKS) {
     const name = (screen: string) => `${code}-${look.name}-${screen}`;
