@@ -199,7 +199,10 @@ for (const { code, dir, table } of LANGUAGES) {
       await expectNoSeriousViolations(page, name('onboarding'));
       // Continue pages on in the language's direction: the second page comes into the window.
       await page.getByRole('button', { name: textOf(table, 'onboarding.continue') }).click();
-      await page.getByText(/02 \/ 03/).waitFor();
+      // The counter in the language's digits.
+      const twoDigits = (value: number) =>
+        new Intl.NumberFormat(code, { minimumIntegerDigits: 2 }).format(value);
+      await page.getByText(`${twoDigits(2)} / ${twoDigits(3)}`).waitFor();
       // At rest on the second page: a browser's right-to-left offsets count down from 0.
       await page.waitForFunction(() => {
         const pager = document.querySelector('[data-testid="onboarding-pager"]');
