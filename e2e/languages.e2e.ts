@@ -156,6 +156,36 @@ void test('the text check finds a text cut off, one spilling out of its box and 
   await page.close();
 });
 
+void test('a start in a language chosen in Settings on an English browser shows no English first', async () => {
+  await session().service.reset();
+  const page = await session().open('/lab.html');
+  await page.evaluate(key => {
+    localStorage.setItem(key, 'fa');
+    localStorage.setItem('veruzevu.onboarded', '1');
+  }, LANGUAGE_KEY);
+  // Every state of the page's text, as each change lands and before it can be painted.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenTexts: seen });
+    new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  await page.goto(new URL('/', page.url()).href, { waitUntil: 'load' });
+  await page.getByText(textOf(fa, 'login.legal_before')).waitFor();
+  const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+  assert.ok(seen.length > 0, 'the page was watched');
+  assert.deepEqual(
+    seen.filter(text => text.includes(enGB['login.legal_before'])),
+    [],
+    'no English on the way to Persian',
+  );
+  assertCleanRun(session());
+  await page.close();
+});
+
 for (const { code, dir, table } of LANGUAGES) {
   for (const look of LOOKS) {
     const name = (screen: string) => `${code}-${look.name}-${screen}`;
@@ -169,7 +199,10 @@ for (const { code, dir, table } of LANGUAGES) {
       await expectNoSeriousViolations(page, name('onboarding'));
       // Continue pages on in the language's direction: the second page comes into the window.
       await page.getByRole('button', { name: textOf(table, 'onboarding.continue') }).click();
-      await page.getByText(/02 \/ 03/).waitFor();
+      // The counter in the language's digits.
+      const twoDigits = (value: number) =>
+        new Intl.NumberFormat(code, { minimumIntegerDigits: 2 }).format(value);
+      await page.getByText(`${twoDigits(2)} / ${twoDigits(3)}`).waitFor();
       // At rest on the second page: a browser's right-to-left offsets count down from 0.
       await page.waitForFunction(() => {
         const pager = document.querySelector('[data-testid="onboarding-pager"]');

@@ -4,6 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import fa from '../services/locales/fa';
+import { setLanguage, t } from '../services/strings';
+import { LanguageProvider } from '../state/LanguageProvider';
+import { useLanguage } from '../ui/languageContext';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import type { createKeychainMock } from '../testing/keychainMock';
 import {
@@ -119,6 +123,30 @@ describe('facts read before mount', () => {
     expect(screen.queryByTestId('boot')).toBeNull();
     // Taken once: a later root reads the store again.
     expect(bootFactsReadBeforeMount()).toBeNull();
+  });
+
+  it('a language chosen in Settings is in from the first draw, with no English before it', async () => {
+    await store({ onboarded: true });
+    await AsyncStorage.setItem('veruzevu.language', 'fa');
+    const drawn: string[] = [];
+    function Reader(): React.JSX.Element {
+      const { choice } = useLanguage();
+      drawn.push(`${choice}: ${t('login.back')}`);
+      return <Text>{choice}</Text>;
+    }
+    try {
+      await readBootFactsBeforeMount();
+      render(
+        <LanguageProvider>
+          <Reader />
+        </LanguageProvider>,
+      );
+      for (let turn = 0; turn < 5; turn += 1) await act(() => Promise.resolve());
+      // A device may draw again for its layout direction, but never in English.
+      expect([...new Set(drawn)]).toEqual([`fa: ${fa['login.back']}`]);
+    } finally {
+      await setLanguage('en-GB');
+    }
   });
 
   it('a start into Main still waits for its code under the boot display', async () => {

@@ -1,5 +1,6 @@
 import { getFlag, KEYS } from '../services/preferences';
 import { loadStoredToken } from '../services/tokenStore';
+import { readLanguageBeforeMount } from '../state/LanguageProvider';
 import type { RootRoute } from './routes';
 
 export type BootFacts = {
@@ -38,10 +39,12 @@ let readBeforeMount: BootFacts | null = null;
 /**
  * Reads the boot facts before the app mounts, where the entry can wait for
  * them: a first screen that needs no more code then draws in the first commit,
- * without the boot display's commit and the reads' round trip after it.
+ * without the boot display's commit and the reads' round trip after it, and in
+ * the chosen language, whose texts load meanwhile.
  */
 export async function readBootFactsBeforeMount(): Promise<void> {
-  readBeforeMount = await readBootFacts();
+  const [facts] = await Promise.all([readBootFacts(), readLanguageBeforeMount()]);
+  readBeforeMount = facts;
 }
 
 /** The facts read before mount, if the entry read them. */

@@ -4,6 +4,7 @@ import {
   assertLocaleKeys,
   currentLanguage,
   formatNumber,
+  formatTwoDigits,
   locale,
   onLanguageChange,
   resources,
@@ -247,6 +248,19 @@ describe('t in other languages', () => {
       expect(formatNumber(7, { minimumIntegerDigits: 2 })).toBe(
         new Intl.NumberFormat(language, { minimumIntegerDigits: 2 }).format(7),
       );
+    },
+  );
+
+  it.each<LanguageCode>(['en-GB', 'de', 'fr', 'es', 'pt-BR', 'ru', 'tr', 'zh-Hans', 'fa', 'ar'])(
+    '%s: two digits read as the language writes them',
+    async language => {
+      await setLanguage(language);
+      for (const value of [0, 5, 9, 10, 59, 100, 1234])
+        expect(formatTwoDigits(value)).toBe(
+          new Intl.NumberFormat(language, { minimumIntegerDigits: 2, useGrouping: false }).format(
+            value,
+          ),
+        );
     },
   );
 

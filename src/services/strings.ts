@@ -158,6 +158,16 @@ export function formatNumber(value: number, options?: Intl.NumberFormatOptions):
   return new Intl.NumberFormat(language, options).format(value);
 }
 
+/**
+ * A whole number with at least two digits, as a clock's minutes or a page
+ * counter write it ("05"), never grouped, in the current language's digits.
+ */
+export function formatTwoDigits(value: number): string {
+  if (Number.isInteger(value) && value >= 0 && WESTERN_DIGITS.includes(currentLanguage()))
+    return String(value).padStart(2, '0');
+  return formatNumber(value, { minimumIntegerDigits: 2, useGrouping: false });
+}
+
 /** A moment's date or time in the current language. */
 export function formatDate(at: Date | number, options: Intl.DateTimeFormatOptions): string {
   return new Intl.DateTimeFormat(currentLanguage(), options).format(at);

@@ -4,7 +4,9 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { entitlements, me, setSharingConsent, vpnServers } from '../services/apiClient';
 import type { ApiResult } from '../services/apiRequest';
 import { failureKindOf } from '../services/apiRequest';
+import fa from '../services/locales/fa';
 import { KEYS, setJSON } from '../services/preferences';
+import { setLanguage } from '../services/strings';
 import { fakePreferences } from '../testing/fakePreferences';
 import type * as FakePreferencesModule from '../testing/fakePreferences';
 import {
@@ -221,6 +223,22 @@ describe('start-up', () => {
     await settle();
     expect(result.current.user).toEqual(ACCOUNT);
     expect(userWhenWritten).toEqual(ACCOUNT);
+  });
+
+  it('labels the automatic choice in a language that came between making the store and opening it', async () => {
+    const store = createAppStateStore();
+    try {
+      await setLanguage('fa');
+      store.open();
+      expect(store.getRecord()).toMatchObject({
+        quickLabel: fa['home.fastest_connect'],
+        locationTitle: fa['home.fastest_connect'],
+        quickSubtitle: fa['home.automatically_chosen'],
+      });
+    } finally {
+      store.close();
+      await setLanguage('en-GB');
+    }
   });
 
   it.each<[ItemName, string, keyof AppState, unknown]>([

@@ -18,20 +18,46 @@ export function languageFor(choice: LanguageChoice, device: readonly unknown[]):
 
 type Shown = { language: LanguageCode; rtl: boolean; restartNeeded: boolean };
 
+// The stored choice as the entry read it before mount, for the first provider only.
+let readBeforeMount: LanguageChoice | null = null;
+
+async function readStoredChoice(): Promise<LanguageChoice> {
+  const word = await getString(KEYS.language).catch(() => null);
+  return isLanguageChoice(word) ? word : 'system';
+}
+
+/**
+ * Reads the stored choice and loads its language's texts before the app
+ * mounts, so a start in a chosen language draws in it from the first frame.
+ */
+export async function readLanguageBeforeMount(): Promise<void> {
+  const choice = await readStoredChoice();
+  readBeforeMount = choice;
+  await setLanguage(languageFor(choice, deviceLanguages()));
+}
+
 /**
  * Owns the language choice: follows the device until the user picks one in
  * Settings, stores that pick, and publishes the language once its texts are in.
  */
 export function LanguageProvider({ children }: { children?: React.ReactNode }): React.JSX.Element {
-  const [choice, setStoredChoice] = useState<LanguageChoice>('system');
+  const [before] = useState(() => {
+    const choice = readBeforeMount;
+    readBeforeMount = null;
+    return choice;
+  });
+  const [choice, setStoredChoice] = useState<LanguageChoice>(before ?? 'system');
   const [shown, setShown] = useState<Shown>(() => ({
     language: currentLanguage(),
     rtl: isRightToLeft(currentLanguage()),
     restartNeeded: false,
   }));
-  // A device in another language than the one shown draws nothing until its texts are in,
-  // so no screen flashes up in English first; an English start waits for nothing.
-  const [ready, setReady] = useState(() => matchLanguage(deviceLanguages()) === currentLanguage());
+  // A start in another language than the one shown (the device's, or the one chosen
+  // before mount) draws nothing until its texts are in, so no screen flashes up in
+  // English first; a start in the language shown waits for nothing.
+  const [ready, setReady] = useState(
+    () => languageFor(before ?? 'system', deviceLanguages()) === currentLanguage(),
+  );
   // Set once the user picks: a stored word read after that is older than their choice.
   const chosen = useRef(false);
   const applied = useRef(0);
@@ -61,9 +87,8 @@ export function LanguageProvider({ children }: { children?: React.ReactNode }): 
 
   useEffect(() => {
     let live = true;
-    void getString(KEYS.language).then(word => {
+    void (before ? Promise.resolve(before) : readStoredChoice()).then(stored => {
       if (!live || chosen.current) return;
-      const stored = isLanguageChoice(word) ? word : 'system';
       setStoredChoice(stored);
       apply(stored);
     });
@@ -72,7 +97,7 @@ export function LanguageProvider({ children }: { children?: React.ReactNode }): 
       // A load still under way must not publish into an owner that is gone.
       applied.current += 1;
     };
-  }, [apply]);
+  }, [apply, before]);
 
   const setChoice = useCallback(
     (word: string) => {

@@ -1,4 +1,4 @@
-import { onLanguageChange, t } from '../services/strings';
+import { currentLanguage, onLanguageChange, t } from '../services/strings';
 import type { AppState, AppStateOperations, HeldAppState, LocationChoice } from './appStateTypes';
 import { AUTO_LOCATION, isAutoLocation, isSpecificLocation } from './autoLocation';
 import { countryName } from './countryNames';
@@ -61,7 +61,9 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
 
   // The record holds words (the automatic choice's label, country names): a new
   // language derives them again, with `previous` null.
+  let derivedIn = currentLanguage();
   function derive(previous: Derived | null): Derived {
+    derivedIn = currentLanguage();
     const found = pickQuickConnect(held.servers, held.homeCountry);
     const quickPick =
       previous !== null && sameQuickPick(previous.quickPick, found) ? previous.quickPick : found;
@@ -178,6 +180,8 @@ export function createAppStateStore(options: AppStateStoreOptions = {}): AppStat
     open() {
       shown = true;
       stopRelabel ??= onLanguageChange(relabel);
+      // The language may have changed while no one listened: since the store was made, or closed.
+      if (derivedIn !== currentLanguage()) relabel();
       void loadStored();
     },
     close() {

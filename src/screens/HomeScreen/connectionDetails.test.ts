@@ -1,5 +1,6 @@
 import type { AttemptCause, TimelineEvent } from '../../vpn/connectionTimeline';
 import { createConnectionTimeline } from '../../vpn/connectionTimeline';
+import { setLanguage } from '../../services/strings';
 import { timelineBlocks, timelineText } from './connectionDetails';
 
 // 18:42:00 local time: the headings show the clock, every step its seconds from the start.
@@ -125,6 +126,17 @@ describe('the connection timeline as a person reads it', () => {
     expect(blocks[1]?.at(-1)).toBe('+95.0 s  Connection lost');
     expect(blocks[2]?.at(-1)).toBe('+0.1 s  No configuration received');
     expect(timelineText(attempts)).toBe(blocks.map(block => block.join('\n')).join('\n\n'));
+  });
+
+  it('writes the seconds in the language’s digits and decimal sign', async () => {
+    await setLanguage('fa');
+    try {
+      const [block] = timelineBlocks(recorded([['press', asked]]));
+      expect(block?.[2]).toContain('+\u2068۰٫۲\u2069');
+      for (const line of block?.slice(1) ?? []) expect(line).not.toMatch(/[0-9]/);
+    } finally {
+      await setLanguage('en-GB');
+    }
   });
 
   it('keeps the last five attempts, and says so when there is none', () => {

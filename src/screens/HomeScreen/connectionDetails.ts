@@ -1,5 +1,5 @@
 import type { StringKey } from '../../services/strings';
-import { t } from '../../services/strings';
+import { formatNumber, t } from '../../services/strings';
 import type { AttemptCause, TimelineAttempt, TimelineEvent } from '../../vpn/connectionTimeline';
 import { clockTime } from './homeLabels';
 
@@ -9,8 +9,11 @@ const STARTED_BY: Readonly<Record<AttemptCause, StringKey>> = {
   start: 'details.started_by_the_app_at',
 };
 
-/** Seconds with one decimal, as people read a stopwatch. */
-const seconds = (ms: number): string => (Math.max(0, ms) / 1000).toFixed(1);
+const TENTHS = { minimumFractionDigits: 1, maximumFractionDigits: 1, useGrouping: false } as const;
+
+/** Seconds with one decimal, as people read a stopwatch, in the language's digits. */
+const seconds = (ms: number): string =>
+  formatNumber(Number((Math.max(0, ms) / 1000).toFixed(1)), TENTHS);
 
 function eventText(event: TimelineEvent): string {
   switch (event.kind) {

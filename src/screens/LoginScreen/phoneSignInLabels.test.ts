@@ -1,5 +1,6 @@
 import type { ApiResult } from '../../services/apiRequest';
 import { failureKindOf } from '../../services/apiRequest';
+import { setLanguage } from '../../services/strings';
 import { pollDecision, shownAddress, spokenCode, timeLeft } from './phoneSignInLabels';
 
 const refused = (
@@ -54,6 +55,15 @@ it.each([
   [-5, '0:00'],
 ])('%p ms left reads %p', (ms, text) => {
   expect(timeLeft(ms)).toBe(text);
+});
+
+it('counts down in the language’s digits', async () => {
+  await setLanguage('fa');
+  try {
+    expect([timeLeft(599_000), timeLeft(61_001)]).toEqual(['۹:۵۹', '۱:۰۲']);
+  } finally {
+    await setLanguage('en-GB');
+  }
 });
 
 it('shows the address without its scheme and spells the code out', () => {

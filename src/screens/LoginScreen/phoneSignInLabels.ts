@@ -2,7 +2,7 @@ import type { ApiResult } from '../../services/apiRequest';
 import { isUnanswered } from '../../services/apiRequest';
 import { decodeLogin } from '../../services/apiRecords';
 import { nonEmptyText } from '../../services/guards';
-import { t } from '../../services/strings';
+import { formatNumber, formatTwoDigits, t } from '../../services/strings';
 
 // What a poller adds to its interval when told to slow down (RFC 8628, 3.5).
 export const SLOW_DOWN_STEP_MS = 5_000;
@@ -43,7 +43,7 @@ export function pollDecision(result: ApiResult, intervalMs: number): PollDecisio
 /** Time left as minutes and seconds, such as 9:05; never below 0:00. */
 export function timeLeft(ms: number): string {
   const seconds = Math.max(0, Math.ceil(ms / 1000));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+  return `${formatNumber(Math.floor(seconds / 60))}:${formatTwoDigits(seconds % 60)}`;
 }
 
 /** The address to read out and type: without its scheme. */

@@ -1,5 +1,5 @@
 import { isRightToLeft } from '../../services/languages';
-import { currentLanguage, t } from '../../services/strings';
+import { currentLanguage, formatNumber, formatTwoDigits, t } from '../../services/strings';
 import type { StringKey } from '../../services/strings';
 import { IS_TV } from '../../ui/tv';
 
@@ -61,18 +61,18 @@ export function demoRoute() {
 
 export const TICK = '✓';
 
-/** "01 / 03": a zero before the page number and before the count; left to right in any language. */
+/** "01 / 03": two digits for the page and the count, the language's own; left to right in any language. */
 export function pageCounterText(index: number, count: number): string {
-  const text = `0${index + 1} / 0${count}`;
+  const text = `${formatTwoDigits(index + 1)} / ${formatTwoDigits(count)}`;
   return isRightToLeft(currentLanguage()) ? `\u2066${text}\u2069` : text;
 }
 
 export function dotsLabel(index: number, count: number): string {
-  return t('onboarding.page_of', { page: index + 1, count });
+  return t('onboarding.page_of', { page: formatNumber(index + 1), count });
 }
 
 export function dotLabel(index: number): string {
-  return t('onboarding.page', { page: index + 1 });
+  return t('onboarding.page', { page: formatNumber(index + 1) });
 }
 
 export function clampPage(index: number, count: number): number {
