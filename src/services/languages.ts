@@ -37,6 +37,14 @@ const RIGHT_TO_LEFT: readonly LanguageCode[] = ['fa', 'ar'];
 
 export const isRightToLeft = (language: LanguageCode): boolean => RIGHT_TO_LEFT.includes(language);
 
+// Persian writes its own digits (and Arabic's regional forms may): their numbers always go
+// through the number format. The others write 0-9, so a small whole number reads the same
+// without the format, whose first use loads the engine's number data.
+const OWN_DIGITS: readonly LanguageCode[] = ['fa', 'ar'];
+
+export const writesLatinDigits = (language: LanguageCode): boolean =>
+  !OWN_DIGITS.includes(language);
+
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);
 }

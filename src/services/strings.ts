@@ -1,6 +1,6 @@
 import { enGB } from './enGB';
 import type { PLURAL_KEYS } from './enGB';
-import { DEFAULT_LANGUAGE, isRightToLeft, loadTable } from './languages';
+import { DEFAULT_LANGUAGE, isRightToLeft, loadTable, writesLatinDigits } from './languages';
 import type { LanguageCode } from './languages';
 import { pluralForm } from './pluralForm';
 
@@ -129,20 +129,6 @@ export function t(key: StringKey, values?: PlaceholderValues | null): string {
   });
 }
 
-// Languages that write numbers in the digits 0-9. The first number format of a run
-// loads the engine's number data, a frame's work on a slow phone: a small whole
-// number in one of these reads the same without it.
-const WESTERN_DIGITS: readonly LanguageCode[] = [
-  'en-GB',
-  'de',
-  'fr',
-  'es',
-  'pt-BR',
-  'ru',
-  'tr',
-  'zh-Hans',
-];
-
 /** A count or measure in the current language's digits and grouping. */
 export function formatNumber(value: number, options?: Intl.NumberFormatOptions): string {
   const language = currentLanguage();
@@ -152,7 +138,7 @@ export function formatNumber(value: number, options?: Intl.NumberFormatOptions):
     // Not -0, which the format writes with its sign.
     (value > 0 || Object.is(value, 0)) &&
     value < 1000 &&
-    WESTERN_DIGITS.includes(language)
+    writesLatinDigits(language)
   )
     return String(value);
   return new Intl.NumberFormat(language, options).format(value);
@@ -163,7 +149,7 @@ export function formatNumber(value: number, options?: Intl.NumberFormatOptions):
  * counter write it ("05"), never grouped, in the current language's digits.
  */
 export function formatTwoDigits(value: number): string {
-  if (Number.isInteger(value) && value >= 0 && WESTERN_DIGITS.includes(currentLanguage()))
+  if (Number.isInteger(value) && value >= 0 && writesLatinDigits(currentLanguage()))
     return String(value).padStart(2, '0');
   return formatNumber(value, { minimumIntegerDigits: 2, useGrouping: false });
 }
