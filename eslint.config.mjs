@@ -310,8 +310,6 @@ export default [
       'dist/**',
       'coverage/**',
       'e2e/artifacts/**',
-      // Code the lint rules must refuse; their tests lint it on purpose.
-      'dev/lint/fixtures/**',
       // The device projects: Kotlin, Swift and their build outputs.
       'android/**',
       'ios/**',
@@ -391,10 +389,5 @@ export default [
     files: ['dev/**/*', 'e2e/**/*', 'bench/**/*', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { 'no-console': 'off', 'no-restricted-syntax': ['error', NO_ENUMS, NO_LOGGED_SECRETS] },
-  },
-  {
-    // Judged as app code is, so each fixture shows what its rule refuses there.
-    files: ['dev/lint/fixtures/**'],
-    rules: { 'no-restricted-syntax': ['error', NO_ENUMS, NO_PRIVATE_GUARDS] },
   },
 ];
