@@ -184,6 +184,10 @@ const NO_LITERAL_TEXT = [
 // The project's own rules: sizes, colours and steps come from the theme (a literal
 // size or colour, or a step spelled as text, is refused outside the theme itself),
 // and a screen folder holds its component, its hook and its labels.
+// They judge style properties, not drawings: a shape's radius, stroke width and paint
+// are drawing data in a view box of its own (a flag's colours are its country's in
+// every theme), so they stay out of the theme and are named in the drawing's geometry
+// file (routeGeometry.ts, dialGeometry.ts, flagCanvas.ts, iconShapes.ts).
 const isNumber = node =>
   (node.type === 'Literal' && typeof node.value === 'number') ||
   (node.type === 'UnaryExpression' && node.operator === '-' && isNumber(node.argument));
@@ -283,17 +287,6 @@ const HALVO_RULES = {
 // Files that break a rule on purpose: the lint tests run ESLint on them.
 const LINT_FIXTURES = 'src/testing/lintFixtures/**';
 const THEME_FILES = ['src/ui/tokens.ts', 'src/ui/theme.ts', 'src/ui/Text.tsx'];
-// TEMPORARY: the Connect screen, the drawings, the flags, the icons and the info
-// sheet are being reworked in another branch; they take the presets and the step
-// spelling after it lands, and then leave this list.
-const NOT_YET_ON_THE_STEPS = [
-  'src/screens/HomeScreen/**',
-  'src/ui/drawings/**',
-  'src/ui/flags*.ts',
-  'src/ui/Flag.tsx',
-  'src/ui/Icon.tsx',
-  'src/ui/InfoSheet.tsx',
-];
 
 // Every rule the configs turn on is an error: no warnings are tolerated.
 const asErrors = config => ({
@@ -317,8 +310,6 @@ export default [
       'dist/**',
       'coverage/**',
       'e2e/artifacts/**',
-      // Code the lint rules must refuse; their tests lint it on purpose.
-      'dev/lint/fixtures/**',
       // The device projects: Kotlin, Swift and their build outputs.
       'android/**',
       'ios/**',
@@ -381,7 +372,7 @@ export default [
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...THEME_FILES, ...NOT_YET_ON_THE_STEPS],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...THEME_FILES],
     plugins: { halvo: HALVO_RULES },
     rules: {
       'halvo/type-from-theme': 'error',
@@ -398,10 +389,5 @@ export default [
     files: ['dev/**/*', 'e2e/**/*', 'bench/**/*', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { 'no-console': 'off', 'no-restricted-syntax': ['error', NO_ENUMS, NO_LOGGED_SECRETS] },
-  },
-  {
-    // Judged as app code is, so each fixture shows what its rule refuses there.
-    files: ['dev/lint/fixtures/**'],
-    rules: { 'no-restricted-syntax': ['error', NO_ENUMS, NO_PRIVATE_GUARDS] },
   },
 ];

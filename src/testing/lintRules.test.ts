@@ -3,6 +3,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 // Each fixture breaks the rules its first line names, and no others; `npm run lint` skips them.
+// A `// saying:` line gives words every refusal carries, and where lines end in
+// `// refused here`, those lines and no others are refused.
 const ROOT = resolve(__dirname, '../..');
 const FIXTURES = join(__dirname, 'lintFixtures');
 const fixtures = readdirSync(FIXTURES, { recursive: true, withFileTypes: true })
@@ -10,7 +12,8 @@ const fixtures = readdirSync(FIXTURES, { recursive: true, withFileTypes: true })
   .map(entry => relative(FIXTURES, join(entry.parentPath, entry.name)))
   .sort();
 
-type Report = { filePath: string; messages: { ruleId: string | null; message: string }[] }[];
+type Message = { ruleId: string | null; line: number; message: string };
+type Report = { filePath: string; messages: Message[] }[];
 
 function lintFixtures(): Report {
   const run = spawnSync(
@@ -27,10 +30,20 @@ function lintFixtures(): Report {
   return JSON.parse(run.stdout) as Report;
 }
 
-function refusedBy(name: string): string[] {
-  const header = /^\/\/ refused: (.*)$/m.exec(readFileSync(join(FIXTURES, name), 'utf8'));
+type Expected = { rules: string[]; saying: string | null; lines: number[] };
+
+function expectedOf(name: string): Expected {
+  const text = readFileSync(join(FIXTURES, name), 'utf8');
+  const header = /^\/\/ refused: (.*)$/m.exec(text);
   if (!header?.[1]) throw new Error(`${name} does not say which rules refuse it`);
-  return header[1] === '(nothing)' ? [] : header[1].split(/\s+/).sort();
+  const lines = text
+    .split('\n')
+    .flatMap((line, index) => (line.endsWith('// refused here') ? [index + 1] : []));
+  return {
+    rules: header[1] === '(nothing)' ? [] : header[1].split(/\s+/).sort(),
+    saying: /^\/\/ saying: (.*)$/m.exec(text)?.[1] ?? null,
+    lines,
+  };
 }
 
 describe('the project lint rules', () => {
@@ -38,10 +51,21 @@ describe('the project lint rules', () => {
   beforeAll(() => {
     report = lintFixtures();
   });
+  const messagesOf = (name: string): Message[] =>
+    report.find(entry => entry.filePath === join(FIXTURES, name))?.messages ?? [];
 
   it.each(fixtures)('%s is refused by exactly the rules it names', name => {
-    const file = report.find(entry => entry.filePath === join(FIXTURES, name));
-    const rules = [...new Set(file?.messages.map(message => message.ruleId ?? message.message))];
-    expect(rules.sort()).toEqual(refusedBy(name));
+    const { rules, saying, lines } = expectedOf(name);
+    const messages = messagesOf(name);
+    const found = [...new Set(messages.map(message => message.ruleId ?? message.message))];
+    expect(found.sort()).toEqual(rules);
+    if (saying !== null) {
+      for (const { message } of messages) expect(message).toContain(saying);
+    }
+    if (lines.length > 0) {
+      expect([...new Set(messages.map(message => message.line))].sort((a, b) => a - b)).toEqual(
+        lines,
+      );
+    }
   });
 });

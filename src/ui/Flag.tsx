@@ -1,10 +1,11 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { G } from 'react-native-svg';
 import { drawShapes } from './drawShapes';
-import { FLAG_VIEW_BOX } from './flagCanvas';
+import { FLAG_CORNER_RADIUS, FLAG_VIEW_BOX } from './flagCanvas';
 import { flagShapes } from './flags';
+import { Text } from './Text';
 import type { Theme } from './theme';
 import { useThemedStyles } from './useThemedStyles';
 
@@ -17,7 +18,7 @@ export type FlagProps = {
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     frame: {
-      borderRadius: 4,
+      borderRadius: FLAG_CORNER_RADIUS,
       backgroundColor: theme.color.bgSurface2,
       alignItems: 'center',
       justifyContent: 'center',
@@ -26,16 +27,12 @@ const makeStyles = (theme: Theme) =>
     // Drawn over the picture so the edge shows whatever the flag's colours.
     border: {
       ...StyleSheet.absoluteFill,
-      borderRadius: 4,
+      borderRadius: FLAG_CORNER_RADIUS,
       borderWidth: 1,
       borderColor: theme.color.borderSubtle,
       pointerEvents: 'none',
     },
-    letters: {
-      color: theme.color.textSecondary,
-      fontSize: 10,
-      fontWeight: '700',
-    },
+    letters: { color: theme.color.textSecondary },
   });
 
 const VIEW_BOX = `0 0 ${FLAG_VIEW_BOX.width} ${FLAG_VIEW_BOX.height}`;
@@ -66,7 +63,11 @@ export function Flag({ code, width = 28, style }: FlagProps): React.JSX.Element 
   );
   return (
     <View style={[styles.frame, size, style]}>
-      {drawing ?? <Text style={styles.letters}>{(code || '??').slice(0, 2).toUpperCase()}</Text>}
+      {drawing ?? (
+        <Text preset="initials" style={styles.letters}>
+          {(code || '??').slice(0, 2).toUpperCase()}
+        </Text>
+      )}
       <View style={styles.border} />
     </View>
   );

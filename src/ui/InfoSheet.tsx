@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button } from './Button';
 import { Sheet } from './Sheet';
+import { Text } from './Text';
 import type { Theme } from './theme';
 import { useThemedStyles } from './useThemedStyles';
 
@@ -23,12 +24,7 @@ export type InfoSheetProps = {
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    body: {
-      color: theme.color.textPrimary,
-      fontSize: theme.type.body,
-      lineHeight: 24,
-      marginBottom: theme.space[20],
-    },
+    body: { color: theme.color.textPrimary, marginBottom: theme.space[20] },
     done: { marginTop: theme.space[8] },
   });
 
@@ -46,7 +42,11 @@ export function InfoSheet({
 
   return (
     <Sheet visible={Boolean(info)} onClose={onClose} title={record?.title}>
-      {record?.body ? <Text style={styles.body}>{record.body}</Text> : null}
+      {record?.body ? (
+        <Text preset="body" style={styles.body}>
+          {record.body}
+        </Text>
+      ) : null}
       {children}
       <Button variant="secondary" title={doneLabel} onPress={onClose} style={styles.done} />
     </Sheet>

@@ -33,7 +33,7 @@ const makePresets = (theme: Theme) => {
     heading: { fontSize: type.h2, fontWeight: '700' },
     /** The brand's word beside its mark. */
     brand: { fontSize: type.h3, fontWeight: '700', letterSpacing: -0.5 },
-    /** A name or address set apart. */
+    /** A name, an address or a state set apart. */
     name: { fontSize: type.h3, fontWeight: '600' },
     /** The line under a title; a row's title. */
     subtitle: { fontSize: type.body },
@@ -54,8 +54,10 @@ const makePresets = (theme: Theme) => {
     fine: { fontSize: type.caption, lineHeight: 18 },
     /** Counts and figures, each digit as wide as the next. */
     numeric: { fontSize: type.caption, fontWeight: '600', fontVariant: ['tabular-nums'] },
-    /** The brand tag and the letters that stand in for a missing flag. */
+    /** The brand tag. */
     tag: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
+    /** The letters that stand in for a missing flag, as small as the tag but not spaced. */
+    initials: { fontSize: 10, fontWeight: '700' },
     /** A tab's label under its icon, in the iOS look. */
     tab: { fontSize: 11, fontWeight: '500' },
     // The app lock's cover keeps one size on every device.

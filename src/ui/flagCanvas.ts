@@ -4,6 +4,8 @@ import type { Shape } from './drawShapes';
 
 /** The canvas every flag is drawn on. */
 export const FLAG_VIEW_BOX = { width: 60, height: 40 } as const;
+/** The frame's rounded corners, in layout points: a small picture's own, below the theme's radii. */
+export const FLAG_CORNER_RADIUS = 4;
 
 export const W = FLAG_VIEW_BOX.width;
 export const H = FLAG_VIEW_BOX.height;

@@ -1,5 +1,9 @@
 import type { Shape } from './drawShapes';
 
+/** The icons' square grid, and the width of their lines on it. */
+export const ICON_GRID = 24;
+export const ICON_STROKE_WIDTH = 1.6;
+
 /** Line drawings on a 24 × 24 grid, stroked by `Icon`. */
 const globe: readonly Shape[] = [
   { kind: 'circle', cx: 12, cy: 12, r: 9 },

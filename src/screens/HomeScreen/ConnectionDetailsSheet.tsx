@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { Sheet } from '../../ui/Sheet';
+import { Text } from '../../ui/Text';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { CopyState } from './useConnectionDetails';
@@ -10,30 +11,25 @@ import type { CopyState } from './useConnectionDetails';
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     scroll: { flexGrow: 0, flexShrink: 1 },
-    intro: { color: theme.color.textSecondary, fontSize: theme.type.small },
-    blocks: { gap: theme.space['16'], marginTop: theme.space['16'] },
+    intro: { color: theme.color.textSecondary },
+    blocks: { gap: theme.space[16], marginTop: theme.space[16] },
     block: {
-      gap: theme.space['4'],
-      padding: theme.space['12'],
-      borderRadius: theme.radius['14'],
+      gap: theme.space[4],
+      padding: theme.space[12],
+      borderRadius: theme.radius[14],
       borderWidth: 1,
       borderColor: theme.color.borderSubtle,
       backgroundColor: theme.color.bgSurface,
     },
-    heading: { color: theme.color.textPrimary, fontSize: theme.type.small, fontWeight: '600' },
-    line: {
-      color: theme.color.textSecondary,
-      fontSize: theme.type.caption,
-      fontVariant: ['tabular-nums'],
-    },
-    empty: { color: theme.color.textTertiary, fontSize: theme.type.small },
+    heading: { color: theme.color.textPrimary },
+    line: { color: theme.color.textSecondary, fontVariant: ['tabular-nums'] },
+    empty: { color: theme.color.textTertiary },
     status: {
       color: theme.text.protected,
-      fontSize: theme.type.small,
       textAlign: 'center',
-      marginTop: theme.space['12'],
+      marginTop: theme.space[12],
     },
-    actions: { flexDirection: 'row', gap: theme.space['12'], marginTop: theme.space['16'] },
+    actions: { flexDirection: 'row', gap: theme.space[12], marginTop: theme.space[16] },
     action: { flex: 1 },
   });
 
@@ -60,17 +56,23 @@ export function ConnectionDetailsSheet({
       onClose={onClose}
       title={t('details.connection_details')}
       scroll={false}>
-      <Text style={styles.intro}>{t('details.the_last_attempts_of_this_session')}</Text>
+      <Text preset="small" style={styles.intro}>
+        {t('details.the_last_attempts_of_this_session')}
+      </Text>
       <ScrollView style={styles.scroll}>
         <View style={styles.blocks} testID="connection-timeline">
           {blocks.length === 0 ? (
-            <Text style={styles.empty}>{t('details.no_attempts_yet')}</Text>
+            <Text preset="small" style={styles.empty}>
+              {t('details.no_attempts_yet')}
+            </Text>
           ) : (
             blocks.map(([heading, ...lines], index) => (
               <View key={`${index}-${heading ?? ''}`} style={styles.block}>
-                <Text style={styles.heading}>{heading}</Text>
+                <Text preset="label" style={styles.heading}>
+                  {heading}
+                </Text>
                 {lines.map((line, at) => (
-                  <Text key={`${at}-${line}`} style={styles.line}>
+                  <Text key={`${at}-${line}`} preset="caption" style={styles.line}>
                     {line}
                   </Text>
                 ))}
@@ -81,7 +83,7 @@ export function ConnectionDetailsSheet({
       </ScrollView>
       <View accessibilityLiveRegion="polite">
         {copyState === 'idle' ? null : (
-          <Text style={styles.status}>
+          <Text preset="small" style={styles.status}>
             {copyState === 'copied' ? t('details.copied') : t('details.copy_not_available')}
           </Text>
         )}

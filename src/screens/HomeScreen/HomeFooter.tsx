@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { Icon } from '../../ui/Icon';
 import { useLanguage } from '../../ui/languageContext';
+import { Text } from '../../ui/Text';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
@@ -15,23 +16,23 @@ const makeStyles = (theme: Theme) =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      gap: theme.space['12'],
-      marginTop: theme.space['16'],
+      gap: theme.space[12],
+      marginTop: theme.space[16],
     },
     protocolChip: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: theme.space['8'],
+      gap: theme.space[8],
       minHeight: 44,
-      paddingHorizontal: theme.space['12'],
-      borderRadius: theme.radius['999'],
+      paddingHorizontal: theme.space[12],
+      borderRadius: theme.radius[999],
       borderWidth: 1,
       borderColor: theme.color.borderSubtle,
     },
     protocolChipPressed: { backgroundColor: theme.color.bgSurface2 },
-    protocolText: { color: theme.color.textPrimary, fontSize: theme.type.small, fontWeight: '600' },
-    note: { flexDirection: 'row', alignItems: 'center', gap: theme.space['4'] },
-    noteText: { color: theme.color.textTertiary, fontSize: theme.type.caption },
+    protocolText: { color: theme.color.textPrimary },
+    note: { flexDirection: 'row', alignItems: 'center', gap: theme.space[4] },
+    noteText: { color: theme.color.textTertiary },
   });
 
 /** The protocol in use, as the way to the connection settings, and the no-logs note. */
@@ -54,11 +55,15 @@ export const HomeFooter = React.memo(function HomeFooter({
         onPress={onOpenSettings}
         style={({ pressed }) => [styles.protocolChip, pressed && styles.protocolChipPressed]}>
         <Icon name="shield" size={16} color={theme.color.iconSecondary} />
-        <Text style={styles.protocolText}>{protocol}</Text>
+        <Text preset="label" style={styles.protocolText}>
+          {protocol}
+        </Text>
       </FocusPressable>
       <View style={styles.note}>
         <Icon name="check" size={14} color={theme.color.iconSecondary} />
-        <Text style={styles.noteText}>{t('home.no_activity_logs')}</Text>
+        <Text preset="caption" style={styles.noteText}>
+          {t('home.no_activity_logs')}
+        </Text>
       </View>
     </View>
   );

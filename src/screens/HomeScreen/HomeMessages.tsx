@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { useLanguage } from '../../ui/languageContext';
+import { Text } from '../../ui/Text';
 import type { Theme } from '../../ui/theme';
 import { IS_TV } from '../../ui/tv';
 import { useThemedStyles } from '../../ui/useThemedStyles';
@@ -11,7 +12,7 @@ import type { HomeMessagesView } from './useHomeScreen';
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     messages: { alignSelf: 'center', width: '100%', maxWidth: 400 },
-    message: { fontSize: theme.type.small, marginTop: theme.space['12'], textAlign: 'center' },
+    message: { marginTop: theme.space[12], textAlign: 'center' },
     errorText: { color: theme.color.stateError },
     infoText: { color: theme.text.protected },
     noticeText: { color: theme.color.textSecondary },
@@ -28,19 +29,28 @@ export const HomeMessages = React.memo(function HomeMessages({
   const styles = useThemedStyles(makeStyles);
   return (
     <View accessibilityLiveRegion="polite" style={styles.messages} testID="connect-messages">
-      {lost ? <Text style={[styles.message, styles.errorText]}>{lost}</Text> : null}
+      {lost ? (
+        <Text preset="small" style={[styles.message, styles.errorText]}>
+          {lost}
+        </Text>
+      ) : null}
       {message ? (
         <Text
+          preset="small"
           style={[styles.message, message.kind === 'error' ? styles.errorText : styles.infoText]}>
           {shownNotice(message.text, IS_TV)}
         </Text>
       ) : null}
       {/* One outage reaches both the attempt and the account load: say it once. */}
       {appError && appError !== message?.text ? (
-        <Text style={[styles.message, styles.errorText]}>{appError}</Text>
+        <Text preset="small" style={[styles.message, styles.errorText]}>
+          {appError}
+        </Text>
       ) : null}
       {engineAbsent ? (
-        <Text style={[styles.message, styles.noticeText]}>{t('home.engine_notice')}</Text>
+        <Text preset="small" style={[styles.message, styles.noticeText]}>
+          {t('home.engine_notice')}
+        </Text>
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { useLanguage } from '../../ui/languageContext';
 import { Button } from '../../ui/Button';
@@ -7,6 +7,7 @@ import { Dial } from '../../ui/drawings/Dial';
 import { RouteLine } from '../../ui/drawings/RouteLine';
 import { Lockup } from '../../ui/Lockup';
 import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
 import type { Theme } from '../../ui/theme';
 import { IS_TV } from '../../ui/tv';
 import { useTheme } from '../../ui/useTheme';
@@ -41,38 +42,35 @@ const makeStyles = (theme: Theme) =>
       width: '100%',
       maxWidth: PHONE_CONTENT_WIDTH,
       alignSelf: 'center',
-      paddingHorizontal: theme.space['24'],
-      paddingTop: theme.space['16'],
-      paddingBottom: theme.space['32'],
+      paddingHorizontal: theme.space[24],
+      paddingTop: theme.space[16],
+      paddingBottom: theme.space[32],
     },
     tvContent: {
       justifyContent: 'center',
       width: '100%',
       maxWidth: TV_CONTENT_WIDTH,
       alignSelf: 'center',
-      paddingHorizontal: theme.space['48'],
-      paddingTop: theme.space['32'],
-      paddingBottom: theme.space['48'],
+      paddingHorizontal: theme.space[48],
+      paddingTop: theme.space[32],
+      paddingBottom: theme.space[48],
     },
-    columns: { flexDirection: 'row', gap: theme.space['64'], marginTop: theme.space['32'] },
+    columns: { flexDirection: 'row', gap: theme.space[64], marginTop: theme.space[32] },
     column: { flex: 1, minWidth: 0 },
     rightColumn: { flex: 1, minWidth: 0, justifyContent: 'center' },
     title: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.h2,
-      fontWeight: '700',
-      marginTop: theme.space['24'],
+      marginTop: theme.space[24],
     },
     tvTitle: { marginTop: 0 },
     subtitle: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.body,
-      marginTop: theme.space['4'],
+      marginTop: theme.space[4],
     },
-    dial: { marginTop: theme.space['40'] },
-    route: { marginTop: theme.space['32'] },
+    dial: { marginTop: theme.space[40] },
+    route: { marginTop: theme.space[32] },
     tvRoute: { marginTop: 0 },
-    refresh: { alignSelf: 'flex-start', marginTop: theme.space['16'] },
+    refresh: { alignSelf: 'flex-start', marginTop: theme.space[16] },
   });
 
 /** The home tab: the dial, the location, the route and this session's facts. */
@@ -127,10 +125,15 @@ const HomeBody = React.memo(function HomeBody({
 
   const top = (
     <>
-      <Text style={[styles.title, IS_TV && styles.tvTitle]} accessibilityRole="header">
+      <Text
+        preset="heading"
+        style={[styles.title, IS_TV && styles.tvTitle]}
+        accessibilityRole="header">
         {t('home.your_connection')}
       </Text>
-      <Text style={styles.subtitle}>{t(subtitleKey(IS_TV))}</Text>
+      <Text preset="subtitle" style={styles.subtitle}>
+        {t(subtitleKey(IS_TV))}
+      </Text>
       <Dial
         look={dial.look}
         texts={dial.texts}

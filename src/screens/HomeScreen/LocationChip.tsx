@@ -1,9 +1,10 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Flag } from '../../ui/Flag';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { Icon } from '../../ui/Icon';
 import { useLanguage } from '../../ui/languageContext';
+import { Text } from '../../ui/Text';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
@@ -18,22 +19,21 @@ const makeStyles = (theme: Theme) =>
       width: '100%',
       maxWidth: 400,
       minHeight: 56,
-      gap: theme.space['12'],
-      marginTop: theme.space['32'],
-      paddingHorizontal: theme.space['16'],
-      paddingVertical: theme.space['12'],
-      borderRadius: theme.radius['14'],
+      gap: theme.space[12],
+      marginTop: theme.space[32],
+      paddingHorizontal: theme.space[16],
+      paddingVertical: theme.space[12],
+      borderRadius: theme.radius[14],
       borderWidth: 1,
       borderColor: theme.color.borderSubtle,
       backgroundColor: theme.color.bgSurface,
     },
     chipPressed: { backgroundColor: theme.color.bgSurface2 },
     chipBody: { flex: 1, minWidth: 0 },
-    chipTitle: { color: theme.color.textPrimary, fontSize: theme.type.body, fontWeight: '600' },
+    chipTitle: { color: theme.color.textPrimary },
     chipSubtitle: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
-      marginTop: theme.space['2'],
+      marginTop: theme.space[2],
     },
   });
 
@@ -67,10 +67,10 @@ export const LocationChip = React.memo(function LocationChip({
       {flag}
       <View style={styles.chipBody}>
         {/* The trailing space keeps the title and subtitle apart as words for assistive tools. */}
-        <Text style={styles.chipTitle} numberOfLines={1}>
+        <Text preset="subtitle" weight="semibold" style={styles.chipTitle} numberOfLines={1}>
           {`${chip.title} `}
         </Text>
-        <Text style={styles.chipSubtitle} numberOfLines={1}>
+        <Text preset="small" style={styles.chipSubtitle} numberOfLines={1}>
           {chip.subtitle}
         </Text>
       </View>

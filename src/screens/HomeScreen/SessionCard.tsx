@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { useLanguage } from '../../ui/languageContext';
+import { Text } from '../../ui/Text';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { SessionFacts } from './homeLabels';
@@ -11,48 +12,38 @@ import { SessionProtectionLine } from './SessionProtectionLine';
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     card: {
-      marginTop: theme.space['24'],
-      padding: theme.space['16'],
-      borderRadius: theme.radius['20'],
+      marginTop: theme.space[24],
+      padding: theme.space[16],
+      borderRadius: theme.radius[20],
       borderWidth: 1,
       borderColor: theme.color.borderSubtle,
       backgroundColor: theme.color.bgRaised,
     },
     cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    cardTitle: { color: theme.color.textSecondary, fontSize: theme.type.small, fontWeight: '600' },
-    time: {
-      color: theme.color.textPrimary,
-      fontSize: theme.type.body,
-      fontWeight: '600',
-      fontVariant: ['tabular-nums'],
-    },
+    cardTitle: { color: theme.color.textSecondary },
+    time: { color: theme.color.textPrimary, fontVariant: ['tabular-nums'] },
     grid: {
       flexDirection: 'row',
       flexWrap: 'wrap',
-      marginTop: theme.space['12'],
-      rowGap: theme.space['12'],
+      marginTop: theme.space[12],
+      rowGap: theme.space[12],
     },
-    fact: { width: '50%', paddingEnd: theme.space['8'] },
-    factLabel: { color: theme.color.textTertiary, fontSize: theme.type.caption },
-    factValue: {
-      color: theme.color.textPrimary,
-      fontSize: theme.type.small,
-      fontWeight: '600',
-      marginTop: theme.space['2'],
-    },
+    fact: { width: '50%', paddingEnd: theme.space[8] },
+    factLabel: { color: theme.color.textTertiary },
+    factValue: { color: theme.color.textPrimary, marginTop: theme.space[2] },
     protectedValue: { color: theme.text.protected },
     detailsLink: {
       alignSelf: 'flex-start',
       minHeight: 44,
       justifyContent: 'center',
-      marginTop: theme.space['4'],
-      marginBottom: -theme.space['8'],
-      paddingHorizontal: theme.space['4'],
-      marginStart: -theme.space['4'],
-      borderRadius: theme.radius['10'],
+      marginTop: theme.space[4],
+      marginBottom: -theme.space[8],
+      paddingHorizontal: theme.space[4],
+      marginStart: -theme.space[4],
+      borderRadius: theme.radius[10],
     },
     detailsLinkPressed: { backgroundColor: theme.color.bgSurface2 },
-    detailsLinkText: { color: theme.text.protected, fontSize: theme.type.small, fontWeight: '600' },
+    detailsLinkText: { color: theme.text.protected },
   });
 
 /** This session's clock and facts, with the way to its connection details. */
@@ -75,14 +66,21 @@ export const SessionCard = React.memo(function SessionCard({
   return (
     <View style={styles.card} testID="session-card">
       <View style={styles.cardHeader}>
-        <Text style={styles.cardTitle}>{t('home.this_session')}</Text>
-        <Text style={styles.time}>{session.time}</Text>
+        <Text preset="label" style={styles.cardTitle}>
+          {t('home.this_session')}
+        </Text>
+        <Text preset="subtitle" weight="semibold" style={styles.time}>
+          {session.time}
+        </Text>
       </View>
       <View style={styles.grid}>
         {facts.map(([label, value, isProtected]) => (
           <View key={label} style={styles.fact}>
-            <Text style={styles.factLabel}>{label}</Text>
+            <Text preset="caption" style={styles.factLabel}>
+              {label}
+            </Text>
             <Text
+              preset="label"
               style={[styles.factValue, isProtected && styles.protectedValue]}
               numberOfLines={1}>
               {value}
@@ -95,7 +93,9 @@ export const SessionCard = React.memo(function SessionCard({
         accessibilityRole="button"
         onPress={onOpenDetails}
         style={({ pressed }) => [styles.detailsLink, pressed && styles.detailsLinkPressed]}>
-        <Text style={styles.detailsLinkText}>{t('details.connection_details')}</Text>
+        <Text preset="label" style={styles.detailsLinkText}>
+          {t('details.connection_details')}
+        </Text>
       </FocusPressable>
     </View>
   );

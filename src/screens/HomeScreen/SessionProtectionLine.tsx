@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../ui/Text';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { useSessionProtection } from '../../vpn/sessionProtection';
@@ -7,11 +8,7 @@ import { protectionsLabel } from './protectionsLabel';
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    line: {
-      color: theme.color.textSecondary,
-      fontSize: theme.type.caption,
-      marginTop: theme.space['12'],
-    },
+    line: { color: theme.color.textSecondary, marginTop: theme.space[12] },
   });
 
 /** Under the session facts while protected: the protections this session was started with. */
@@ -20,7 +17,7 @@ export function SessionProtectionLine({ shown }: { shown: boolean }): React.JSX.
   const label = protectionsLabel(useSessionProtection());
   if (!shown || label === null) return null;
   return (
-    <Text style={styles.line} numberOfLines={2} testID="session-protections">
+    <Text preset="caption" style={styles.line} numberOfLines={2} testID="session-protections">
       {label}
     </Text>
   );

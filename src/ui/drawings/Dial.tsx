@@ -1,22 +1,28 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { FocusPressable } from '../FocusPressable';
 import { Icon } from '../Icon';
+import { Text } from '../Text';
 import type { Theme } from '../theme';
 import { useTheme } from '../useTheme';
 import { useThemedStyles } from '../useThemedStyles';
 import { setShapeProps, setViewLook } from './applyDrawingProps';
 import { dialFacts } from './dialFacts';
+import {
+  DIAL_CIRCUMFERENCE,
+  DIAL_SIZE,
+  DIAL_VIEW_BOX,
+  GLOW_GROWTH,
+  POWER_SHARE,
+  PRESSED_SCALE,
+  PROGRESS_DASH,
+  RING_OUTSET,
+  RING_PATH,
+  SPIN_DASH,
+  STROKE_WIDTH,
+} from './dialGeometry';
 import type { DialLook, DialTexts } from './dialFacts';
 import { LiveDot } from './LiveDot';
 import { useReducedMotion } from './useReducedMotion';
@@ -43,17 +49,6 @@ export type DialProps = {
     }
 );
 
-const RADIUS = 54;
-export const DIAL_CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-// From twelve o'clock, clockwise, in two half turns.
-const RING_PATH = 'M60 6A54 54 0 1 1 60 114A54 54 0 1 1 60 6';
-const PROGRESS_DASH = `${DIAL_CIRCUMFERENCE.toFixed(3)} ${DIAL_CIRCUMFERENCE.toFixed(3)}`;
-const SPIN_DASH = `${(0.35 * DIAL_CIRCUMFERENCE).toFixed(3)} ${(0.65 * DIAL_CIRCUMFERENCE).toFixed(3)}`;
-const STROKE = 4;
-const GLOW_GROWTH = 40;
-const RING_OUTSET = 6;
-const POWER_SHARE = 0.26;
-const PRESSED_SCALE = 0.98;
 const ENTER = Easing.bezier(0.16, 1, 0.3, 1);
 const STANDARD = Easing.bezier(0.2, 0, 0, 1);
 
@@ -83,20 +78,17 @@ const makeStyles = (theme: Theme) =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
-      gap: theme.space['8'],
-      marginTop: theme.space['24'],
+      gap: theme.space[8],
+      marginTop: theme.space[24],
     },
     label: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.h3,
-      fontWeight: '600',
       textAlign: 'center',
     },
     sublabel: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.small,
       textAlign: 'center',
-      marginTop: theme.space['4'],
+      marginTop: theme.space[4],
     },
   });
 
@@ -110,7 +102,7 @@ export const Dial = React.memo(function Dial({
   onPress,
   disabled = false,
   cancellable = false,
-  size = 220,
+  size = DIAL_SIZE,
   demo = false,
   tvPreferred = false,
   tvFocusRequest,
@@ -164,7 +156,7 @@ export const Dial = React.memo(function Dial({
     if (shownShare.current === target) return undefined;
     const run = Animated.timing(progress, {
       toValue: target,
-      duration: becameConnected ? theme.dur['900'] : theme.dur['240'],
+      duration: becameConnected ? theme.dur[900] : theme.dur[240],
       easing: ENTER,
       useNativeDriver: false,
     });
@@ -180,7 +172,7 @@ export const Dial = React.memo(function Dial({
     const loop = Animated.loop(
       Animated.timing(spin, {
         toValue: 1,
-        duration: theme.dur['900'],
+        duration: theme.dur[900],
         easing: Easing.linear,
         useNativeDriver: false,
       }),
@@ -237,14 +229,19 @@ export const Dial = React.memo(function Dial({
             id="hvDial"
             x1="0"
             y1="0"
-            x2="120"
-            y2="120"
+            x2={DIAL_VIEW_BOX}
+            y2={DIAL_VIEW_BOX}
             gradientUnits="userSpaceOnUse">
             <Stop offset="0" stopColor={brandStart} />
             <Stop offset="1" stopColor={brandEnd} />
           </LinearGradient>
         </Defs>
-        <Path d={RING_PATH} fill="none" stroke={theme.color.borderSubtle} strokeWidth={STROKE} />
+        <Path
+          d={RING_PATH}
+          fill="none"
+          stroke={theme.color.borderSubtle}
+          strokeWidth={STROKE_WIDTH.ring}
+        />
       </>
     ),
     [brandStart, brandEnd, theme.color.borderSubtle],
@@ -258,7 +255,11 @@ export const Dial = React.memo(function Dial({
 
   const faceDrawing = (
     <View ref={face} style={[styles.face, sizes.disc]}>
-      <Svg width={size} height={size} viewBox="0 0 120 120" style={styles.drawing}>
+      <Svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${DIAL_VIEW_BOX} ${DIAL_VIEW_BOX}`}
+        style={styles.drawing}>
         {still}
         <Path
           ref={progressArc}
@@ -266,7 +267,7 @@ export const Dial = React.memo(function Dial({
           d={RING_PATH}
           fill="none"
           stroke={ringKind === 'error' ? theme.color.stateError : 'url(#hvDial)'}
-          strokeWidth={STROKE}
+          strokeWidth={STROKE_WIDTH.ring}
           strokeLinecap="round"
           strokeDasharray={PROGRESS_DASH}
           strokeDashoffset={startArc.strokeDashoffset}
@@ -279,14 +280,19 @@ export const Dial = React.memo(function Dial({
             d={RING_PATH}
             fill="none"
             stroke={theme.color.stateProtected}
-            strokeWidth={STROKE}
+            strokeWidth={STROKE_WIDTH.ring}
             strokeLinecap="round"
             strokeDasharray={SPIN_DASH}
             strokeDashoffset={0}
           />
         ) : null}
       </Svg>
-      <Icon name="connect" size={size * POWER_SHARE} strokeWidth={1.8} color={iconColour} />
+      <Icon
+        name="connect"
+        size={size * POWER_SHARE}
+        strokeWidth={STROKE_WIDTH.glyph}
+        color={iconColour}
+      />
     </View>
   );
 
@@ -310,8 +316,8 @@ export const Dial = React.memo(function Dial({
             accessibilityRole="button"
             accessibilityLabel={texts?.accessibilityLabel}
             accessibilityState={{ disabled: held, busy }}
-            onPressIn={() => pressTo(PRESSED_SCALE, theme.dur['120'])}
-            onPressOut={() => pressTo(1, theme.dur['180'])}
+            onPressIn={() => pressTo(PRESSED_SCALE, theme.dur[120])}
+            onPressOut={() => pressTo(1, theme.dur[180])}
             onPress={() => {
               if (!held) onPress?.();
             }}>
@@ -323,11 +329,13 @@ export const Dial = React.memo(function Dial({
         <>
           <View style={styles.labelRow}>
             {connected ? <LiveDot /> : null}
-            <Text style={styles.label} accessibilityLiveRegion="polite">
+            <Text preset="name" style={styles.label} accessibilityLiveRegion="polite">
               {label}
             </Text>
           </View>
-          <Text style={styles.sublabel}>{texts?.sublabel}</Text>
+          <Text preset="small" style={styles.sublabel}>
+            {texts?.sublabel}
+          </Text>
         </>
       )}
     </View>

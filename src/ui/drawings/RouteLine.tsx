@@ -1,11 +1,12 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 import { drawShapes } from '../drawShapes';
 import type { Shape } from '../drawShapes';
-import { ICON_SHAPES } from '../iconShapes';
+import { ICON_GRID, ICON_SHAPES } from '../iconShapes';
 import { useLanguage } from '../languageContext';
+import { Text } from '../Text';
 import type { Theme } from '../theme';
 import { useTheme } from '../useTheme';
 import { useThemedStyles } from '../useThemedStyles';
@@ -41,7 +42,6 @@ export type RouteLineProps = {
 };
 
 const DIMMED = 0.45;
-const ICON_GRID = 24;
 const LINK_PATHS = LINKS.map(linkPath);
 const BASE_DASHES = LINK_LENGTHS.map(baseLineDash);
 
@@ -50,19 +50,16 @@ const makeStyles = (theme: Theme) =>
     root: { width: '100%', alignItems: 'center' },
     drawing: { width: '100%', aspectRatio: ROUTE_VIEW_BOX.width / ROUTE_VIEW_BOX.height },
     // Wider than the drawing by a sixteenth each side, so each third centres under its node.
-    labels: { flexDirection: 'row', width: '112.5%', marginTop: theme.space['8'] },
-    label: { flex: 1, alignItems: 'center', paddingHorizontal: theme.space['4'] },
+    labels: { flexDirection: 'row', width: '112.5%', marginTop: theme.space[8] },
+    label: { flex: 1, alignItems: 'center', paddingHorizontal: theme.space[4] },
     title: {
       color: theme.color.textPrimary,
-      fontSize: theme.type.small,
-      fontWeight: '600',
       textAlign: 'center',
     },
     subtitle: {
       color: theme.color.textSecondary,
-      fontSize: theme.type.caption,
       textAlign: 'center',
-      marginTop: theme.space['2'],
+      marginTop: theme.space[2],
     },
   });
 
@@ -232,10 +229,10 @@ export const RouteLine = React.memo(function RouteLine({
         <View style={styles.labels}>
           {nodes.map(({ title, subtitle }) => (
             <View key={title} style={styles.label}>
-              <Text style={styles.title} numberOfLines={1}>
+              <Text preset="label" style={styles.title} numberOfLines={1}>
                 {title}
               </Text>
-              <Text style={styles.subtitle} numberOfLines={1}>
+              <Text preset="caption" style={styles.subtitle} numberOfLines={1}>
                 {subtitle}
               </Text>
             </View>

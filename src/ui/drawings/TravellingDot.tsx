@@ -76,7 +76,7 @@ export function TravellingDot({
       Animated.delay(FADE_DELAY_MS),
       Animated.timing(fade, {
         toValue: 1,
-        duration: theme.dur['420'],
+        duration: theme.dur[420],
         easing: STANDARD,
         useNativeDriver: false,
       }),

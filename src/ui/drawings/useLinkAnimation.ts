@@ -70,7 +70,7 @@ export function useLinkAnimation(isProtected: boolean): LinkAnimation {
       });
     const run = isProtected
       ? Animated.sequence(links.map(value => timing(value, LINK_DRAW_MS)))
-      : Animated.parallel(links.map(value => timing(value, theme.dur['180'])));
+      : Animated.parallel(links.map(value => timing(value, theme.dur[180])));
     run.start();
     return () => run.stop();
   }, [isProtected, reduced, links, theme]);
