@@ -33,6 +33,8 @@ export type AttemptContext = {
   signOut: () => void;
   /** This device's id, known before the press; none when it is not registered. */
   deviceId: () => Promise<string | null>;
+  /** The same, at once when it is already read; undefined when it is not. */
+  knownDeviceId?: () => string | null | undefined;
   /** The protections as set, known before the press too. */
   protection: () => Promise<Protection>;
   /** Arms the drop alert for a tunnel that came up under this token. */
@@ -72,7 +74,9 @@ export async function runConnect(
     return ended();
   }
   const stale = () => !isShown() || !gate.isCurrent(token);
-  const deviceId = await context.deviceId();
+  // Taken at once when known, so the request leaves before the screen draws the press.
+  const known = context.knownDeviceId?.();
+  const deviceId = known === undefined ? await context.deviceId() : known;
   // A newer press or a sign-out during the read has taken this attempt over.
   if (stale()) return ended();
   if (deviceId === null) {

@@ -171,8 +171,9 @@ export function useConnectController({
       isShown: () => mounted.current,
       place: () => placeRef.current,
       signOut,
-      deviceId,
-      protection,
+      deviceId: deviceId.get,
+      knownDeviceId: deviceId.known,
+      protection: protection.get,
       arm: drops.arm,
       sleep,
       timeline: connectionTimeline,
@@ -212,8 +213,10 @@ export function useConnectController({
     // The user decides from here on.
     reconnect.stop();
     void (async () => {
-      const check = confirmRef.current ?? (() => confirmOwnerByLock(undefined, lockOn));
+      const check = confirmRef.current ?? (() => confirmOwnerByLock(undefined, lockOn.get));
       if (!(await check()) || !mounted.current) return;
+      // Another press, or a connect of the app's own, took the dial during the check.
+      if (isHeld(live.current)) return;
       if (cancellable || state === STATE.CONNECTED || state === STATE.REASSERTING) {
         await disconnect(cancellable);
       } else {
