@@ -40,6 +40,8 @@ export type AttemptContext = {
   /** Arms the drop alert for a tunnel that came up under this token. */
   arm: (token: number) => void;
   sleep: (ms: number) => Promise<void>;
+  /** Tells a listener of each status event of the engine until it unsubscribes. */
+  onEngineReport?: (listener: () => void) => () => void;
   /** The run's record of attempts, for the connection details. */
   timeline: ConnectionTimeline;
 };
@@ -122,6 +124,7 @@ export async function runConnect(
       holdBlock: automatic,
       isCancelled: stale,
       sleep,
+      onEngineReport: context.onEngineReport,
       onWaited: (port, _index, shook, waitedMs) => {
         if (!stale()) timeline.note({ kind: 'portWaited', port, waitedMs, shook });
       },

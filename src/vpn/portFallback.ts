@@ -48,6 +48,12 @@ export type FallbackOptions = {
   stopTimeoutMs?: number;
   settleMs?: number;
   sleep?: (ms: number) => Promise<unknown>;
+  /**
+   * Calls its listener when the engine reports a change (its status event), so a
+   * handshake wait polls at once instead of at its next pause's end; returns the
+   * unsubscribe.
+   */
+  onEngineReport?: (listener: () => void) => () => void;
   now?: () => number;
 };
 
@@ -120,6 +126,7 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
     stopTimeoutMs = STOP_TIMEOUT_MS,
     settleMs = SETTLE_MS,
     sleep = timerSleep,
+    onEngineReport,
     now = Date.now,
   } = options;
 
@@ -147,6 +154,20 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
     ? [...early, pollMs].map((offset, i) => offset - (i === 0 ? 0 : early[i - 1]!))
     : [];
 
+  // A pause of the handshake wait, cut short by the engine's next report.
+  const pause = (ms: number): Promise<unknown> => {
+    if (!onEngineReport) return sleep(ms);
+    return new Promise<void>(resolve => {
+      let stop = (): void => {};
+      const end = () => {
+        stop();
+        resolve();
+      };
+      stop = onEngineReport(end);
+      sleep(ms).then(end, end);
+    });
+  };
+
   const waitForHandshake = async (limitMs: number): Promise<boolean> => {
     const deadline = now() + limitMs;
     let liveSeen = false;
@@ -160,7 +181,7 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
       // Before the engine is seen working, "disconnected" is only its starting point.
       if (state === STATE.DISCONNECTED && liveSeen) return false;
       if (now() >= deadline) return false;
-      await sleep(earlyPauses[polls] ?? pollMs);
+      await pause(earlyPauses[polls] ?? pollMs);
       polls += 1;
     }
     return false;

@@ -128,10 +128,23 @@ export function useConnectController({
       dispatch({ type: 'reconnectWaiting', notice: infoNotice(t('home.reconnecting')) }),
   });
 
+  // A connect's handshake wait listens here, so a report it waits for is seen at once.
+  const [reportListeners] = useState(() => new Set<() => void>());
+  const onEngineReport = useCallback(
+    (listener: () => void) => {
+      reportListeners.add(listener);
+      return () => {
+        reportListeners.delete(listener);
+      };
+    },
+    [reportListeners],
+  );
+
   useEngineStatus(gate, {
     onEvent: state => {
       const lost = drops.onEvent(state);
       dispatch({ type: 'engineReported', state });
+      for (const listener of [...reportListeners]) listener();
       if (lost) {
         const at = Date.now();
         dispatch({ type: 'connectionLost', at });
@@ -176,9 +189,10 @@ export function useConnectController({
       protection: protection.get,
       arm: drops.arm,
       sleep,
+      onEngineReport,
       timeline: connectionTimeline,
     }),
-    [gate, dispatch, signOut, deviceId, protection, drops, sleep],
+    [gate, dispatch, signOut, deviceId, protection, drops, sleep, onEngineReport],
   );
   const connect = useCallback(() => runConnect(attempt), [attempt]);
   useEffect(() => {
