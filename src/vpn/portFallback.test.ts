@@ -311,7 +311,7 @@ describe('connectWithFallback', () => {
       expect(polls).toEqual(expected);
     });
 
-    it("poll at once on the engine's report, and leave its listener with the pause", async () => {
+    it("see a handshake at the engine's report, and leave the pause's time to a report without one", async () => {
       let report = (): void => {};
       let listening = 0;
       const onEngineReport = (listener: () => void) => {
@@ -321,29 +321,30 @@ describe('connectWithFallback', () => {
           listening -= 1;
         };
       };
-      let polled = 0;
-      const stats = jest.fn(() => {
-        polled += 1;
-        return Promise.resolve({ lastHandshakeMs: polled > 1 ? 1 : 0 });
-      });
+      let open = false;
+      const stats = jest.fn(() => Promise.resolve({ lastHandshakeMs: open ? 1 : 0 }));
       const engine = { ...rig().engine, getTunnelStats: stats };
       let pauses = 0;
+      const settled = () => new Promise(resolve => setImmediate(resolve));
       const waiting = connectWithFallback({
         conf: conf(443),
         engine,
         memory: createPortMemory(),
-        // A pause that never ends on its own: only the report moves the wait on.
+        // A pause that never ends on its own: only a report can move the wait on.
         sleep: () => {
           pauses += 1;
           return new Promise(() => {});
         },
         onEngineReport,
       });
-      await new Promise(resolve => setImmediate(resolve));
-      expect([stats.mock.calls.length, pauses, listening]).toEqual([1, 1, 1]);
+      await settled();
+      report();
+      await settled();
+      expect([stats.mock.calls.length, pauses, listening]).toEqual([2, 1, 1]);
+      open = true;
       report();
       await expect(waiting).resolves.toEqual({ outcome: 'connected', port: 443 });
-      expect([stats.mock.calls.length, listening]).toEqual([2, 0]);
+      expect(listening).toBe(0);
     });
 
     it('keep the 500 ms polls and the 8 s limit when no handshake comes', async () => {

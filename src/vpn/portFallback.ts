@@ -50,8 +50,8 @@ export type FallbackOptions = {
   sleep?: (ms: number) => Promise<unknown>;
   /**
    * Calls its listener when the engine reports a change (its status event), so a
-   * handshake wait polls at once instead of at its next pause's end; returns the
-   * unsubscribe.
+   * handshake wait sees a handshake at once instead of at its next poll; returns
+   * the unsubscribe.
    */
   onEngineReport?: (listener: () => void) => () => void;
   now?: () => number;
@@ -154,7 +154,8 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
     ? [...early, pollMs].map((offset, i) => offset - (i === 0 ? 0 : early[i - 1]!))
     : [];
 
-  // A pause of the handshake wait, cut short by the engine's next report.
+  // A pause of the handshake wait. The engine's reports are checked at once, and
+  // one that brings the handshake ends the pause; the polls keep their times.
   const pause = (ms: number): Promise<unknown> => {
     if (!onEngineReport) return sleep(ms);
     return new Promise<void>(resolve => {
@@ -163,7 +164,15 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
         stop();
         resolve();
       };
-      stop = onEngineReport(end);
+      // Asked once the report's own turn is over: an engine says "connected" before it
+      // has finished the step that makes its counters readable.
+      const check = () =>
+        quietly(() => engine.getTunnelStats()).then(stats => {
+          if (hasHandshake(stats)) end();
+        });
+      stop = onEngineReport(() => {
+        void Promise.resolve().then(check);
+      });
       sleep(ms).then(end, end);
     });
   };
