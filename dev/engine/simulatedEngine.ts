@@ -123,7 +123,8 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
   let statsAvailable = true;
 
   // The device key never leaves this closure: only its public half is handed out.
-  let deviceSecret: Uint8Array | null = null;
+  // Its public half is derived once, when the key is made, and kept beside it.
+  let deviceKey: { secret: Uint8Array; publicKey: string } | null = null;
 
   let tunnel: { config: WireGuardConfig; publicKey: string } | null = null;
   let stats: Stats = { lastHandshakeMs: 0, rxBytes: 0, txBytes: 0 };
@@ -229,11 +230,14 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
       return fail(error instanceof Error ? error.message : String(error), 'VPN_CONFIG_REFUSED');
     }
     // The service built the text from the public key; the private half joins it only here.
-    const privateKey =
-      config.iface.privateKey === null ? deviceSecret : decodeBase64(config.iface.privateKey);
-    if (!privateKey)
+    const givenKey =
+      config.iface.privateKey === null ? null : decodeBase64(config.iface.privateKey);
+    const tunnelPublicKey =
+      config.iface.privateKey === null
+        ? (deviceKey?.publicKey ?? null)
+        : givenKey && encodeBase64(x25519.getPublicKey(givenKey));
+    if (!tunnelPublicKey)
       return fail('This device has no VPN key yet. Sign in again.', 'VPN_NO_DEVICE_KEY');
-    const tunnelPublicKey = encodeBase64(x25519.getPublicKey(privateKey));
     if (!consentGranted) {
       if (consentRefused) return fail('The VPN permission was not granted.', 'VPN_CONSENT_REFUSED');
       consentGranted = true;
@@ -288,8 +292,9 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
 
   const module: SimulatedEngineModule = {
     generateKeypair: () => {
-      deviceSecret = clamp(x25519.utils.randomSecretKey());
-      return Promise.resolve({ publicKey: encodeBase64(x25519.getPublicKey(deviceSecret)) });
+      const secret = clamp(x25519.utils.randomSecretKey());
+      deviceKey = { secret, publicKey: encodeBase64(x25519.getPublicKey(secret)) };
+      return Promise.resolve({ publicKey: deviceKey.publicKey });
     },
     startTunnel,
     stopTunnel: options => {
@@ -396,7 +401,7 @@ export function createSimulatedEngine({ emit }: SimulatedEngineOptions): {
       endpointPorts:
         tunnel?.config.peers.flatMap(peer => (peer.endpoint ? [peer.endpoint.port] : [])) ?? [],
       handshaken,
-      devicePublicKey: deviceSecret ? encodeBase64(x25519.getPublicKey(deviceSecret)) : null,
+      devicePublicKey: deviceKey?.publicKey ?? null,
       tunnelPublicKey: tunnel?.publicKey ?? null,
       timers: tunnelTimers.size + pendingStats.size + (stopTimer === null ? 0 : 1),
       startOptions,

@@ -141,7 +141,23 @@ export function formatNumber(value: number, options?: Intl.NumberFormatOptions):
     writesLatinDigits(language)
   )
     return String(value);
-  return new Intl.NumberFormat(language, options).format(value);
+  return numberFormat(language, options).format(value);
+}
+
+// A format is costly to build and a clock redraws every second: each language and
+// set of options is built once. Call sites use a handful of fixed options.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+const NUMBER_FORMATS_KEPT = 32;
+
+function numberFormat(language: LanguageCode, options?: Intl.NumberFormatOptions) {
+  const key = `${language} ${JSON.stringify(options ?? null)}`;
+  let format = numberFormats.get(key);
+  if (format === undefined) {
+    if (numberFormats.size >= NUMBER_FORMATS_KEPT) numberFormats.clear();
+    format = new Intl.NumberFormat(language, options);
+    numberFormats.set(key, format);
+  }
+  return format;
 }
 
 /**

@@ -33,11 +33,15 @@ export type AttemptContext = {
   signOut: () => void;
   /** This device's id, known before the press; none when it is not registered. */
   deviceId: () => Promise<string | null>;
+  /** The same, at once when it is already read; undefined when it is not. */
+  knownDeviceId?: () => string | null | undefined;
   /** The protections as set, known before the press too. */
   protection: () => Promise<Protection>;
   /** Arms the drop alert for a tunnel that came up under this token. */
   arm: (token: number) => void;
   sleep: (ms: number) => Promise<void>;
+  /** Tells a listener of each status event of the engine until it unsubscribes. */
+  onEngineReport?: (listener: () => void) => () => void;
   /** The run's record of attempts, for the connection details. */
   timeline: ConnectionTimeline;
 };
@@ -72,7 +76,9 @@ export async function runConnect(
     return ended();
   }
   const stale = () => !isShown() || !gate.isCurrent(token);
-  const deviceId = await context.deviceId();
+  // Taken at once when known, so the request leaves before the screen draws the press.
+  const known = context.knownDeviceId?.();
+  const deviceId = known === undefined ? await context.deviceId() : known;
   // A newer press or a sign-out during the read has taken this attempt over.
   if (stale()) return ended();
   if (deviceId === null) {
@@ -118,6 +124,7 @@ export async function runConnect(
       holdBlock: automatic,
       isCancelled: stale,
       sleep,
+      onEngineReport: context.onEngineReport,
       onWaited: (port, _index, shook, waitedMs) => {
         if (!stale()) timeline.note({ kind: 'portWaited', port, waitedMs, shook });
       },

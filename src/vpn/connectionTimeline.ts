@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 /** What happened during one attempt, in the order it happened. Ports only, never addresses. */
 export type TimelineEvent =
@@ -74,8 +74,20 @@ export function createConnectionTimeline(
 /** The run's timeline: in memory only, gone with the app. */
 export const connectionTimeline = createConnectionTimeline();
 
+const unwatched = () => () => {};
+
+/**
+ * The run's attempts. While not `watching` (nothing shows them) a note draws
+ * nothing and the attempts last seen stay, so a connect's steps cost no commits.
+ */
 export function useConnectionTimeline(
   timeline: ConnectionTimeline = connectionTimeline,
+  watching = true,
 ): readonly TimelineAttempt[] {
-  return useSyncExternalStore(timeline.subscribe, timeline.attempts);
+  const seen = useRef<readonly TimelineAttempt[] | null>(null);
+  const read = useCallback(() => {
+    if (watching || seen.current === null) seen.current = timeline.attempts();
+    return seen.current;
+  }, [timeline, watching]);
+  return useSyncExternalStore(watching ? timeline.subscribe : unwatched, read);
 }

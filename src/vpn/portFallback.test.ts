@@ -311,6 +311,42 @@ describe('connectWithFallback', () => {
       expect(polls).toEqual(expected);
     });
 
+    it("see a handshake at the engine's report, and leave the pause's time to a report without one", async () => {
+      let report = (): void => {};
+      let listening = 0;
+      const onEngineReport = (listener: () => void) => {
+        listening += 1;
+        report = listener;
+        return () => {
+          listening -= 1;
+        };
+      };
+      let open = false;
+      const stats = jest.fn(() => Promise.resolve({ lastHandshakeMs: open ? 1 : 0 }));
+      const engine = { ...rig().engine, getTunnelStats: stats };
+      let pauses = 0;
+      const settled = () => new Promise(resolve => setImmediate(resolve));
+      const waiting = connectWithFallback({
+        conf: conf(443),
+        engine,
+        memory: createPortMemory(),
+        // A pause that never ends on its own: only a report can move the wait on.
+        sleep: () => {
+          pauses += 1;
+          return new Promise(() => {});
+        },
+        onEngineReport,
+      });
+      await settled();
+      report();
+      await settled();
+      expect([stats.mock.calls.length, pauses, listening]).toEqual([2, 1, 1]);
+      open = true;
+      report();
+      await expect(waiting).resolves.toEqual({ outcome: 'connected', port: 443 });
+      expect(listening).toBe(0);
+    });
+
     it('keep the 500 ms polls and the 8 s limit when no handshake comes', async () => {
       const { outcome, polls } = await pollTimes(Number.POSITIVE_INFINITY);
       expect(outcome).toEqual({ outcome: 'failed' });

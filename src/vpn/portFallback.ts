@@ -48,6 +48,12 @@ export type FallbackOptions = {
   stopTimeoutMs?: number;
   settleMs?: number;
   sleep?: (ms: number) => Promise<unknown>;
+  /**
+   * Calls its listener when the engine reports a change (its status event), so a
+   * handshake wait sees a handshake at once instead of at its next poll; returns
+   * the unsubscribe.
+   */
+  onEngineReport?: (listener: () => void) => () => void;
   now?: () => number;
 };
 
@@ -120,6 +126,7 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
     stopTimeoutMs = STOP_TIMEOUT_MS,
     settleMs = SETTLE_MS,
     sleep = timerSleep,
+    onEngineReport,
     now = Date.now,
   } = options;
 
@@ -147,6 +154,29 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
     ? [...early, pollMs].map((offset, i) => offset - (i === 0 ? 0 : early[i - 1]!))
     : [];
 
+  // A pause of the handshake wait. The engine's reports are checked at once, and
+  // one that brings the handshake ends the pause; the polls keep their times.
+  const pause = (ms: number): Promise<unknown> => {
+    if (!onEngineReport) return sleep(ms);
+    return new Promise<void>(resolve => {
+      let stop = (): void => {};
+      const end = () => {
+        stop();
+        resolve();
+      };
+      // Asked once the report's own turn is over: an engine says "connected" before it
+      // has finished the step that makes its counters readable.
+      const check = () =>
+        quietly(() => engine.getTunnelStats()).then(stats => {
+          if (hasHandshake(stats)) end();
+        });
+      stop = onEngineReport(() => {
+        void Promise.resolve().then(check);
+      });
+      sleep(ms).then(end, end);
+    });
+  };
+
   const waitForHandshake = async (limitMs: number): Promise<boolean> => {
     const deadline = now() + limitMs;
     let liveSeen = false;
@@ -160,7 +190,7 @@ export async function connectWithFallback(options: FallbackOptions): Promise<Fal
       // Before the engine is seen working, "disconnected" is only its starting point.
       if (state === STATE.DISCONNECTED && liveSeen) return false;
       if (now() >= deadline) return false;
-      await sleep(earlyPauses[polls] ?? pollMs);
+      await pause(earlyPauses[polls] ?? pollMs);
       polls += 1;
     }
     return false;

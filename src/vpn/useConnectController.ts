@@ -128,10 +128,23 @@ export function useConnectController({
       dispatch({ type: 'reconnectWaiting', notice: infoNotice(t('home.reconnecting')) }),
   });
 
+  // A connect's handshake wait listens here, so a report it waits for is seen at once.
+  const [reportListeners] = useState(() => new Set<() => void>());
+  const onEngineReport = useCallback(
+    (listener: () => void) => {
+      reportListeners.add(listener);
+      return () => {
+        reportListeners.delete(listener);
+      };
+    },
+    [reportListeners],
+  );
+
   useEngineStatus(gate, {
     onEvent: state => {
       const lost = drops.onEvent(state);
       dispatch({ type: 'engineReported', state });
+      for (const listener of [...reportListeners]) listener();
       if (lost) {
         const at = Date.now();
         dispatch({ type: 'connectionLost', at });
@@ -171,13 +184,15 @@ export function useConnectController({
       isShown: () => mounted.current,
       place: () => placeRef.current,
       signOut,
-      deviceId,
-      protection,
+      deviceId: deviceId.get,
+      knownDeviceId: deviceId.known,
+      protection: protection.get,
       arm: drops.arm,
       sleep,
+      onEngineReport,
       timeline: connectionTimeline,
     }),
-    [gate, dispatch, signOut, deviceId, protection, drops, sleep],
+    [gate, dispatch, signOut, deviceId, protection, drops, sleep, onEngineReport],
   );
   const connect = useCallback(() => runConnect(attempt), [attempt]);
   useEffect(() => {
@@ -212,8 +227,10 @@ export function useConnectController({
     // The user decides from here on.
     reconnect.stop();
     void (async () => {
-      const check = confirmRef.current ?? (() => confirmOwnerByLock(undefined, lockOn));
+      const check = confirmRef.current ?? (() => confirmOwnerByLock(undefined, lockOn.get));
       if (!(await check()) || !mounted.current) return;
+      // Another press, or a connect of the app's own, took the dial during the check.
+      if (isHeld(live.current)) return;
       if (cancellable || state === STATE.CONNECTED || state === STATE.REASSERTING) {
         await disconnect(cancellable);
       } else {

@@ -1,8 +1,16 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { PreferenceKey } from '../services/preferences';
 import { onItemWritten } from '../services/preferences';
 
 const noop = (): void => {};
+
+/** A stored value held in memory by its user. */
+export type StoredValue<T> = {
+  /** The value; from memory once read, from the store before. */
+  get: () => Promise<T>;
+  /** The value at once when its latest read has finished; undefined before. */
+  known: () => T | undefined;
+};
 
 /**
  * A stored value read when the caller mounts and again after each write of an
@@ -14,14 +22,18 @@ const noop = (): void => {};
 export function useStoredValue<T>(
   names: PreferenceKey | readonly PreferenceKey[],
   read: () => Promise<T>,
-): () => Promise<T> {
+): StoredValue<T> {
   const latest = useRef<Promise<T> | null>(null);
+  const settled = useRef<{ value: T } | null>(null);
   useEffect(() => {
     const readNow = (): void => {
       const reading = read();
-      // Its failure belongs to whoever asks for it; nobody may ask.
-      reading.catch(noop);
       latest.current = reading;
+      settled.current = null;
+      reading.then(value => {
+        if (latest.current === reading) settled.current = { value };
+        // Its failure belongs to whoever asks for it; nobody may ask.
+      }, noop);
     };
     readNow();
     const stops = (typeof names === 'string' ? [names] : names).map(name =>
@@ -30,7 +42,10 @@ export function useStoredValue<T>(
     return () => {
       stops.forEach(stop => stop());
       latest.current = null;
+      settled.current = null;
     };
   }, [names, read]);
-  return useCallback(() => latest.current ?? read(), [read]);
+  const get = useCallback(() => latest.current ?? read(), [read]);
+  const known = useCallback(() => settled.current?.value, []);
+  return useMemo(() => ({ get, known }), [get, known]);
 }

@@ -296,6 +296,17 @@ describe('connection details', () => {
     expect(screen.getByText('Copied')).toBeTruthy();
   });
 
+  it('shows the steps noted while it was closed once it opens, and those noted while open', async () => {
+    showHome();
+    await settle();
+    act(() => connectionTimeline.note({ kind: 'portTried', port: 51820 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Connection details' }));
+    const timeline = within(screen.getByTestId('connection-timeline'));
+    expect(timeline.getByText(/Trying port 51820$/)).toBeTruthy();
+    act(() => connectionTimeline.note({ kind: 'portTried', port: 443 }));
+    expect(timeline.getAllByText(/Trying port 443$/)).toHaveLength(2);
+  });
+
   it('says so when the device has no clipboard', async () => {
     jest.mocked(copyText).mockResolvedValue(false);
     showHome();

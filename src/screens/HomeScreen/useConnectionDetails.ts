@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { copyText } from '../../services/clipboardAdapter';
-import { useConnectionTimeline } from '../../vpn/connectionTimeline';
+import { connectionTimeline, useConnectionTimeline } from '../../vpn/connectionTimeline';
 import { timelineBlocks, timelineText } from './connectionDetails';
 
 /** What the last copy did: nothing yet, copied, or there was no clipboard to copy to. */
@@ -10,7 +10,9 @@ export type CopyState = 'idle' | 'copied' | 'unavailable';
 export function useConnectionDetails() {
   const [open, setOpen] = useState(false);
   const [copyState, setCopyState] = useState<CopyState>('idle');
-  const attempts = useConnectionTimeline();
+  // Watched while the sheet is open only: a connect's steps do not redraw the screen.
+  const attempts = useConnectionTimeline(connectionTimeline, open);
+  const blocks = useMemo(() => timelineBlocks(attempts), [attempts]);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -30,5 +32,5 @@ export function useConnectionDetails() {
     });
   }, [attempts]);
 
-  return { open, show, close, copy, copyState, blocks: timelineBlocks(attempts) };
+  return { open, show, close, copy, copyState, blocks };
 }
