@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { Sheet } from '../../ui/Sheet';
+import { sheetFormParts } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { DeviceSheetState } from './useDeviceList';
@@ -26,12 +27,9 @@ const makeStyles = (theme: Theme) =>
       color: theme.color.textSecondary,
       marginBottom: theme.space[20],
     },
-    error: {
-      color: theme.color.stateError,
-      marginBottom: theme.space[16],
-    },
+    error: sheetFormParts(theme).error,
     actions: { gap: theme.space[8] },
-    destructive: { color: theme.color.stateError },
+    destructive: sheetFormParts(theme).destructive,
   });
 
 /**

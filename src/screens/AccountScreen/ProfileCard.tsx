@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AccountRecord } from '../../services/apiRecords';
+import { outlinedSurface } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { avatarLetter, profileLines } from './accountLabels';
@@ -26,10 +27,7 @@ const makeStyles = (theme: Theme) =>
       gap: theme.space[16],
       marginTop: theme.space[24],
       padding: theme.space[16],
-      borderRadius: theme.radius[20],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
-      backgroundColor: theme.color.bgSurface,
+      ...outlinedSurface(theme, 'surface', theme.radius[20]),
     },
     avatarLetter: { color: theme.color.textPrimary },
     profileText: { flex: 1, minWidth: 0 },

@@ -5,6 +5,7 @@ import { FocusPressable } from '../../ui/FocusPressable';
 import { Icon } from '../../ui/Icon';
 import { useLanguage } from '../../ui/languageContext';
 import { Text } from '../../ui/Text';
+import { outlinedSurface } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
@@ -25,9 +26,7 @@ const makeStyles = (theme: Theme) =>
       gap: theme.space[8],
       minHeight: 44,
       paddingHorizontal: theme.space[12],
-      borderRadius: theme.radius[999],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
+      ...outlinedSurface(theme, 'none', theme.radius[999]),
     },
     protocolChipPressed: { backgroundColor: theme.color.bgSurface2 },
     protocolText: { color: theme.color.textPrimary },

@@ -4,6 +4,7 @@ import { t } from '../../services/strings';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { useLanguage } from '../../ui/languageContext';
 import { Text } from '../../ui/Text';
+import { outlinedSurface } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { SessionFacts } from './homeLabels';
@@ -14,10 +15,7 @@ const makeStyles = (theme: Theme) =>
     card: {
       marginTop: theme.space[24],
       padding: theme.space[16],
-      borderRadius: theme.radius[20],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
-      backgroundColor: theme.color.bgRaised,
+      ...outlinedSurface(theme, 'raised', theme.radius[20]),
     },
     cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     cardTitle: { color: theme.color.textSecondary },

@@ -8,6 +8,7 @@ import { Row } from '../../ui/Row';
 import { GroupHeading, RowGroup } from '../../ui/RowGroup';
 import { Sheet } from '../../ui/Sheet';
 import { TextField } from '../../ui/TextField';
+import { FIELD_RADIUS, fieldSurface, sheetFormParts } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
@@ -16,8 +17,6 @@ import { SettingSwitch } from './SettingSwitch';
 import { SwitchRow } from './SwitchRow';
 import { useProtectionSettings } from './useProtectionSettings';
 import { Text } from '../../ui/Text';
-
-const FIELD_RADIUS = 10;
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -55,19 +54,10 @@ const makeStyles = (theme: Theme) =>
       color: theme.color.textPrimary,
       marginBottom: theme.space[16],
     },
-    label: {
-      color: theme.color.textSecondary,
-      marginBottom: theme.space[8],
-    },
+    label: sheetFormParts(theme).label,
     input: {
-      minHeight: 48,
+      ...fieldSurface(theme),
       paddingHorizontal: theme.space[16],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
-      borderRadius: FIELD_RADIUS,
-      backgroundColor: theme.color.bgSurface,
-      color: theme.color.textPrimary,
-      fontSize: theme.type.body,
     },
     fault: {
       color: theme.color.stateError,
@@ -179,7 +169,7 @@ export function ProtectionGroup({ os = Platform.OS }: { os?: string }): React.JS
           autoCorrect={false}
           keyboardType="numbers-and-punctuation"
           returnKeyType="done"
-          ringRadius={FIELD_RADIUS}
+          ringRadius={theme.radius[FIELD_RADIUS]}
           style={styles.input}
         />
         <View accessibilityLiveRegion="polite" aria-live="polite">

@@ -1,0 +1,47 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import type { RadiusStep, Theme } from './theme';
+
+/** A text field's corner step, for its focus ring as for its box. */
+export const FIELD_RADIUS: RadiusStep = '10';
+
+/** What a bordered surface is drawn on: the screen's own colour, or a level above it. */
+export type SurfaceLevel = 'none' | 'surface' | 'raised';
+
+const LEVEL_COLOR = Object.freeze({
+  surface: 'bgSurface',
+  raised: 'bgRaised',
+} as const);
+
+/**
+ * The outline every card, chip and block shares: a hairline in the subtle border colour at the
+ * given corner, on its level. Spread into a sheet's entry beside that entry's own layout.
+ */
+export function outlinedSurface(theme: Theme, level: SurfaceLevel, radius: number): ViewStyle {
+  return {
+    borderRadius: radius,
+    borderWidth: 1,
+    borderColor: theme.color.borderSubtle,
+    ...(level === 'none' ? null : { backgroundColor: theme.color[LEVEL_COLOR[level]] }),
+  };
+}
+
+/** A text field's box: its touch height, outline and body text; the padding is the field's own. */
+export function fieldSurface(theme: Theme): TextStyle {
+  return {
+    minHeight: 48,
+    ...outlinedSurface(theme, 'surface', theme.radius[FIELD_RADIUS]),
+    color: theme.color.textPrimary,
+    fontSize: theme.type.body,
+  };
+}
+
+/** The parts a sheet's form repeats: a field's label, the error under it, the action column. */
+export function sheetFormParts(theme: Theme) {
+  return {
+    label: { color: theme.color.textSecondary, marginBottom: theme.space[8] },
+    // The scheme's error red: the fixed one is too faint on the light sheet.
+    error: { color: theme.color.stateError, marginBottom: theme.space[16] },
+    // Deleting or removing is for good: such actions read in the error colour.
+    destructive: { color: theme.color.stateError },
+  } satisfies Record<string, TextStyle>;
+}
