@@ -25,6 +25,15 @@ export function outlinedSurface(theme: Theme, level: SurfaceLevel, radius: numbe
   };
 }
 
+/** A card in a screen's column: the gap above it, its inset and its outline at the card corner. */
+export function screenCard(theme: Theme, level: SurfaceLevel): ViewStyle {
+  return {
+    marginTop: theme.space[24],
+    padding: theme.space[16],
+    ...outlinedSurface(theme, level, theme.radius[20]),
+  };
+}
+
 /** A text field's box: its touch height, outline and body text; the padding is the field's own. */
 export function fieldSurface(theme: Theme): TextStyle {
   return {
@@ -35,12 +44,10 @@ export function fieldSurface(theme: Theme): TextStyle {
   };
 }
 
-/** The parts a sheet's form repeats: a field's label, the error under it, the action column. */
+/** The parts a sheet's form repeats: a field's label, and the colour of an action for good. */
 export function sheetFormParts(theme: Theme) {
   return {
     label: { color: theme.color.textSecondary, marginBottom: theme.space[8] },
-    // The scheme's error red: the fixed one is too faint on the light sheet.
-    error: { color: theme.color.stateError, marginBottom: theme.space[16] },
     // Deleting or removing is for good: such actions read in the error colour.
     destructive: { color: theme.color.stateError },
   } satisfies Record<string, TextStyle>;

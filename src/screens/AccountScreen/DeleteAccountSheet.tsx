@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { Sheet } from '../../ui/Sheet';
+import { SheetError } from '../../ui/SheetError';
 import { TextField } from '../../ui/TextField';
 import type { TextFieldProps } from '../../ui/TextField';
 import { fieldSurface, sheetFormParts } from '../../ui/surfaces';
@@ -84,15 +85,7 @@ export function DeleteAccountSheet({
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
       />
-      {sheet.error ? (
-        <Text
-          preset="note"
-          style={styles.error}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite">
-          {sheet.error}
-        </Text>
-      ) : null}
+      <SheetError message={sheet.error} />
       <View style={styles.sheetActions}>
         <Button
           variant="danger"

@@ -4,7 +4,7 @@ import { t } from '../../services/strings';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { useLanguage } from '../../ui/languageContext';
 import { Text } from '../../ui/Text';
-import { outlinedSurface } from '../../ui/surfaces';
+import { screenCard } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { SessionFacts } from './homeLabels';
@@ -12,11 +12,7 @@ import { SessionProtectionLine } from './SessionProtectionLine';
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    card: {
-      marginTop: theme.space[24],
-      padding: theme.space[16],
-      ...outlinedSurface(theme, 'raised', theme.radius[20]),
-    },
+    card: screenCard(theme, 'raised'),
     cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     cardTitle: { color: theme.color.textSecondary },
     time: { color: theme.color.textPrimary, fontVariant: ['tabular-nums'] },

@@ -14,6 +14,7 @@ import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { dnsFaultText, dnsSummary } from './protectionLabels';
 import { SettingSwitch } from './SettingSwitch';
+import { SettingText } from './SettingText';
 import { SwitchRow } from './SwitchRow';
 import { useProtectionSettings } from './useProtectionSettings';
 import { Text } from '../../ui/Text';
@@ -40,11 +41,6 @@ const makeStyles = (theme: Theme) =>
       paddingVertical: theme.space[8],
     },
     rowBodyPressed: { backgroundColor: theme.color.bgSurface2 },
-    title: { color: theme.color.textPrimary },
-    secondary: {
-      color: theme.color.textSecondary,
-      marginTop: theme.space[2],
-    },
     note: {
       color: theme.color.textSecondary,
       marginTop: theme.space[8],
@@ -89,12 +85,7 @@ function DnsRow({ on, summary, onEdit, onValueChange }: DnsRowProps): React.JSX.
         accessibilityHint={t('settings.edit_dns_servers')}
         ringRadius={theme.radius[10]}
         style={({ pressed }) => [styles.rowBody, pressed && styles.rowBodyPressed]}>
-        <Text preset="subtitle" style={styles.title}>
-          {title}
-        </Text>
-        <Text preset="small" style={styles.secondary}>
-          {summary}
-        </Text>
+        <SettingText title={title} secondary={summary} />
       </FocusPressable>
       <SettingSwitch value={on} onValueChange={onValueChange} accessibilityLabel={title} />
     </View>
