@@ -1,5 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import type { RadiusStep, Theme } from './theme';
+import type { RadiusStep, SpaceStep, Theme } from './theme';
 
 /** A text field's corner step, for its focus ring as for its box. */
 export const FIELD_RADIUS: RadiusStep = '10';
@@ -51,4 +51,32 @@ export function sheetFormParts(theme: Theme) {
     // Deleting or removing is for good: such actions read in the error colour.
     destructive: { color: theme.color.stateError },
   } satisfies Record<string, TextStyle>;
+}
+
+/** The least height of anything pressed: the platforms' touch target. */
+const TOUCH_HEIGHT = 44;
+
+/** A row whose ends stand apart: a title and its value, a footer's two sides. */
+export function spreadRow(): ViewStyle {
+  return { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' };
+}
+
+/** An icon beside its label as one control, a touch target tall. */
+export function iconLabelControl(theme: Theme, gap: SpaceStep): ViewStyle {
+  return {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.space[gap],
+    minHeight: TOUCH_HEIGHT,
+  };
+}
+
+/** A control that is only its label: a touch target tall, the label centred in it. */
+export function textControl(theme: Theme, alignSelf: 'flex-start' | 'center'): ViewStyle {
+  return {
+    alignSelf,
+    minHeight: TOUCH_HEIGHT,
+    justifyContent: 'center',
+    borderRadius: theme.radius[10],
+  };
 }

@@ -4,7 +4,7 @@ import { t } from '../../services/strings';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { useLanguage } from '../../ui/languageContext';
 import { Text } from '../../ui/Text';
-import { screenCard } from '../../ui/surfaces';
+import { screenCard, textControl } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { SessionFacts } from './homeLabels';
@@ -27,14 +27,11 @@ const makeStyles = (theme: Theme) =>
     factValue: { color: theme.color.textPrimary, marginTop: theme.space[2] },
     protectedValue: { color: theme.text.protected },
     detailsLink: {
-      alignSelf: 'flex-start',
-      minHeight: 44,
-      justifyContent: 'center',
+      ...textControl(theme, 'flex-start'),
       marginTop: theme.space[4],
       marginBottom: -theme.space[8],
       paddingHorizontal: theme.space[4],
       marginStart: -theme.space[4],
-      borderRadius: theme.radius[10],
     },
     detailsLinkPressed: { backgroundColor: theme.color.bgSurface2 },
     detailsLinkText: { color: theme.text.protected },

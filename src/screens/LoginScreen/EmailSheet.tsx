@@ -6,7 +6,7 @@ import { Button } from '../../ui/Button';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { Sheet } from '../../ui/Sheet';
 import { TextField } from '../../ui/TextField';
-import { FIELD_RADIUS, fieldSurface } from '../../ui/surfaces';
+import { FIELD_RADIUS, fieldSurface, textControl } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
@@ -28,11 +28,8 @@ const makeStyles = (theme: Theme) =>
     readOnly: { opacity: 0.55 },
     invalid: { borderColor: theme.color.stateError },
     textButton: {
-      alignSelf: 'center',
-      minHeight: 44,
-      justifyContent: 'center',
+      ...textControl(theme, 'center'),
       paddingHorizontal: theme.space[12],
-      borderRadius: theme.radius[10],
     },
     textButtonLabel: {
       color: theme.color.textPrimary,
