@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { Sheet } from '../../ui/Sheet';
+import { SheetError } from '../../ui/SheetError';
+import { sheetFormParts } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { DeviceSheetState } from './useDeviceList';
@@ -26,12 +28,8 @@ const makeStyles = (theme: Theme) =>
       color: theme.color.textSecondary,
       marginBottom: theme.space[20],
     },
-    error: {
-      color: theme.color.stateError,
-      marginBottom: theme.space[16],
-    },
     actions: { gap: theme.space[8] },
-    destructive: { color: theme.color.stateError },
+    destructive: sheetFormParts(theme).destructive,
   });
 
 /**
@@ -68,15 +66,7 @@ export function DeviceSheet({
           {t('account.remove_device_question')}
         </Text>
       ) : null}
-      {current?.error ? (
-        <Text
-          preset="note"
-          style={styles.error}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite">
-          {current.error}
-        </Text>
-      ) : null}
+      <SheetError message={current?.error} />
       <View style={styles.actions}>
         {row && !row.current && !current.confirming ? (
           <Button

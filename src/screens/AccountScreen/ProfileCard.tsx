@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AccountRecord } from '../../services/apiRecords';
+import { screenCard } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { avatarLetter, profileLines } from './accountLabels';
@@ -24,17 +25,12 @@ const makeStyles = (theme: Theme) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: theme.space[16],
-      marginTop: theme.space[24],
-      padding: theme.space[16],
-      borderRadius: theme.radius[20],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
-      backgroundColor: theme.color.bgSurface,
+      ...screenCard(theme, 'surface'),
     },
     avatarLetter: { color: theme.color.textPrimary },
     profileText: { flex: 1, minWidth: 0 },
     name: { color: theme.color.textPrimary },
-    email: { color: theme.color.textSecondary, marginTop: 2 },
+    email: { color: theme.color.textSecondary, marginTop: theme.space[2] },
   });
 
 /** Who is signed in: the avatar's letter, the name and the email. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { Sheet } from '../../ui/Sheet';
+import { sheetFormParts } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { Text } from '../../ui/Text';
@@ -20,7 +21,7 @@ const makeStyles = (theme: Theme) =>
       marginBottom: theme.space[20],
     },
     actions: { gap: theme.space[8] },
-    destructive: { color: theme.color.stateError },
+    destructive: sheetFormParts(theme).destructive,
   });
 
 /** Asked once before a sign-out that would cut the tunnel. */

@@ -4,6 +4,7 @@ import { t } from '../../services/strings';
 import { Button } from '../../ui/Button';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
+import { outlinedSurface } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { CopyState } from './useConnectionDetails';
@@ -16,10 +17,7 @@ const makeStyles = (theme: Theme) =>
     block: {
       gap: theme.space[4],
       padding: theme.space[12],
-      borderRadius: theme.radius[14],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
-      backgroundColor: theme.color.bgSurface,
+      ...outlinedSurface(theme, 'surface', theme.radius[14]),
     },
     heading: { color: theme.color.textPrimary },
     line: { color: theme.color.textSecondary, fontVariant: ['tabular-nums'] },

@@ -5,6 +5,7 @@ import { FocusPressable } from '../../ui/FocusPressable';
 import { Icon } from '../../ui/Icon';
 import { useLanguage } from '../../ui/languageContext';
 import { Text } from '../../ui/Text';
+import { iconLabelControl, outlinedSurface, spreadRow } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
@@ -13,21 +14,14 @@ import { protocolChipLabel } from './homeLabels';
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     footer: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
+      ...spreadRow(),
       gap: theme.space[12],
       marginTop: theme.space[16],
     },
     protocolChip: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: theme.space[8],
-      minHeight: 44,
+      ...iconLabelControl(theme, '8'),
       paddingHorizontal: theme.space[12],
-      borderRadius: theme.radius[999],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
+      ...outlinedSurface(theme, 'none', theme.radius[999]),
     },
     protocolChipPressed: { backgroundColor: theme.color.bgSurface2 },
     protocolText: { color: theme.color.textPrimary },

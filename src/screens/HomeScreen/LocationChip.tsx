@@ -5,6 +5,7 @@ import { FocusPressable } from '../../ui/FocusPressable';
 import { Icon } from '../../ui/Icon';
 import { useLanguage } from '../../ui/languageContext';
 import { Text } from '../../ui/Text';
+import { outlinedSurface } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
@@ -23,10 +24,7 @@ const makeStyles = (theme: Theme) =>
       marginTop: theme.space[32],
       paddingHorizontal: theme.space[16],
       paddingVertical: theme.space[12],
-      borderRadius: theme.radius[14],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
-      backgroundColor: theme.color.bgSurface,
+      ...outlinedSurface(theme, 'surface', theme.radius[14]),
     },
     chipPressed: { backgroundColor: theme.color.bgSurface2 },
     chipBody: { flex: 1, minWidth: 0 },

@@ -4,6 +4,7 @@ import { t } from '../../services/strings';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { useLanguage } from '../../ui/languageContext';
 import { Text } from '../../ui/Text';
+import { screenCard, textControl } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import type { SessionFacts } from './homeLabels';
@@ -11,14 +12,7 @@ import { SessionProtectionLine } from './SessionProtectionLine';
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    card: {
-      marginTop: theme.space[24],
-      padding: theme.space[16],
-      borderRadius: theme.radius[20],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
-      backgroundColor: theme.color.bgRaised,
-    },
+    card: screenCard(theme, 'raised'),
     cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     cardTitle: { color: theme.color.textSecondary },
     time: { color: theme.color.textPrimary, fontVariant: ['tabular-nums'] },
@@ -33,14 +27,11 @@ const makeStyles = (theme: Theme) =>
     factValue: { color: theme.color.textPrimary, marginTop: theme.space[2] },
     protectedValue: { color: theme.text.protected },
     detailsLink: {
-      alignSelf: 'flex-start',
-      minHeight: 44,
-      justifyContent: 'center',
+      ...textControl(theme, 'flex-start'),
       marginTop: theme.space[4],
       marginBottom: -theme.space[8],
       paddingHorizontal: theme.space[4],
       marginStart: -theme.space[4],
-      borderRadius: theme.radius[10],
     },
     detailsLinkPressed: { backgroundColor: theme.color.bgSurface2 },
     detailsLinkText: { color: theme.text.protected },

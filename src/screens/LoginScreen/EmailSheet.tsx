@@ -6,6 +6,7 @@ import { Button } from '../../ui/Button';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { Sheet } from '../../ui/Sheet';
 import { TextField } from '../../ui/TextField';
+import { FIELD_RADIUS, fieldSurface, textControl } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
@@ -14,8 +15,6 @@ import { LOGIN, REGISTER, primaryTitle, sheetTitle, switchTexts } from './loginL
 import type { LoginControls, LoginFields } from './useLoginScreen';
 import { Text } from '../../ui/Text';
 
-const FIELD_RADIUS = 10;
-
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     scroll: { flexGrow: 0, flexShrink: 1 },
@@ -23,23 +22,14 @@ const makeStyles = (theme: Theme) =>
     field: { gap: theme.space[8] },
     label: { color: theme.color.textSecondary },
     input: {
-      minHeight: 48,
+      ...fieldSurface(theme),
       paddingHorizontal: theme.space[16],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
-      borderRadius: FIELD_RADIUS,
-      backgroundColor: theme.color.bgSurface,
-      color: theme.color.textPrimary,
-      fontSize: theme.type.body,
     },
     readOnly: { opacity: 0.55 },
     invalid: { borderColor: theme.color.stateError },
     textButton: {
-      alignSelf: 'center',
-      minHeight: 44,
-      justifyContent: 'center',
+      ...textControl(theme, 'center'),
       paddingHorizontal: theme.space[12],
-      borderRadius: theme.radius[10],
     },
     textButtonLabel: {
       color: theme.color.textPrimary,
@@ -91,7 +81,7 @@ function Field({ label, editable, invalid = false, ...input }: FieldProps): Reac
         accessibilityLabel={label}
         editable={editable}
         placeholderTextColor={theme.color.textTertiary}
-        ringRadius={FIELD_RADIUS}
+        ringRadius={theme.radius[FIELD_RADIUS]}
         style={[styles.input, invalid && styles.invalid, !editable && styles.readOnly]}
       />
     </View>

@@ -12,6 +12,7 @@ import type { InfoRecord } from '../../ui/InfoSheet';
 import { LinkAddress } from '../../ui/LinkAddress';
 import { Lockup } from '../../ui/Lockup';
 import { Screen } from '../../ui/Screen';
+import { iconLabelControl, spreadRow } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { TextLink } from '../../ui/TextLink';
 import { IS_FIRE_TV, IS_TV, tvColumn } from '../../ui/tv';
@@ -43,17 +44,9 @@ const makeStyles = (theme: Theme) =>
       paddingTop: theme.space[12],
       paddingBottom: theme.space[24],
     },
-    topLine: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      minHeight: 44,
-    },
+    topLine: { ...spreadRow(), minHeight: 44 },
     back: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: theme.space[4],
-      minHeight: 44,
+      ...iconLabelControl(theme, '4'),
       paddingEnd: theme.space[12],
       borderRadius: theme.radius[10],
     },

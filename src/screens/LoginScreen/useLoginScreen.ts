@@ -113,6 +113,16 @@ export function useLoginScreen(onAuthed: () => void): LoginControls {
     [setBusy, show],
   );
 
+  /** An email action: the old message goes, and a form that is not fit to send says why instead. */
+  const runEmail = useCallback(
+    (problem: Message | null, action: () => Promise<void>) => {
+      if (busyNow.current !== null) return;
+      show(problem);
+      if (!problem) run('email', action);
+    },
+    [run, show],
+  );
+
   const finishSignIn = useCallback(
     async (data: unknown, key: DeviceKey) => {
       await rememberLogin(data);
@@ -124,15 +134,8 @@ export function useLoginScreen(onAuthed: () => void): LoginControls {
   );
 
   const signIn = useCallback(() => {
-    if (busyNow.current !== null) return;
-    show(null);
     const { email, password, code } = fields;
-    const problem = credentialsProblem(email, password);
-    if (problem) {
-      show(problem);
-      return;
-    }
-    run('email', async () => {
+    runEmail(credentialsProblem(email, password), async () => {
       const prepared = await prepareDevice();
       if ('message' in prepared) {
         show(prepared.message);
@@ -153,24 +156,17 @@ export function useLoginScreen(onAuthed: () => void): LoginControls {
       if (decision.kind === 'codeRefused') setCodeRefused(true);
       show(decision.message);
     });
-  }, [fields, needsCode, run, show, finishSignIn]);
+  }, [fields, needsCode, runEmail, show, finishSignIn]);
 
   const createAccount = useCallback(() => {
-    if (busyNow.current !== null) return;
-    show(null);
     const { email, password, displayName } = fields;
-    const problem = credentialsProblem(email, password);
-    if (problem) {
-      show(problem);
-      return;
-    }
-    run('email', async () => {
+    runEmail(credentialsProblem(email, password), async () => {
       const result = await register(email.trim(), password, displayName.trim() || null);
       if (!shown.current) return;
       show(registerMessage(result));
       if (result.ok) setMode(LOGIN);
     });
-  }, [fields, run, show]);
+  }, [fields, runEmail, show]);
 
   const submit = useCallback(() => {
     if (mode === LOGIN) signIn();
@@ -178,14 +174,8 @@ export function useLoginScreen(onAuthed: () => void): LoginControls {
   }, [mode, signIn, createAccount]);
 
   const askForResetLink = useCallback(() => {
-    if (busyNow.current !== null) return;
-    show(null);
     const { email } = fields;
-    if (!looksLikeEmail(email)) {
-      show(resetNeedsEmailMessage());
-      return;
-    }
-    run('email', async () => {
+    runEmail(looksLikeEmail(email) ? null : resetNeedsEmailMessage(), async () => {
       try {
         await forgotPassword(email.trim());
       } catch {
@@ -194,7 +184,7 @@ export function useLoginScreen(onAuthed: () => void): LoginControls {
       // The same answer whatever came back, so the form tells no one who has an account.
       show(resetLinkSentMessage());
     });
-  }, [fields, run, show]);
+  }, [fields, runEmail, show]);
 
   const signInWith = useCallback(
     (provider: Provider) => {

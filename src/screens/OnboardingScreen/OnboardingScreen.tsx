@@ -12,6 +12,7 @@ import { Lockup } from '../../ui/Lockup';
 import { Screen } from '../../ui/Screen';
 import { TextLink } from '../../ui/TextLink';
 import { selectionProps } from '../../ui/selectionProps';
+import { spreadRow } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { IS_TV } from '../../ui/tv';
 import { useThemedStyles } from '../../ui/useThemedStyles';
@@ -40,9 +41,7 @@ const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     body: { flex: 1 },
     topLine: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
+      ...spreadRow(),
       paddingHorizontal: theme.space[24],
       paddingTop: theme.space[12],
     },

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { KEYS, setFlag } from '../../services/preferences';
+import { useShownRef } from '../../ui/useShownRef';
 
 export type PermissionControls = {
   declined: boolean;
@@ -10,15 +11,8 @@ export type PermissionControls = {
 /** Agreeing stores the disclosure, then the seen flag, then hands back; declining stores nothing. */
 export function usePermissionScreen(onDone: () => void): PermissionControls {
   const [declined, setDeclined] = useState(false);
-  const shown = useRef(true);
+  const shown = useShownRef();
   const agreeing = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const agree = useCallback(() => {
     if (agreeing.current) return;
@@ -32,7 +26,7 @@ export function usePermissionScreen(onDone: () => void): PermissionControls {
       }
       if (shown.current) onDone();
     })();
-  }, [onDone]);
+  }, [onDone, shown]);
 
   const decline = useCallback(() => setDeclined(true), []);
 

@@ -8,16 +8,16 @@ import { Row } from '../../ui/Row';
 import { GroupHeading, RowGroup } from '../../ui/RowGroup';
 import { Sheet } from '../../ui/Sheet';
 import { TextField } from '../../ui/TextField';
+import { FIELD_RADIUS, fieldSurface, sheetFormParts } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { dnsFaultText, dnsSummary } from './protectionLabels';
 import { SettingSwitch } from './SettingSwitch';
+import { SettingText } from './SettingText';
 import { SwitchRow } from './SwitchRow';
 import { useProtectionSettings } from './useProtectionSettings';
 import { Text } from '../../ui/Text';
-
-const FIELD_RADIUS = 10;
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -41,11 +41,6 @@ const makeStyles = (theme: Theme) =>
       paddingVertical: theme.space[8],
     },
     rowBodyPressed: { backgroundColor: theme.color.bgSurface2 },
-    title: { color: theme.color.textPrimary },
-    secondary: {
-      color: theme.color.textSecondary,
-      marginTop: theme.space[2],
-    },
     note: {
       color: theme.color.textSecondary,
       marginTop: theme.space[8],
@@ -55,19 +50,10 @@ const makeStyles = (theme: Theme) =>
       color: theme.color.textPrimary,
       marginBottom: theme.space[16],
     },
-    label: {
-      color: theme.color.textSecondary,
-      marginBottom: theme.space[8],
-    },
+    label: sheetFormParts(theme).label,
     input: {
-      minHeight: 48,
+      ...fieldSurface(theme),
       paddingHorizontal: theme.space[16],
-      borderWidth: 1,
-      borderColor: theme.color.borderSubtle,
-      borderRadius: FIELD_RADIUS,
-      backgroundColor: theme.color.bgSurface,
-      color: theme.color.textPrimary,
-      fontSize: theme.type.body,
     },
     fault: {
       color: theme.color.stateError,
@@ -99,12 +85,7 @@ function DnsRow({ on, summary, onEdit, onValueChange }: DnsRowProps): React.JSX.
         accessibilityHint={t('settings.edit_dns_servers')}
         ringRadius={theme.radius[10]}
         style={({ pressed }) => [styles.rowBody, pressed && styles.rowBodyPressed]}>
-        <Text preset="subtitle" style={styles.title}>
-          {title}
-        </Text>
-        <Text preset="small" style={styles.secondary}>
-          {summary}
-        </Text>
+        <SettingText title={title} secondary={summary} />
       </FocusPressable>
       <SettingSwitch value={on} onValueChange={onValueChange} accessibilityLabel={title} />
     </View>
@@ -179,7 +160,7 @@ export function ProtectionGroup({ os = Platform.OS }: { os?: string }): React.JS
           autoCorrect={false}
           keyboardType="numbers-and-punctuation"
           returnKeyType="done"
-          ringRadius={FIELD_RADIUS}
+          ringRadius={theme.radius[FIELD_RADIUS]}
           style={styles.input}
         />
         <View accessibilityLiveRegion="polite" aria-live="polite">

@@ -79,14 +79,7 @@ export function SettingsScreen({
   const theme = useTheme();
   const protocol = useAppStateSelector(selectProtocol);
   const { setProtocol } = useAppActions();
-  const {
-    values,
-    changeLock,
-    changeDropAlerts,
-    changeCrashReports,
-    changeAutoReconnect,
-    changeConnectAtStart,
-  } = useSettingsScreen();
+  const { values, change } = useSettingsScreen();
   const [protocolSheet, setProtocolSheet] = useState(false);
   const openProtocols = useCallback(() => setProtocolSheet(true), []);
   const closeProtocols = useCallback(() => setProtocolSheet(false), []);
@@ -127,13 +120,13 @@ export function SettingsScreen({
           title={t('settings.reconnect_automatically')}
           secondary={t('settings.reconnect_automatically_description')}
           value={values.autoReconnect}
-          onValueChange={changeAutoReconnect}
+          onValueChange={change.autoReconnect}
         />
         <SwitchRow
           title={t('settings.connect_when_the_app_starts')}
           secondary={t('settings.connect_when_the_app_starts_description')}
           value={values.connectAtStart}
-          onValueChange={changeConnectAtStart}
+          onValueChange={change.connectAtStart}
         />
         <LanguageRow />
       </RowGroup>
@@ -145,20 +138,20 @@ export function SettingsScreen({
             title={lockLabel}
             secondary={t('settings.device_security')}
             value={values.lock}
-            onValueChange={changeLock}
+            onValueChange={change.lock}
           />
         ) : null}
         <SwitchRow
           title={t('settings.dropAlerts')}
           secondary={t('settings.dropAlertsDescription')}
           value={values.dropAlerts}
-          onValueChange={changeDropAlerts}
+          onValueChange={change.dropAlerts}
         />
         <SwitchRow
           title={t('settings.crashReports')}
           secondary={t('settings.crashReportsDescription')}
           value={values.crashReports}
-          onValueChange={changeCrashReports}
+          onValueChange={change.crashReports}
         />
       </RowGroup>
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Theme } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useThemedStyles';
 import { SettingSwitch } from './SettingSwitch';
-import { Text } from '../../ui/Text';
+import { SettingText } from './SettingText';
 
 export type SwitchRowProps = {
   title: string;
@@ -27,11 +27,6 @@ const makeStyles = (theme: Theme) =>
       paddingVertical: theme.space[8],
     },
     body: { flex: 1, minWidth: 0 },
-    title: { color: theme.color.textPrimary },
-    secondary: {
-      color: theme.color.textSecondary,
-      marginTop: theme.space[2],
-    },
   });
 
 /** A setting's title and description with its switch, named after the title. */
@@ -40,12 +35,7 @@ export function SwitchRow({ title, secondary, value, onValueChange }: SwitchRowP
   return (
     <View style={styles.row}>
       <View style={styles.body}>
-        <Text preset="subtitle" style={styles.title}>
-          {title}
-        </Text>
-        <Text preset="small" style={styles.secondary}>
-          {secondary}
-        </Text>
+        <SettingText title={title} secondary={secondary} />
       </View>
       <SettingSwitch value={value} onValueChange={onValueChange} accessibilityLabel={title} />
     </View>

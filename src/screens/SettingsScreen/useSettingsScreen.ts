@@ -86,56 +86,31 @@ export function useSettingsScreen() {
     }
   }, []);
 
-  const changeLock = useCallback(
-    (next: boolean) => {
-      void once('lock', async () => {
-        if (await lockChangeAllowed(next, OWNER_CHECK)) apply('lock', next);
-      });
-    },
-    [apply, once],
-  );
-
-  const changeDropAlerts = useCallback(
-    (next: boolean) => {
-      void once('dropAlerts', async () => {
-        // The answer is not looked at: the system decides whether alerts show.
-        if (next) await requestPermission().catch(() => false);
-        apply('dropAlerts', next);
-      });
-    },
-    [apply, once],
-  );
-
-  const changeCrashReports = useCallback(
-    (next: boolean) => {
-      // A withdrawn consent holds from this moment; a new one from the next cold start.
-      if (!next) stopCrashReporter();
-      apply('crashReports', next);
-    },
-    [apply],
-  );
-  const changeAutoReconnect = useCallback((next: boolean) => apply('autoReconnect', next), [apply]);
-  const changeConnectAtStart = useCallback(
-    (next: boolean) => apply('connectAtStart', next),
-    [apply],
-  );
-
-  return useMemo(
+  // One change per switch, typed by its name, so a new switch cannot be left without one.
+  const change = useMemo<Readonly<Record<SwitchName, (next: boolean) => void>>>(
     () => ({
-      values,
-      changeLock,
-      changeDropAlerts,
-      changeCrashReports,
-      changeAutoReconnect,
-      changeConnectAtStart,
+      lock: next => {
+        void once('lock', async () => {
+          if (await lockChangeAllowed(next, OWNER_CHECK)) apply('lock', next);
+        });
+      },
+      dropAlerts: next => {
+        void once('dropAlerts', async () => {
+          // The answer is not looked at: the system decides whether alerts show.
+          if (next) await requestPermission().catch(() => false);
+          apply('dropAlerts', next);
+        });
+      },
+      crashReports: next => {
+        // A withdrawn consent holds from this moment; a new one from the next cold start.
+        if (!next) stopCrashReporter();
+        apply('crashReports', next);
+      },
+      autoReconnect: next => apply('autoReconnect', next),
+      connectAtStart: next => apply('connectAtStart', next),
     }),
-    [
-      values,
-      changeLock,
-      changeDropAlerts,
-      changeCrashReports,
-      changeAutoReconnect,
-      changeConnectAtStart,
-    ],
+    [apply, once],
   );
+
+  return useMemo(() => ({ values, change }), [values, change]);
 }
