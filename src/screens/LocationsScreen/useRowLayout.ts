@@ -10,6 +10,10 @@ export type RowLayout = {
   rowHeight: number;
   onHeaderLayout: (event: LayoutChangeEvent) => void;
   getItemLayout: (data: ArrayLike<LocationItem> | null | undefined, index: number) => ItemLayout;
+  /** How many rows from the top can fill the window. */
+  screenRows: number;
+  /** The height of the rows from `index` to the end. */
+  lengthFrom: (index: number) => number;
 };
 
 /**
@@ -18,7 +22,7 @@ export type RowLayout = {
  * measuring its way down. `listTop` is the list's padding above the header.
  */
 export function useRowLayout(items: readonly LocationItem[], listTop: number): RowLayout {
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, height } = useWindowDimensions();
   const rowHeight = rowHeightFor(fontScale);
   const offsets = useMemo(() => itemOffsets(items, rowHeight), [items, rowHeight]);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -38,5 +42,15 @@ export function useRowLayout(items: readonly LocationItem[], listTop: number): R
     },
     [offsets, rowHeight, firstRow],
   );
-  return { rowHeight, onHeaderLayout, getItemLayout };
+  const screenRows = Math.ceil(height / rowHeight) + 1;
+  const lengthFrom = useCallback(
+    (index: number) => {
+      const last = items[items.length - 1];
+      if (!last || index >= items.length) return 0;
+      const end = (offsets[items.length - 1] ?? 0) + itemLength(last, rowHeight);
+      return end - (offsets[index] ?? 0);
+    },
+    [items, offsets, rowHeight],
+  );
+  return { rowHeight, onHeaderLayout, getItemLayout, screenRows, lengthFrom };
 }
