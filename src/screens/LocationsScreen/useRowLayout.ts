@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import type { LocationItem } from './locationBlocks';
-import { itemLength, itemOffsets, rowHeightFor } from './rowMetrics';
+import { itemLength, itemOffsets, rowHeightFor, rowsLengthFrom } from './rowMetrics';
 
 type ItemLayout = { index: number; offset: number; length: number };
 
@@ -44,12 +44,7 @@ export function useRowLayout(items: readonly LocationItem[], listTop: number): R
   );
   const screenRows = Math.ceil(height / rowHeight) + 1;
   const lengthFrom = useCallback(
-    (index: number) => {
-      const last = items[items.length - 1];
-      if (!last || index >= items.length) return 0;
-      const end = (offsets[items.length - 1] ?? 0) + itemLength(last, rowHeight);
-      return end - (offsets[index] ?? 0);
-    },
+    (index: number) => rowsLengthFrom(items, offsets, rowHeight, index),
     [items, offsets, rowHeight],
   );
   return { rowHeight, onHeaderLayout, getItemLayout, screenRows, lengthFrom };
