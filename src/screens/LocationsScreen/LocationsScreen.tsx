@@ -21,6 +21,7 @@ export type LocationsScreenProps = {
 };
 
 const TAB_EDGES = ['top', 'left', 'right'] as const;
+const SCROLL_THROTTLE = 100;
 // The web's scroll area dismisses on any scroll, even the one a shrinking
 // result list makes, which would take the search box's focus mid-word.
 const KEYBOARD_DISMISS = Platform.OS === 'web' ? 'none' : 'on-drag';
@@ -51,10 +52,8 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
   const stars = useAppStateSelector(selectStars);
   const { setSearch, query, countryCount, hasCountries, items, whole, favourites, noMatches } =
     useLocationsScreen();
-  const { rowHeight, onHeaderLayout, getItemLayout, screenRows, lengthFrom } = useRowLayout(
-    items,
-    styles.content.paddingTop,
-  );
+  const { rowHeight, onHeaderLayout, getItemLayout, screenRows, onScroll, lengthFrom } =
+    useRowLayout(items, styles.content.paddingTop);
   // A keystroke's own commit draws the rows that can show; the space of the
   // rest is held so the list keeps its height and scroll place meanwhile.
   const data = useMemo(
@@ -148,6 +147,8 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
         getItemLayout={getItemLayout}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_THROTTLE}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={KEYBOARD_DISMISS}
         initialNumToRender={12}

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { LocationItem } from './locationBlocks';
 import { itemLength, itemOffsets, rowHeightFor, rowsLengthFrom } from './rowMetrics';
 
@@ -10,8 +10,12 @@ export type RowLayout = {
   rowHeight: number;
   onHeaderLayout: (event: LayoutChangeEvent) => void;
   getItemLayout: (data: ArrayLike<LocationItem> | null | undefined, index: number) => ItemLayout;
-  /** How many rows from the top can fill the window. */
+  /**
+   * How many rows from the top can fill the window while the list's top
+   * shows; every row once it is scrolled past its first row.
+   */
   screenRows: number;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** The height of the rows from `index` to the end. */
   lengthFrom: (index: number) => number;
 };
@@ -42,10 +46,17 @@ export function useRowLayout(items: readonly LocationItem[], listTop: number): R
     },
     [offsets, rowHeight, firstRow],
   );
-  const screenRows = Math.ceil(height / rowHeight) + 1;
+  // Flips only as the list's top leaves or comes back, not on every scroll.
+  const [pastTop, setPastTop] = useState(false);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setPastTop(event.nativeEvent.contentOffset.y > firstRow),
+    [firstRow],
+  );
+  const screenRows = pastTop ? items.length : Math.ceil(height / rowHeight) + 1;
   const lengthFrom = useCallback(
     (index: number) => rowsLengthFrom(items, offsets, rowHeight, index),
     [items, offsets, rowHeight],
   );
-  return { rowHeight, onHeaderLayout, getItemLayout, screenRows, lengthFrom };
+  return { rowHeight, onHeaderLayout, getItemLayout, screenRows, onScroll, lengthFrom };
 }
