@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Platform, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import type { AppState, LocationChoice } from '../../state/appStateTypes';
 import { useAppActions, useAppStateSelector } from '../../state/AppStateProvider';
@@ -21,6 +21,7 @@ export type LocationsScreenProps = {
 };
 
 const TAB_EDGES = ['top', 'left', 'right'] as const;
+const SCROLL_THROTTLE = 100;
 // The web's scroll area dismisses on any scroll, even the one a shrinking
 // result list makes, which would take the search box's focus mid-word.
 const KEYBOARD_DISMISS = Platform.OS === 'web' ? 'none' : 'on-drag';
@@ -49,12 +50,18 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
   const { setLocation, toggleStar } = useAppActions();
   const location = useAppStateSelector(selectLocation);
   const stars = useAppStateSelector(selectStars);
-  const { setSearch, query, countryCount, hasCountries, items, favourites, noMatches } =
+  const { setSearch, query, countryCount, hasCountries, items, whole, favourites, noMatches } =
     useLocationsScreen();
-  const { rowHeight, onHeaderLayout, getItemLayout } = useRowLayout(
-    items,
-    styles.content.paddingTop,
+  const { rowHeight, onHeaderLayout, getItemLayout, screenRows, onScroll, lengthFrom } =
+    useRowLayout(items, styles.content.paddingTop);
+  // A keystroke's own commit draws the rows that can show; the space of the
+  // rest is held so the list keeps its height and scroll place meanwhile.
+  const data = useMemo(
+    () => (whole || items.length <= screenRows ? items : items.slice(0, screenRows)),
+    [whole, items, screenRows],
   );
+  const rest = data.length < items.length ? lengthFrom(data.length) : 0;
+  const footer = useMemo(() => (rest > 0 ? <View style={{ height: rest }} /> : null), [rest]);
 
   // The shell hands a new callback each time it draws; the rows keep one.
   const chosen = useRef(onChosen);
@@ -134,11 +141,14 @@ export function LocationsScreen({ onChosen }: LocationsScreenProps): React.JSX.E
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}
-        data={items}
+        data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_THROTTLE}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={KEYBOARD_DISMISS}
         initialNumToRender={12}

@@ -43,3 +43,16 @@ export function itemOffsets(items: readonly LocationItem[], rowHeight: number): 
   });
   return offsets;
 }
+
+/** The height of the rows from `index` to the end, given their offsets. */
+export function rowsLengthFrom(
+  items: readonly LocationItem[],
+  offsets: readonly number[],
+  rowHeight: number,
+  index: number,
+): number {
+  const last = items[items.length - 1];
+  if (!last || index >= items.length) return 0;
+  const end = (offsets[items.length - 1] ?? 0) + itemLength(last, rowHeight);
+  return end - (offsets[Math.max(0, index)] ?? 0);
+}

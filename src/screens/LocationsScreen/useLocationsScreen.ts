@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import type { AppState } from '../../state/appStateTypes';
 import { useAppStateSelector } from '../../state/AppStateProvider';
 import { groupServers } from './groupServers';
@@ -10,7 +10,7 @@ const selectServers = (state: AppState) => state.servers;
 const selectStars = (state: AppState) => state.stars;
 
 export type LocationsList = {
-  /** Takes the search box's text; the rows for it follow in a transition. */
+  /** Takes the search box's text. */
   setSearch: (text: string) => void;
   /** The search text as matched: trimmed and folded. */
   query: string;
@@ -19,6 +19,11 @@ export type LocationsList = {
   /** Whether the service gave any country at all. */
   hasCountries: boolean;
   items: readonly LocationItem[];
+  /**
+   * False in the commit that answers a keystroke, where only the rows on
+   * screen need drawing; the whole result follows in a transition.
+   */
+  whole: boolean;
   /** The starred countries' blocks, in the order starred. */
   favourites: readonly LocationBlock[];
   /** A query that matches none of the countries there are. */
@@ -35,11 +40,11 @@ export function useLocationsScreen(): LocationsList {
   const stars = useAppStateSelector(selectStars);
   const blocks = useMemo(() => buildBlocks(groupServers(servers)), [servers]);
   const favourites = useMemo(() => favouriteBlocks(blocks, stars), [blocks, stars]);
-  const [search, setSearchText] = useState('');
-  // The box draws each letter itself at once; the rows are redrawn behind
-  // it, and a newer letter drops a result still being drawn.
-  const setSearch = useCallback((text: string) => startTransition(() => setSearchText(text)), []);
+  const [search, setSearch] = useState('');
   const query = queryOf(search);
+  // The letter and the rows it leaves on screen draw together; the rows
+  // below the fold follow, and a newer letter drops them while drawing.
+  const whole = useDeferredValue(query) === query;
   const shown = useMemo(() => searchBlocks(blocks, query), [blocks, query]);
   const items = useMemo(() => itemsOf(shown), [shown]);
   return {
@@ -48,6 +53,7 @@ export function useLocationsScreen(): LocationsList {
     countryCount: shown.length,
     hasCountries: blocks.length > 0,
     items,
+    whole,
     favourites,
     noMatches: query !== '' && blocks.length > 0 && shown.length === 0,
   };

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { LocationItem } from './locationBlocks';
-import { itemLength, itemOffsets, rowHeightFor } from './rowMetrics';
+import { itemLength, itemOffsets, rowHeightFor, rowsLengthFrom } from './rowMetrics';
 
 type ItemLayout = { index: number; offset: number; length: number };
 
@@ -10,6 +10,14 @@ export type RowLayout = {
   rowHeight: number;
   onHeaderLayout: (event: LayoutChangeEvent) => void;
   getItemLayout: (data: ArrayLike<LocationItem> | null | undefined, index: number) => ItemLayout;
+  /**
+   * How many rows from the top can fill the window while the list's top
+   * shows; every row once it is scrolled past its first row.
+   */
+  screenRows: number;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The height of the rows from `index` to the end. */
+  lengthFrom: (index: number) => number;
 };
 
 /**
@@ -18,7 +26,7 @@ export type RowLayout = {
  * measuring its way down. `listTop` is the list's padding above the header.
  */
 export function useRowLayout(items: readonly LocationItem[], listTop: number): RowLayout {
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, height } = useWindowDimensions();
   const rowHeight = rowHeightFor(fontScale);
   const offsets = useMemo(() => itemOffsets(items, rowHeight), [items, rowHeight]);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -38,5 +46,17 @@ export function useRowLayout(items: readonly LocationItem[], listTop: number): R
     },
     [offsets, rowHeight, firstRow],
   );
-  return { rowHeight, onHeaderLayout, getItemLayout };
+  // Flips only as the list's top leaves or comes back, not on every scroll.
+  const [pastTop, setPastTop] = useState(false);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setPastTop(event.nativeEvent.contentOffset.y > firstRow),
+    [firstRow],
+  );
+  const screenRows = pastTop ? items.length : Math.ceil(height / rowHeight) + 1;
+  const lengthFrom = useCallback(
+    (index: number) => rowsLengthFrom(items, offsets, rowHeight, index),
+    [items, offsets, rowHeight],
+  );
+  return { rowHeight, onHeaderLayout, getItemLayout, screenRows, onScroll, lengthFrom };
 }
