@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { Icon } from '../../ui/Icon';
-import { useLanguage } from '../../ui/languageContext';
 import { Text } from '../../ui/Text';
 import { iconLabelControl, outlinedSurface, spreadRow } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
@@ -37,8 +36,6 @@ export const HomeFooter = React.memo(function HomeFooter({
   protocol: string;
   onOpenSettings: () => void;
 }): React.JSX.Element {
-  // Drawn from its props alone: reading the language draws it again when that changes.
-  useLanguage();
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   return (

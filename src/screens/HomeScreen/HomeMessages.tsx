@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
-import { useLanguage } from '../../ui/languageContext';
 import { Text } from '../../ui/Text';
 import type { Theme } from '../../ui/theme';
 import { IS_TV } from '../../ui/tv';
@@ -24,8 +23,6 @@ export const HomeMessages = React.memo(function HomeMessages({
 }: {
   messages: HomeMessagesView;
 }): React.JSX.Element {
-  // Drawn from its props alone: reading the language draws it again when that changes.
-  useLanguage();
   const styles = useThemedStyles(makeStyles);
   return (
     <View accessibilityLiveRegion="polite" style={styles.messages} testID="connect-messages">

@@ -1,7 +1,6 @@
 import React, { useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
-import { useLanguage } from '../../ui/languageContext';
 import { Button } from '../../ui/Button';
 import { Dial } from '../../ui/drawings/Dial';
 import { RouteLine } from '../../ui/drawings/RouteLine';
@@ -116,8 +115,6 @@ const HomeBody = React.memo(function HomeBody({
   onOpenSettings,
   onOpenDetails,
 }: HomeBodyProps): React.JSX.Element {
-  // Drawn from its props alone: reading the language draws it again when that changes.
-  useLanguage();
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   // The same element each time, so a state change leaves the brand mark alone.

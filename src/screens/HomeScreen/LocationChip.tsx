@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Flag } from '../../ui/Flag';
 import { FocusPressable } from '../../ui/FocusPressable';
 import { Icon } from '../../ui/Icon';
-import { useLanguage } from '../../ui/languageContext';
 import { Text } from '../../ui/Text';
 import { outlinedSurface } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
@@ -46,8 +45,6 @@ export const LocationChip = React.memo(function LocationChip({
   label: string;
   onPress: () => void;
 }): React.JSX.Element {
-  // Drawn from its props alone: reading the language draws it again when that changes.
-  useLanguage();
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   // The flag's drawing is kept while the country stays: a connect changes only the texts.

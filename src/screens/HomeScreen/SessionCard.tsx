@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../services/strings';
 import { FocusPressable } from '../../ui/FocusPressable';
-import { useLanguage } from '../../ui/languageContext';
 import { Text } from '../../ui/Text';
 import { screenCard, textControl } from '../../ui/surfaces';
 import type { Theme } from '../../ui/theme';
@@ -45,8 +44,6 @@ export const SessionCard = React.memo(function SessionCard({
   session: SessionFacts;
   onOpenDetails: () => void;
 }): React.JSX.Element {
-  // Drawn from its props alone: reading the language draws it again when that changes.
-  useLanguage();
   const styles = useThemedStyles(makeStyles);
   const facts: [string, string, boolean][] = [
     [t('home.exit'), session.exit, false],
