@@ -40,7 +40,8 @@ export type ConnectionDetailsSheetProps = {
 };
 
 /** The run's last attempts as a short timeline a person can read, and a copy of it for support. */
-export function ConnectionDetailsSheet({
+// Closed, its props stay the same through a connect: the screen's redraws leave it alone.
+export const ConnectionDetailsSheet = React.memo(function ConnectionDetailsSheet({
   visible,
   blocks,
   copyState,
@@ -102,4 +103,4 @@ export function ConnectionDetailsSheet({
       </View>
     </Sheet>
   );
-}
+});

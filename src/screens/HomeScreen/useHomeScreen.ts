@@ -102,28 +102,22 @@ export function useHomeScreen(options: {
     // The record's words follow the language, so `app` changes with it.
     [app, exitCity, exitCode],
   );
-  const session = useMemo(() => {
-    // Its words and digits are the language's: read here, so a change builds them again.
-    void language;
-    return sessionFacts({
-      screenState,
-      isProtected,
-      sessionLive,
-      elapsedSeconds,
-      exitHost,
-      latencyMs,
-      protocol: app.protocol,
-    });
-  }, [
+  // Built on every draw (a few texts), but kept as the same record while its texts stay:
+  // the clock's first tick and the stored start after "Protected" change no text.
+  const facts = sessionFacts({
     screenState,
     isProtected,
     sessionLive,
     elapsedSeconds,
     exitHost,
     latencyMs,
-    app.protocol,
-    language,
-  ]);
+    protocol: app.protocol,
+  });
+  const { time, exit, latency, protocol, status, statusProtected } = facts;
+  const session = useMemo(
+    () => ({ time, exit, latency, protocol, status, statusProtected }),
+    [time, exit, latency, protocol, status, statusProtected],
+  );
   const dial = useMemo(() => {
     void language;
     return {
