@@ -298,6 +298,20 @@ export async function tapUntilProtected(page: Page): Promise<TapTiming> {
   return { ...timing, ms: timing.ms };
 }
 
+/**
+ * The page that does only the floor's work, signed in as the app's pages are,
+ * waiting `engineMs` where the app waits for its engine.
+ */
+export async function openTapFloor(bench: Bench, rate: number, engineMs: number): Promise<Page> {
+  const { plainEmail: email, password } = bench.service.settings;
+  const { page } = await bench.open('/bench/pages/tapFloor.html', rate, {
+    before: `window.__benchSignIn = ${JSON.stringify({ email, password })};\nwindow.__benchEngineMs = ${Math.max(HANDSHAKE_RTT_MS, engineMs)};`,
+  });
+  await shows(dialTo(page, 'Connect'), 'the floor page');
+  await pause(500);
+  return page;
+}
+
 /** From the tap on the dial to "Protected" on show, and the floor's parts. */
 export async function tapToProtected(page: Page, engineMs: number): Promise<TapToProtected> {
   const timing = await tapUntilProtected(page);

@@ -22,6 +22,7 @@ import {
   openBaselineList,
   openBaselinePress,
   openConnect,
+  openTapFloor,
   openLocations,
   pressFeedback,
   setHandshakeRtt,
@@ -272,27 +273,42 @@ async function tapToConnect(bench: Bench, options: BenchOptions, rate: number): 
   return closing(bench, async () => {
     const page = await openConnect(bench, rate, options.everydayServers);
     const engineMs = await setHandshakeRtt(page);
+    const reference = await openTapFloor(bench, rate, engineMs);
     const runs: TapToProtected[] = [];
+    const referenceRuns: TapToProtected[] = [];
     // One connect first: the first start of a run also asks for the VPN consent.
     await connectCycle(page);
-    for (let rep = 0; rep < options.reps; rep += 1) runs.push(await tapToProtected(page, engineMs));
-    const floor = figure(
-      runs.map(run => run.configMs + run.engineMs),
-      'ms',
-    );
-    const measured = figure(
-      runs.map(run => run.ms),
-      'ms',
-    );
-    const row = ratioRow(floor, measured, 1.2);
+    for (let rep = 0; rep < options.reps; rep += 1) {
+      referenceRuns.push(await tapToProtected(reference, engineMs));
+      runs.push(await tapToProtected(page, engineMs));
+    }
+    const floorOf = (list: TapToProtected[]) =>
+      figure(
+        list.map(run => run.configMs + run.engineMs),
+        'ms',
+      );
+    const timeOf = (list: TapToProtected[]) =>
+      figure(
+        list.map(run => run.ms),
+        'ms',
+      );
+    const floor = floorOf(runs);
+    const row = ratioRow(floor, timeOf(runs), 1.2);
     const config = figure(
       runs.map(run => run.configMs),
       'ms',
     );
+    // Beside the verdict, not in it: what the measurement gives a page with no work of its own.
+    const referenceFloor = floorOf(referenceRuns);
+    const referenceMs = timeOf(referenceRuns);
+    const referenceRatio = referenceMs.value / referenceFloor.value;
     return {
       ...row,
       baseline: `${row.baseline} (config ${formatFigure(config)} + ${runs[0]?.engineMs ?? NaN} ms)`,
-      figures: { ...row.figures, config },
+      figures: { ...row.figures, config, referenceFloor, reference: referenceMs, referenceRatio },
+      notes: [
+        `Row 5 at ${rate}×: a page doing only the floor's work (bench/pages/tapFloor.html): ${formatFigure(referenceMs)}, ${referenceRatio.toFixed(2)}× its floor of ${formatFigure(referenceFloor)}.`,
+      ],
     };
   });
 }

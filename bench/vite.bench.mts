@@ -43,6 +43,7 @@ const benchConfig: UserConfig = {
         dashOffset: page('dashOffset.html'),
         hello: page('hello.html'),
         pressable: page('pressable.html'),
+        tapFloor: page('tapFloor.html'),
       },
     },
   },
