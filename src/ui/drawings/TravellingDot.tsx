@@ -17,6 +17,25 @@ const REST_MS = 250;
 const FADE_DELAY_MS = 900;
 const STANDARD = Easing.bezier(0.2, 0, 0, 1);
 
+type DotParts = {
+  head: React.RefObject<React.ComponentRef<typeof G> | null>;
+  tails: React.RefObject<(Path | null)[]>;
+};
+
+const [FROM_X, FROM_Y] = pointAlong(ROUTE_TABLE, 0);
+
+/** Puts the dot at `share` of the route, its tails behind it in the way it travels. */
+function drawDot({ head, tails }: DotParts, share: number, forward: boolean): void {
+  const at = share * ROUTE_LENGTH;
+  const [x, y] = pointAlong(ROUTE_TABLE, at);
+  // The dot's circles move as one group: one attribute a frame instead of two each.
+  setShapeProps(head.current, { transform: `translate(${x - FROM_X} ${y - FROM_Y})` });
+  DOT_TAILS.forEach((tail, index) => {
+    const from = forward ? at - tail.length : at + tail.length;
+    setShapeProps(tails.current[index], { d: routeSlice(ROUTE_TABLE, from, at) });
+  });
+}
+
 /** The travelling dot and its tails, moved along the route without re-rendering. */
 export function TravellingDot({
   colour,
@@ -31,34 +50,25 @@ export function TravellingDot({
   const tails = useRef<(Path | null)[]>([]);
   const [travel] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
-  const faded = useRef(0);
+  const motion = useRef({ share: 0, forward: true, faded: 0 });
+  // The dot is invisible until it fades in: its shapes are made then, in a draw of
+  // their own, not in the one that shows the tunnel protected. It travels from the start.
+  const [shaped, setShaped] = useState(false);
 
   useLayoutEffect(() => {
-    let last = 0;
-    let forward = true;
-    const [fromX, fromY] = pointAlong(ROUTE_TABLE, 0);
-    const draw = () => {
-      const at = last * ROUTE_LENGTH;
-      const [x, y] = pointAlong(ROUTE_TABLE, at);
-      // The dot's circles move as one group: one attribute a frame instead of two each.
-      setShapeProps(head.current, { transform: `translate(${x - fromX} ${y - fromY})` });
-      DOT_TAILS.forEach((tail, index) => {
-        const from = forward ? at - tail.length : at + tail.length;
-        setShapeProps(tails.current[index], { d: routeSlice(ROUTE_TABLE, from, at) });
-      });
-    };
-    // Until it fades in the dot is invisible: it follows the route without drawing,
+    const parts = { head, tails };
+    const now = motion.current;
+    // Until it fades in the dot follows the route without drawing,
     // and is drawn where it has got to as it appears.
     const place = (share: number) => {
-      if (share !== last) forward = share > last;
-      last = share;
-      if (faded.current > 0) draw();
+      if (share !== now.share) now.forward = share > now.share;
+      now.share = share;
+      if (now.faded > 0) drawDot(parts, now.share, now.forward);
     };
-    draw();
     const travelId = travel.addListener(({ value }) => place(value));
     const fadeId = fade.addListener(({ value }) => {
-      if (faded.current === 0 && value > 0) draw();
-      faded.current = value;
+      if (now.faded === 0 && value > 0) drawDot(parts, now.share, now.forward);
+      now.faded = value;
       setShapeProps(group.current, { opacity: value });
     });
     const inOut = Easing.inOut(Easing.cubic);
@@ -81,9 +91,12 @@ export function TravellingDot({
         useNativeDriver: false,
       }),
     ]);
+    // Set before the fade's own delay, so the shapes are there when it ends.
+    const shapeTimer = setTimeout(() => setShaped(true), FADE_DELAY_MS);
     loop.start();
     fadeIn.start();
     return () => {
+      clearTimeout(shapeTimer);
       loop.stop();
       fadeIn.stop();
       travel.removeListener(travelId);
@@ -91,37 +104,45 @@ export function TravellingDot({
     };
   }, [travel, fade, theme]);
 
-  const [startX, startY] = pointAlong(ROUTE_TABLE, 0);
+  // Made where the dot has got to, before they are painted.
+  useLayoutEffect(() => {
+    if (shaped) drawDot({ head, tails }, motion.current.share, motion.current.forward);
+  }, [shaped]);
+
   const fills = [colour, colour, core];
   return (
     <G ref={group} testID="route-travelling-dot" opacity={0}>
-      {DOT_TAILS.map((tail, index) => (
-        <Path
-          key={`tail${tail.length}`}
-          ref={element => {
-            tails.current[index] = element;
-          }}
-          d={`M${startX} ${startY}`}
-          fill="none"
-          stroke={colour}
-          strokeWidth={tail.width}
-          strokeOpacity={tail.opacity}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      ))}
-      <G ref={head}>
-        {DOT_CIRCLES.map((circle, index) => (
-          <Circle
-            key={`dot${circle.r}`}
-            cx={startX}
-            cy={startY}
-            r={circle.r}
-            fill={fills[index]}
-            fillOpacity={circle.opacity}
-          />
-        ))}
-      </G>
+      {shaped ? (
+        <>
+          {DOT_TAILS.map((tail, index) => (
+            <Path
+              key={`tail${tail.length}`}
+              ref={element => {
+                tails.current[index] = element;
+              }}
+              d={`M${FROM_X} ${FROM_Y}`}
+              fill="none"
+              stroke={colour}
+              strokeWidth={tail.width}
+              strokeOpacity={tail.opacity}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          ))}
+          <G ref={head}>
+            {DOT_CIRCLES.map((circle, index) => (
+              <Circle
+                key={`dot${circle.r}`}
+                cx={FROM_X}
+                cy={FROM_Y}
+                r={circle.r}
+                fill={fills[index]}
+                fillOpacity={circle.opacity}
+              />
+            ))}
+          </G>
+        </>
+      ) : null}
     </G>
   );
 }
