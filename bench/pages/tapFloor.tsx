@@ -20,6 +20,9 @@ const styles = StyleSheet.create({
   label: { color: '#ffffff', fontSize: 20, marginTop: 24 },
 });
 
+// react-native-web's own prop: the press starts at pointer down, not 50 ms later.
+const PRESS_AT_ONCE = { delayPressIn: 0 };
+
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
 function randomKey(): string {
@@ -86,7 +89,7 @@ function TapFloorPage(): React.JSX.Element {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown ? 'Disconnect' : 'Connect'}
-        delayPressIn={0}
+        {...PRESS_AT_ONCE}
         onPressIn={onPressIn}>
         <View style={styles.disc} />
       </Pressable>
