@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Animated } from 'react-native';
 import { Path } from 'react-native-svg';
-import { setShapeProps } from './applyDrawingProps';
+import { setShapeProps, setViewLook } from './applyDrawingProps';
 import { Dial } from './Dial';
 import { DIAL_CIRCUMFERENCE } from './dialGeometry';
 import type { DialProps } from './Dial';
@@ -139,6 +139,25 @@ describe('Dial', () => {
     screen.rerender(dialOf('idle'));
     await advance(260);
     expect(arcLook()).toEqual({ strokeDashoffset: DIAL_CIRCUMFERENCE, opacity: 0 });
+    jest.useRealTimers();
+  });
+
+  it('scales the face for a held press only, not for a tap released at once', async () => {
+    jest.useFakeTimers();
+    await showDial();
+    const scales = () => jest.mocked(setViewLook).mock.calls.map(([, look]) => look.scale);
+    jest.mocked(setViewLook).mockClear();
+    const dial = screen.getByRole('button');
+    fireEvent(dial, 'pressIn');
+    fireEvent(dial, 'pressOut');
+    await advance(400);
+    expect(scales()).toEqual([]);
+    fireEvent(dial, 'pressIn');
+    await advance(200);
+    expect(scales().at(-1)).toBe(0.98);
+    fireEvent(dial, 'pressOut');
+    await advance(400);
+    expect(scales().at(-1)).toBe(1);
     jest.useRealTimers();
   });
 

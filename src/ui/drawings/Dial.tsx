@@ -126,6 +126,7 @@ export const Dial = React.memo(function Dial({
   const spinArc = useRef<Path>(null);
   const face = useRef<View>(null);
   const shownShare = useRef(startShare);
+  const shownScale = useRef(1);
 
   useLayoutEffect(() => {
     const ids = [
@@ -133,7 +134,10 @@ export const Dial = React.memo(function Dial({
         shownShare.current = value;
         setShapeProps(progressArc.current, progressArcProps(value));
       }),
-      scale.addListener(({ value }) => setViewLook(face.current, { scale: value })),
+      scale.addListener(({ value }) => {
+        shownScale.current = value;
+        setViewLook(face.current, { scale: value });
+      }),
     ];
     return () => {
       progress.removeListener(ids[0] ?? '');
@@ -197,6 +201,12 @@ export const Dial = React.memo(function Dial({
   const pressTo = (value: number, duration: number) => {
     if (reduced !== false) {
       scale.setValue(value);
+      return;
+    }
+    // A tap released before the press showed (its press-in and press-out come
+    // together) leaves the face as it is: no frames of a scale that stays 1.
+    if (shownScale.current === value) {
+      scale.stopAnimation();
       return;
     }
     Animated.timing(scale, {
