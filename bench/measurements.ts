@@ -272,12 +272,16 @@ export async function tapUntilProtected(page: Page): Promise<TapTiming> {
   const box = await dialTo(page, 'Connect').boundingBox();
   if (!box) throw new Error('bench: the dial has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Watched before the tap: the driver's call that reads the result would otherwise
+  // run in the page between the tap and "Protected", inside the window.
+  await page.evaluate(() => window.__bench.watchText('Protected', 30_000));
   await pause(200);
   await page.mouse.down();
   await page.mouse.up();
   const timing = await page.evaluate(async () => {
-    const t0 = window.__bench.lastInputAt('pointerdown') ?? performance.now();
-    const ms = await window.__bench.textAfter('Protected', t0, 30_000);
+    const t0 = window.__bench.lastInputAt('pointerdown');
+    const shownAt = await window.__bench.textShownAt();
+    const ms = shownAt === null || t0 === null ? null : shownAt - t0;
     const last = (path: string) =>
       performance
         .getEntriesByType('resource')

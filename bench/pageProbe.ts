@@ -26,9 +26,14 @@ export type BenchProbe = {
   frames: (ms: number) => Promise<number[]>;
   /** Time from navigation start to a double frame after the first screen showed. */
   firstScreenAt: number | null;
-  /** Time from `t0` (a performance.now() value) to a double frame after `text` is in the page. */
-  textAfter: (text: string, t0: number, timeoutMs: number) => Promise<number | null>;
-  /** The time stamp of the last input of `type` seen (for `textAfter`). */
+  /**
+   * Watches from now for `text` in the page. Armed before the input, so the
+   * driver's own call to read the result runs outside the measured window.
+   */
+  watchText: (text: string, timeoutMs: number) => void;
+  /** The performance.now() of a double frame after the watched text showed; null if it never did. */
+  textShownAt: () => Promise<number | null>;
+  /** The time stamp of the last input of `type` seen. */
   lastInputAt: (type: string) => number | null;
   /**
    * From the next input of `type` on, the text on screen (inside the window)
@@ -154,31 +159,30 @@ export function installProbe(): void {
     });
 
   // Seen at the commit that adds the text, not at the next frame's look.
-  const textAfter = (text: string, t0: number, timeoutMs: number) =>
-    new Promise<number | null>(resolve => {
+  let watched: Promise<number | null> = Promise.resolve(null);
+  const watchText = (text: string, timeoutMs: number) => {
+    watched = new Promise<number | null>(resolve => {
       const shows = () => document.body?.textContent?.includes(text) === true;
       if (shows()) {
-        afterDoubleFrame(() => resolve(performance.now() - t0));
+        afterDoubleFrame(() => resolve(performance.now()));
         return;
       }
       const watcher = new MutationObserver(() => {
         if (!shows()) return;
         finish();
-        afterDoubleFrame(() => resolve(performance.now() - t0));
+        afterDoubleFrame(() => resolve(performance.now()));
       });
-      const timer = setTimeoutOriginal(
-        () => {
-          finish();
-          resolve(null);
-        },
-        Math.max(0, t0 + timeoutMs - performance.now()),
-      );
+      const timer = setTimeoutOriginal(() => {
+        finish();
+        resolve(null);
+      }, timeoutMs);
       const finish = () => {
         watcher.disconnect();
         clearTimeoutOriginal(timer);
       };
       watcher.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
+  };
 
   // What the user sees: every text node that lies inside the window and
   // inside every scrolling or clipping box around it, in order.
@@ -298,7 +302,8 @@ export function installProbe(): void {
     latencies,
     frames,
     firstScreenAt: null,
-    textAfter,
+    watchText,
+    textShownAt: () => watched,
     lastInputAt: type => lastInput.get(type) ?? null,
     watchView,
     viewSettled,
