@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Plugin, Rolldown } from 'vite';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 
 const root = import.meta.dirname;
@@ -136,48 +136,6 @@ function lateEngineCrypto(): Plugin {
   };
 }
 
-/**
- * The web entry imports the app dynamically, so that the development modes are
- * set before any app module runs; every start still needs the app's chunks.
- * Preload hints in the page let the browser fetch and compile them alongside
- * the entry instead of only once the entry has run.
- */
-const STARTED_AT_ONCE = resolve(root, 'dev/web/startApp.ts');
-
-function preloadStartChunks(): Plugin {
-  return {
-    name: 'halvo-preload-start-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle, chunk }) {
-        if (!bundle || !chunk) return undefined;
-        const chunks = new Map<string, Rolldown.OutputChunk>();
-        for (const output of Object.values(bundle))
-          if (output.type === 'chunk') chunks.set(output.fileName, output);
-        const start = chunk.dynamicImports
-          .map(file => chunks.get(file))
-          .find(entry => entry?.facadeModuleId === STARTED_AT_ONCE);
-        if (!start) return undefined;
-        const files = new Set<string>();
-        const walk = (file: string): void => {
-          if (files.has(file)) return;
-          files.add(file);
-          for (const next of chunks.get(file)?.imports ?? []) walk(next);
-        };
-        walk(start.fileName);
-        return [...files]
-          .filter(file => !html.includes(`/${file}"`))
-          .map(file => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
-}
-
 const pages: Record<string, string> = {
   app: resolve(root, 'index.html'),
   lab: resolve(root, 'lab.html'),
@@ -188,13 +146,7 @@ if (existsSync(resolve(root, 'gallery.html'))) pages.gallery = resolve(root, 'ga
 const shim = { shimMissingExports: true };
 
 export default defineConfig({
-  plugins: [
-    deploymentOverride(),
-    lockOverride(),
-    providersOverride(),
-    lateEngineCrypto(),
-    preloadStartChunks(),
-  ],
+  plugins: [deploymentOverride(), lockOverride(), providersOverride(), lateEngineCrypto()],
   resolve: {
     alias: aliases,
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
@@ -213,6 +165,20 @@ export default defineConfig({
     rolldownOptions: {
       ...shim,
       input: pages,
+      output: {
+        codeSplitting: {
+          groups: [
+            // The web entry's development modes set the platform's TV fact, which the
+            // app's modules read when they load: in a chunk of their own they run
+            // before the app's chunks, where in the entry's own chunk they would run last.
+            {
+              name: 'devMode',
+              test: /dev[\\/]web[\\/]devMode\.ts$/,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
       // react-native-web marks modules 'use client', which means nothing to a browser
       // bundle, and lacks a few native-only exports, which the app reaches only
       // through adapters that test for them.

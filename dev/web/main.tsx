@@ -1,11 +1,9 @@
-// Must stay first: the app reads the TV facts when its modules load.
+// Must stay first: the app reads the TV facts when its modules load. The build gives
+// this module a chunk of its own, which the entry runs before the app's chunks.
 import { DEV_TV } from './devMode';
+import { startApp } from './startApp';
 
-// Loaded only after the mode is set: a static import would land the app in a
-// chunk shared with the other pages, which runs before this file's own code.
-async function start(): Promise<void> {
-  if (DEV_TV) await import('./tvRemote').then(remote => remote.installTvRemote());
-  await import('./startApp');
-}
-
-void start();
+// The app is part of the page's own scripts, so its first screen is queued as they
+// finish, ahead of the page's load event and whatever that wakes.
+if (DEV_TV) void import('./tvRemote').then(remote => remote.installTvRemote()).then(startApp);
+else startApp();

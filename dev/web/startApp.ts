@@ -11,10 +11,14 @@ import { measureWindowMetrics } from './windowMetrics';
 // stored sign-in the fetch starts now and overlaps the boot's reads.
 if (heldServices().length > 0) void loadSignedInHalf().catch(() => undefined);
 
-// The boot reads are quick here: the app mounts once they are in, as a first
-// screen drawn in one go, and never waits on them twice.
-void readBootFactsBeforeMount().then(() => {
-  const rootTag = document.getElementById('root');
-  const initialMetrics = rootTag ? measureWindowMetrics(rootTag) : null;
-  AppRegistry.runApplication(APP_NAME.name, { rootTag, initialProps: { initialMetrics } });
-});
+/**
+ * Mounts the app. The boot reads are quick here: the app mounts once they are in,
+ * as a first screen drawn in one go, and never waits on them twice.
+ */
+export function startApp(): void {
+  void readBootFactsBeforeMount().then(() => {
+    const rootTag = document.getElementById('root');
+    const initialMetrics = rootTag ? measureWindowMetrics(rootTag) : null;
+    AppRegistry.runApplication(APP_NAME.name, { rootTag, initialProps: { initialMetrics } });
+  });
+}

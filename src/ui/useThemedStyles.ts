@@ -25,9 +25,29 @@ function sheetFor<T extends StyleSheet.NamedStyles<T>>(builder: StyleBuilder<T>,
   const cached = byPlatform.get(Platform.OS);
   if (cached) return cached as T;
   const sheet =
-    Platform.OS === 'web' ? compiledOnUse(builder(theme)) : StyleSheet.create(builder(theme));
+    Platform.OS === 'web'
+      ? compiledOnUse(builtUncompiled(builder, theme))
+      : StyleSheet.create(builder(theme));
   byPlatform.set(Platform.OS, sheet);
   return sheet;
+}
+
+// The builders return `StyleSheet.create(...)`, which on the web compiles and inserts
+// every style of the sheet at once: while a builder runs, it hands its styles back as
+// they are, and `compiledOnUse` compiles them.
+const webSheets = StyleSheet as unknown as { create: <T>(styles: T) => T };
+
+function builtUncompiled<T extends StyleSheet.NamedStyles<T>>(
+  builder: StyleBuilder<T>,
+  theme: Theme,
+): T {
+  const create = webSheets.create;
+  webSheets.create = styles => styles;
+  try {
+    return builder(theme);
+  } finally {
+    webSheets.create = create;
+  }
 }
 
 /**
