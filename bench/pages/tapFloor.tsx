@@ -98,5 +98,14 @@ function TapFloorPage(): React.JSX.Element {
   );
 }
 
+// The page's frame is made here, so its document holds nothing but this script.
+const root = document.createElement('div');
+for (const frame of [document.documentElement, document.body, root]) {
+  frame.style.height = '100%';
+  frame.style.margin = '0';
+}
+root.style.display = 'flex';
+document.body.appendChild(root);
+
 AppRegistry.registerComponent('TapFloorPage', () => TapFloorPage);
-AppRegistry.runApplication('TapFloorPage', { rootTag: document.getElementById('root') });
+AppRegistry.runApplication('TapFloorPage', { rootTag: root });
